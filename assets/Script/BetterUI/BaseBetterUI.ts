@@ -1,0 +1,168 @@
+import { Component, Node, Size, Vec2 } from '../../../engine';
+
+/** Root of the kit's editor menu. */
+export const BETTER_UI_NAME = '1.BetterUI(更好的ui)';
+
+/** The kit's components in menu order. */
+export enum BetterUIIndex {
+  NONE = 0,
+  BETTER_WIDGET = 1,
+  HORIZONTAL_CONTAINER = 2,
+  VERTICAL_CONTAINER = 3,
+  HORIZONTAL_FLOW_CONTAINER = 4,
+  VERTICAL_FLOW_CONTAINER = 5,
+  HORIZONTAL_GRID_CONTAINER = 6,
+  HORIZONTAL_CENTER_GRID_CONTAINER = 7,
+  VERTICAL_CENTER_GRID_CONTAINER = 8,
+  VERTICAL_SCROLL_CONTAINER = 9,
+  HORIZONTAL_SCROLL_CONTAINER = 10,
+  LABEL_EXTEND = 11,
+  RICH_LABEL = 12,
+  PADDING_CONTAINER = 13,
+  PLACEHOLDER_CONTAINER = 14,
+  FIXED_WIDTH_IMAGE = 15,
+  FIXED_HEIGHT_IMAGE = 16,
+  FIXED_FILL_SIZE_IMAGE = 17,
+  BETTER_PROGRESS_BAR = 18,
+  BLOOD_PROGRESS_BAR = 19,
+  ANIMATION_SPRITE = 20,
+  MULTIPLY_ANIMATION_SPRITE = 21,
+  BETTER_SAFE_AREA = 22,
+  EDITOR_MARK_2D = 23,
+}
+
+/**
+ * Puts `fill` in front of `text` until it is at least `length` characters long.
+ * An empty fill could never lengthen the text, so the text comes back as it is.
+ */
+export function padStart(text: string, length = 2, fill = '0'): string {
+  if (fill.length === 0) return text;
+  let out = text;
+  while (out.length < length) out = fill + out;
+  return out;
+}
+
+/** Editor menu path of a kit component: "1.BetterUI(更好的ui)/01.BetterWidget(布局)". */
+export function betterUIMenuPath(index: BetterUIIndex, label: string): string {
+  return `${BETTER_UI_NAME}/${padStart(String(index))}.${label}`;
+}
+
+type Handler = (...args: never[]) => void;
+
+/**
+ * Base of every kit component: a two-pass layout that only runs on frames on which something
+ * marked the component dirty. First pass in update, second in late update, so the second sees
+ * what every other component wrote in its first pass of the frame.
+ *
+ * Editor registration (metadata only, we have no editor): one per node, runs in edit mode.
+ */
+export class BaseBetterUI extends Component {
+  /** The first pass is due at the next update. */
+  isDirty = false;
+  /** The second pass is due at the next late update. */
+  isDelayDirty = false;
+
+  /** First pass; supplied by the concrete components. */
+  updateUIEvent?(): void;
+  /** Second pass; supplied by the concrete components. */
+  delayUpdateUIEvent?(): void;
+
+  /** Nodes this component listens on, so that destroying it leaves no listener behind. */
+  private observedNodes: Node[] | null = null;
+
+  protected override start(): void {
+    this.isDirty = true;
+  }
+
+  protected override onEnable(): void {
+    this.isDirty = true;
+  }
+
+  protected override onDisable(): void {
+    this.isDirty = false;
+  }
+
+  protected override onDestroy(): void {
+    this.isDirty = false;
+    this.stopObservingAll();
+  }
+
+  protected override update(_dt: number): void {
+    if (!this.isDirty) return;
+    this.updateUIEvent?.();
+    this.isDelayDirty = true;
+    this.isDirty = false;
+  }
+
+  protected override lateUpdate(_dt: number): void {
+    if (!this.isDelayDirty) return;
+    this.isDelayDirty = false;
+    this.delayUpdateUIEvent?.();
+  }
+
+  /** The node's size as drawn in its parent: content size times local scale. */
+  getNodeSize(node: Node): Size {
+    const t = node.uiTransform;
+    return new Size(t.width * node.scale.x, t.height * node.scale.y);
+  }
+
+  /** Sets the content size, writing nothing when it is already exactly in place. */
+  setNodeSize(node: Node, width: number, height: number): void {
+    const t = node.uiTransform;
+    if (t.width === width && t.height === height) return;
+    t.setContentSize(width, height);
+  }
+
+  /** Sets the local position, writing nothing when it is already exactly in place. */
+  setNodePosition(node: Node, x: number, y: number): void {
+    const p = node.position;
+    if (p.x === x && p.y === y) return;
+    node.setPosition(x, y);
+  }
+
+  getNodePosition(node: Node): Vec2 {
+    const p = node.position;
+    return new Vec2(p.x, p.y);
+  }
+
+  /** Runs this first pass, then those of the containers and widgets up the tree. */
+  UpdateCustomUI(): void {
+    this.updateUIEvent?.();
+    for (let n: Node | null = this.node; n && n.parent; n = n.parent) {
+      let widget: BaseBetterUI | null = null;
+      for (const c of n.components) {
+        if (!(c instanceof BaseBetterUI)) continue;
+        // Matched on the class name: the engine's `name` also carries the node's name, and a
+        // node called "...Container" must not turn its widget into a container.
+        const cls = c.className;
+        if (cls.includes('Container')) c.updateUIEvent?.();
+        else if (cls.includes('BetterWidget')) widget = c;
+      }
+      widget?.updateUIEvent?.();
+    }
+  }
+
+  /** Subscribes a handler of this component to a node's notification. */
+  protected observe(node: Node, type: string, handler: Handler): void {
+    node.on(type, handler as (...args: unknown[]) => void, this);
+    const list = (this.observedNodes ??= []);
+    if (!list.includes(node)) list.push(node);
+  }
+
+  /** Drops every subscription of this component on one node. */
+  protected stopObserving(node: Node): void {
+    const list = this.observedNodes;
+    if (!list) return;
+    const i = list.indexOf(node);
+    if (i < 0) return;
+    list.splice(i, 1);
+    node.targetOff(this);
+  }
+
+  protected stopObservingAll(): void {
+    const list = this.observedNodes;
+    if (!list) return;
+    this.observedNodes = null;
+    for (const n of list) n.targetOff(this);
+  }
+}

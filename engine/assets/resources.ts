@@ -1,0 +1,97 @@
+import { Prefab, setAssetLookup, type AssetKind } from '../core/Prefab';
+import { AudioClip, JsonAsset, SpriteFrame } from './SpriteFrame';
+import { error } from '../core/log';
+
+/** Where resources come from: Vite's asset graph in the browser, the file system under Node. */
+export interface ResourceSource {
+  /** Parsed JSON of "<path>.json". */
+  loadJson(path: string): Promise<unknown>;
+  /** The default export of "<path>.prefab.ts". */
+  loadPrefab(path: string): Promise<Prefab>;
+  /** The image at "<path>.svg" or "<path>.png". */
+  loadSpriteFrame(path: string): Promise<SpriteFrame>;
+  /** The sound at "<path>.wav", ".mp3" or ".ogg". */
+  loadAudio(path: string): Promise<AudioClip>;
+}
+
+export type AssetOf<K extends AssetKind> = K extends 'json' ? JsonAsset : K extends 'prefab' ? Prefab : K extends 'spriteFrame' ? SpriteFrame : AudioClip;
+export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
+
+const SPRITE_SUFFIX = '/spriteFrame';
+
+/**
+ * Loads resources by path, once each: concurrent loads of one path share a request and a
+ * result. Callbacks always run asynchronously and never throw into the loader.
+ */
+class Resources {
+  private source: ResourceSource | null = null;
+  private cache = new Map<string, unknown>();
+  private inflight = new Map<string, Promise<unknown>>();
+
+  setSource(src: ResourceSource): void {
+    this.source = src;
+    this.cache.clear();
+    this.inflight.clear();
+  }
+
+  /** Sprite frames are asked for as "<path>/spriteFrame", the way the game names them. */
+  load<K extends AssetKind>(path: string, kind: K, cb: LoadCallback<AssetOf<K>>): void {
+    this.loadAsync(path, kind).then(
+      (a) => safeCall(cb, null, a),
+      (e: unknown) => safeCall(cb, e instanceof Error ? e : new Error(String(e)), null),
+    );
+  }
+
+  loadAsync<K extends AssetKind>(path: string, kind: K): Promise<AssetOf<K>> {
+    const key = keyOf(kind, normalise(path, kind));
+    if (this.cache.has(key)) return Promise.resolve(this.cache.get(key) as AssetOf<K>);
+    let p = this.inflight.get(key);
+    if (!p) {
+      p = this.fetch(normalise(path, kind), kind).then(
+        (a) => { this.cache.set(key, a); this.inflight.delete(key); return a; },
+        (e) => { this.inflight.delete(key); throw e; },
+      );
+      this.inflight.set(key, p);
+    }
+    return p as Promise<AssetOf<K>>;
+  }
+
+  /** A loaded resource, or null. */
+  get<K extends AssetKind>(path: string, kind: K): AssetOf<K> | null {
+    return (this.cache.get(keyOf(kind, normalise(path, kind))) as AssetOf<K>) ?? null;
+  }
+
+  private async fetch(path: string, kind: AssetKind): Promise<unknown> {
+    const src = this.source;
+    if (!src) throw new Error(`no resource source for "${path}"`);
+    switch (kind) {
+      case 'json': {
+        const json = await src.loadJson(path);
+        return new JsonAsset(path.slice(path.lastIndexOf('/') + 1), json);
+      }
+      case 'prefab': {
+        const p = await src.loadPrefab(path);
+        if (!(p instanceof Prefab)) throw new Error(`"${path}" is not a prefab`);
+        // Art the prefab names is loaded with it, so instantiate stays synchronous.
+        await Promise.all([...p.collectAssets().values()].map((r) =>
+          this.loadAsync(r.path, r.kind).catch((e: unknown) => error(`error: prefab {${path}} asset {${r.path}}`, String(e)))));
+        return p;
+      }
+      case 'spriteFrame': return src.loadSpriteFrame(path);
+      case 'audio': return src.loadAudio(path);
+    }
+  }
+}
+
+function normalise(path: string, kind: AssetKind): string {
+  if (kind === 'spriteFrame' && path.endsWith(SPRITE_SUFFIX)) return path.slice(0, -SPRITE_SUFFIX.length);
+  return path;
+}
+function keyOf(kind: AssetKind, path: string): string { return `${kind}:${path}`; }
+
+function safeCall<T>(cb: LoadCallback<T>, err: Error | null, a: T | null): void {
+  try { cb(err, a); } catch (e) { error('error: load callback failed', e); }
+}
+
+export const resources = new Resources();
+setAssetLookup((kind, path) => resources.get(path, kind));

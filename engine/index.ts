@@ -1,0 +1,11 @@
+export * from './core/math';
+export * from './core/events';
+export * from './core/log';
+export { Component, registerComponent, getComponentClass, type ComponentClass } from './core/Component';
+export { Node } from './core/Node';
+export { Director, director } from './core/Director';
+export * from './core/Prefab';
+export { UITransform } from './components/UITransform';
+export * from './assets/SpriteFrame';
+export * from './assets/resources';
+export * from './platform/platform';

@@ -1,0 +1,113 @@
+import { Rect } from '../core/math';
+import { error } from '../core/log';
+
+/** Synchronous text storage. */
+export interface StorageBackend {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+/** Result of an HTTP GET: a network error or time-out gives status 0 and an error. */
+export interface HttpReply { error: Error | null; status: number; json: unknown }
+export interface HttpBackend {
+  get(url: string, timeoutMs: number, cb: (reply: HttpReply) => void): void;
+}
+
+/** The named-message bridge to the host app. */
+export interface BridgeBackend {
+  send(name: string, jsonText: string): void;
+  /** One receiver; a new one replaces the old. */
+  setReceiver(fn: ((name: string, jsonText: string) => void) | null): void;
+}
+
+export interface ScreenBackend {
+  /** Safe area in design pixels (origin bottom-left). */
+  safeArea(): Rect;
+  openURL(url: string): void;
+  restart(): void;
+  setFrameRate(fps: number): void;
+  getFrameRate(): number;
+  /** Draw calls of the last rendered frame. */
+  drawCalls(): number;
+  /** Called when the page is hidden or closed, for a last save. */
+  onHidden(cb: () => void): void;
+}
+
+class MemoryStorage implements StorageBackend {
+  private m = new Map<string, string>();
+  getItem(k: string): string | null { return this.m.get(k) ?? null; }
+  setItem(k: string, v: string): void { this.m.set(k, v); }
+  removeItem(k: string): void { this.m.delete(k); }
+}
+
+/**
+ * The platform services the game sees. Runtimes install their backends; every call is
+ * guarded so a failing backend (a full storage, a broken host) is logged, never thrown.
+ */
+class Platform {
+  storageBackend: StorageBackend = new MemoryStorage();
+  httpBackend: HttpBackend = { get: (_u, _t, cb) => queueMicrotask(() => cb({ error: new Error('no http'), status: 0, json: null })) };
+  bridgeBackend: BridgeBackend = { send: () => {}, setReceiver: () => {} };
+  screenBackend: ScreenBackend = {
+    safeArea: () => new Rect(0, 0, 720, 1280),
+    openURL: () => {}, restart: () => {},
+    setFrameRate: (f) => { this.frameRate = f; }, getFrameRate: () => this.frameRate,
+    drawCalls: () => 0, onHidden: () => {},
+  };
+  private frameRate = 60;
+  /** Device time in milliseconds. */
+  now: () => number = () => Date.now();
+  /** Unseeded uniform random in [0, 1). */
+  random: () => number = Math.random;
+
+  install(parts: Partial<Pick<Platform, 'storageBackend' | 'httpBackend' | 'bridgeBackend' | 'screenBackend' | 'now' | 'random'>>): void {
+    Object.assign(this, parts);
+  }
+
+  // storage
+  getItem(key: string): string | null {
+    try { return this.storageBackend.getItem(key); } catch (e) { error('error: storage get failed', key, e); return null; }
+  }
+  /** False when the write failed (quota, private mode); the failure is logged. */
+  setItem(key: string, value: string): boolean {
+    try { this.storageBackend.setItem(key, value); return true; } catch (e) { error('error: storage set failed', key, e); return false; }
+  }
+  removeItem(key: string): void {
+    try { this.storageBackend.removeItem(key); } catch (e) { error('error: storage remove failed', key, e); }
+  }
+
+  // http
+  httpGet(url: string, timeoutMs: number, cb: (reply: HttpReply) => void): void {
+    let done = false;
+    const once = (r: HttpReply): void => {
+      if (done) return;
+      done = true;
+      try { cb(r); } catch (e) { error('error: http callback failed', url, e); }
+    };
+    try { this.httpBackend.get(url, timeoutMs, once); } catch (e) {
+      queueMicrotask(() => once({ error: e instanceof Error ? e : new Error(String(e)), status: 0, json: null }));
+    }
+  }
+
+  // bridge
+  sendToHost(name: string, jsonText: string): void {
+    try { this.bridgeBackend.send(name, jsonText); } catch (e) { error('error: bridge send failed', name, e); }
+  }
+  setHostReceiver(fn: ((name: string, jsonText: string) => void) | null): void {
+    this.bridgeBackend.setReceiver(fn && ((name, text) => {
+      try { fn(name, text); } catch (e) { error('error: bridge message handler failed', name, e); }
+    }));
+  }
+
+  // screen
+  safeArea(): Rect { return this.screenBackend.safeArea(); }
+  openURL(url: string): void { this.screenBackend.openURL(url); }
+  restart(): void { this.screenBackend.restart(); }
+  setFrameRate(fps: number): void { this.screenBackend.setFrameRate(fps); }
+  getFrameRate(): number { return this.screenBackend.getFrameRate(); }
+  drawCalls(): number { return this.screenBackend.drawCalls(); }
+  onHidden(cb: () => void): void { this.screenBackend.onHidden(cb); }
+}
+
+export const platform = new Platform();
