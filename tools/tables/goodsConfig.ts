@@ -83,7 +83,7 @@ const HEAD: readonly OtherRow[] = [
 ];
 
 const MIDDLE: readonly OtherRow[] = [
-  ['thunderShieldMedicine', 'medicine', 2, '避雷丹', '以雷击木炼成的丹药，可引雷入体而不伤', '服用后头顶形成雷盾，突破失败时不损修为'],
+  ['thunderShieldMedicine', 'medicine', 2, '避雷丹', '以雷击木炼成的丹药，可避天雷', '服用后头顶形成雷盾，突破失败时不损修为'],
   ['bigExpMedicine', 'medicine', 2, '极品聚气丹', '聚气丹中的极品，灵气充盈欲溢', '服用后获得当前境界三成修为'],
   ['middleExpMedicine', 'medicine', 2, '上品聚气丹', '品相上佳的聚气丹，药香扑鼻', '服用后获得当前境界两成修为'],
   ['smallExpMedicine', 'medicine', 2, '聚气丹', '汇聚天地灵气炼成的丹药', '服用后获得当前境界一成修为'],
@@ -104,7 +104,7 @@ const MIDDLE: readonly OtherRow[] = [
   ['treasureBox', 'treasureBox', 1, '铜钱宝箱', '装满铜钱的宝箱', '开启后获得铜钱'],
   ['lifeSoulTreasureBox', 'treasureBox', 1, '元神宝箱', '封存着元神的宝箱', '开启后获得元神'],
   ['premiumBookFragmentTreasureBox', 'premiumTreasureBox', 6, '稀有秘籍残页宝箱', '罕见的宝箱，藏着大量秘籍残页', '消耗玲珑玉开启，获得大量秘籍残页'],
-  ['premiumMagicWeaponTreasureBox', 'premiumTreasureBox', 6, '稀有法宝碎片宝箱', '罕见的宝箱，藏着大量法宝碎片', '消耗玲珑玉开启，随机获得大量一种法宝碎片'],
+  ['premiumMagicWeaponTreasureBox', 'premiumTreasureBox', 6, '稀有法宝碎片宝箱', '罕见的宝箱，藏着大量法宝碎片', '消耗玲珑玉开启，随机获得大量法宝碎片'],
   ['premiumLifeSoulFragmentTreasureBox', 'premiumTreasureBox', 6, '稀有元神碎片宝箱', '罕见的宝箱，藏着大量元神碎片', '消耗玲珑玉开启，获得大量元神碎片'],
   ['premiumMedicineTreasureBox', 'premiumTreasureBox', 6, '稀有丹药宝箱', '罕见的宝箱，藏着珍稀丹药', '消耗玲珑玉开启，随机获得大量丹药'],
   ['premiumTreasureBox', 'premiumTreasureBox', 6, '稀有铜钱宝箱', '罕见的宝箱，铜钱堆积如山', '消耗玲珑玉开启，获得大量铜钱'],

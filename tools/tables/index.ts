@@ -8,6 +8,7 @@ import { rareLevelConfig } from './rareLevelConfig';
 import { swordConfig } from './swordConfig';
 import { treasureBoxConfig } from './treasureBoxConfig';
 import { magicConfig, magicCostConfig, medicineConfig, mineConfig, mineCooldownTimeConfig, stageColorConfig, stageConfig, stageDetailConfig, swordBuyCostConfig } from './tablesB';
+import { characterChangeConfig, characterChangeLevelConfig, characterChangeStageConfig, dailyVideoConfig, dailyVideoTreasureBoxConfig, magicWeaponConfig, magicWeaponLevelConfig, missionConfig, offlineAwardConfig, onlineAwardConfig, skillConfig, skillCostConfig, skillLevelConfig, travelAwardConfig, unlockFunctionConfig } from './tablesC';
 // Other tables: imports here.
 
 export const tables: Record<string, () => object> = {
@@ -29,5 +30,21 @@ export const tables: Record<string, () => object> = {
   StageColorConfig: stageColorConfig,
   StageDetailConfig: stageDetailConfig,
   MedicineConfig: medicineConfig,
+  // Practice, rewards and missions.
+  SkillConfig: skillConfig,
+  SkillLevelConfig: skillLevelConfig,
+  SkillCostConfig: skillCostConfig,
+  MagicWeaponConfig: magicWeaponConfig,
+  MagicWeaponLevelConfig: magicWeaponLevelConfig,
+  CharacterChangeConfig: characterChangeConfig,
+  CharacterChangeLevelConfig: characterChangeLevelConfig,
+  CharacterChangeStageConfig: characterChangeStageConfig,
+  TravelAwardConfig: travelAwardConfig,
+  DailyVideoConfig: dailyVideoConfig,
+  DailyVideoTreasureBoxConfig: dailyVideoTreasureBoxConfig,
+  OfflineAwardConfig: offlineAwardConfig,
+  OnlineAwardConfig: onlineAwardConfig,
+  UnlockFunctionConfig: unlockFunctionConfig,
+  MissionConfig: missionConfig,
   // Other tables: entries here.
 };
