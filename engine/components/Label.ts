@@ -1,0 +1,178 @@
+import { Component, registerComponent } from '../core/Component';
+import { Color } from '../core/math';
+import { copyColor } from './colorUtil';
+import { DEFAULT_FONT_FAMILY, measureText } from './textMeasure';
+import { lineWidth, tokenize, wrapTokens, type LayoutToken } from './textLayout';
+
+export type HorizontalTextAlign = 'left' | 'center' | 'right';
+export type VerticalTextAlign = 'top' | 'center' | 'bottom';
+/** none: the node takes the text's size; clamp: fixed box; shrink: font shrinks to fit the box; resize: fixed width, height follows. */
+export type LabelOverflow = 'none' | 'clamp' | 'shrink' | 'resize';
+
+interface Font { size: number; family: string; bold: boolean }
+const measureWith = (text: string, f: Font): number => measureText(text, f.size, f.family, f.bold);
+
+/**
+ * Single-style text. Changes only mark it dirty; the layout (lines, measured size and, for
+ * overflow none/resize, the node's size) is computed by `updateRenderData()`, which runs by
+ * itself when the label is enabled and in its late update, so at most once per frame and always
+ * before the frame renders. A label changed after late update (or not yet started) is still
+ * dirty at render time: the renderer calls `updateRenderData()` when `dirty` is set.
+ */
+export class Label extends Component {
+  private _string = '';
+  private _fontSize = 40;
+  private _lineHeight = 0;
+  private _lineHeightSet = false;
+  private _color = new Color();
+  private _hAlign: HorizontalTextAlign = 'center';
+  private _vAlign: VerticalTextAlign = 'center';
+  private _overflow: LabelOverflow = 'none';
+  private _wrap = true;
+  private _outlineColor = new Color(0, 0, 0, 255);
+  private _outlineWidth = 0;
+  private _bold = false;
+  private _fontFamily = DEFAULT_FONT_FAMILY;
+  private _dirty = true;
+  private _boxW = 0;
+  private _boxH = 0;
+
+  /** Laid-out lines, top to bottom, for the renderer. */
+  lines: string[] = [''];
+  /** Width of each of `lines` at `renderFontSize`. */
+  lineWidths: number[] = [0];
+  /** Size of the text block (widest line by lines x line height). */
+  measuredWidth = 0;
+  measuredHeight = 0;
+  /** Font size and line height the lines were laid out with (smaller than set under shrink). */
+  renderFontSize = 40;
+  renderLineHeight = 48;
+
+  get string(): string { return this._string; }
+  set string(v: string) {
+    const s = v === null || v === undefined ? '' : String(v);
+    if (s !== this._string) { this._string = s; this.markDirty(); }
+  }
+  get fontSize(): number { return this._fontSize; }
+  set fontSize(v: number) { if (v !== this._fontSize && v >= 0) { this._fontSize = v; this.markDirty(); } }
+  /** Font size x 1.2 until one is set. */
+  get lineHeight(): number { return this._lineHeightSet ? this._lineHeight : this._fontSize * 1.2; }
+  set lineHeight(v: number) {
+    if (this._lineHeightSet && v === this._lineHeight) return;
+    this._lineHeight = v; this._lineHeightSet = true; this.markDirty();
+  }
+  get color(): Color { return this._color; }
+  set color(c: Color) { copyColor(this._color, c); }
+  get horizontalAlign(): HorizontalTextAlign { return this._hAlign; }
+  set horizontalAlign(v: HorizontalTextAlign) { this._hAlign = v; }
+  get verticalAlign(): VerticalTextAlign { return this._vAlign; }
+  set verticalAlign(v: VerticalTextAlign) { this._vAlign = v; }
+  get overflow(): LabelOverflow { return this._overflow; }
+  set overflow(v: LabelOverflow) { if (v !== this._overflow) { this._overflow = v; this.markDirty(); } }
+  get enableWrap(): boolean { return this._wrap; }
+  set enableWrap(v: boolean) { if (v !== this._wrap) { this._wrap = v; this.markDirty(); } }
+  get outlineColor(): Color { return this._outlineColor; }
+  set outlineColor(c: Color) { copyColor(this._outlineColor, c); }
+  /** 0 = no outline. */
+  get outlineWidth(): number { return this._outlineWidth; }
+  set outlineWidth(v: number) { this._outlineWidth = Math.max(0, v); }
+  get bold(): boolean { return this._bold; }
+  set bold(v: boolean) { if (v !== this._bold) { this._bold = v; this.markDirty(); } }
+  get fontFamily(): string { return this._fontFamily; }
+  set fontFamily(v: string) { if (v !== this._fontFamily) { this._fontFamily = v; this.markDirty(); } }
+
+  /** Whether the layout is stale. */
+  get dirty(): boolean { return this._dirty || this.boxChanged(); }
+  markDirty(): void { this._dirty = true; }
+
+  /** Lays the text out now and, for overflow none/resize, writes the node's size. */
+  updateRenderData(): void {
+    this._dirty = false;
+    if (!this.node) return;
+    const ut = this.node.uiTransform;
+    const font: Font = { size: this._fontSize, family: this._fontFamily, bold: this._bold };
+    const lh = this.lineHeight;
+    switch (this._overflow) {
+      case 'none':
+        this.layout(font, 0, lh);
+        this.writeSize(this.measuredWidth, this.measuredHeight);
+        break;
+      case 'resize':
+        this.layout(font, ut.width, lh);
+        this.writeSize(ut.width, this.measuredHeight);
+        break;
+      case 'clamp':
+        this.layout(font, this._wrap ? ut.width : 0, lh);
+        break;
+      case 'shrink':
+        this.shrinkToFit(font, ut.width, ut.height, lh);
+        break;
+    }
+    this._boxW = ut.width; this._boxH = ut.height;
+  }
+
+  private shrinkToFit(font: Font, w: number, h: number, lh: number): void {
+    const maxW = this._wrap ? w : 0;
+    const full = font.size;
+    this.layout(font, maxW, lh);
+    if (w <= 0 || h <= 0 || this.fits(w, h)) return;
+    // Binary search on the scale; layouts are only redone on a text change, so this stays rare.
+    let lo = 0, hi = 1;
+    for (let i = 0; i < 10; i++) {
+      const mid = (lo + hi) / 2;
+      font.size = full * mid;
+      this.layout(font, maxW, lh * mid);
+      if (this.fits(w, h)) lo = mid; else hi = mid;
+    }
+    const s = Math.max(lo, 1 / full);
+    font.size = full * s;
+    this.layout(font, maxW, lh * s);
+  }
+
+  private fits(w: number, h: number): boolean {
+    return this.measuredWidth <= w + 1e-6 && this.measuredHeight <= h + 1e-6;
+  }
+
+  private layout(font: Font, maxWidth: number, lh: number): void {
+    const lines: string[] = [], widths: number[] = [];
+    const tokens: LayoutToken<Font>[] = [];
+    for (const para of this._string.split('\n')) {
+      tokens.length = 0;
+      tokenize(para.replace(/\r$/, ''), font, measureWith, tokens, false);
+      for (const line of wrapTokens(tokens, maxWidth, measureWith)) {
+        let s = '';
+        for (const t of line) s += t.text;
+        lines.push(s);
+        widths.push(lineWidth(line));
+      }
+    }
+    let maxW = 0;
+    for (const w of widths) if (w > maxW) maxW = w;
+    this.lines = lines;
+    this.lineWidths = widths;
+    this.measuredWidth = maxW;
+    this.measuredHeight = lines.length * lh;
+    this.renderFontSize = font.size;
+    this.renderLineHeight = lh;
+  }
+
+  private writeSize(w: number, h: number): void {
+    this.node.uiTransform.setContentSize(w, h);
+  }
+
+  /** Whether the box the text was laid out in has changed since (it matters to all but none). */
+  private boxChanged(): boolean {
+    if (this._overflow === 'none' || !this.node) return false;
+    const ut = this.node.uiTransform;
+    return ut.width !== this._boxW || (this._overflow !== 'resize' && ut.height !== this._boxH);
+  }
+
+  protected override onEnable(): void {
+    if (this.dirty) this.updateRenderData();
+  }
+  protected override lateUpdate(): void {
+    if (this.dirty) this.updateRenderData();
+  }
+}
+
+registerComponent(Label);

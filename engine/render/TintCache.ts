@@ -1,0 +1,51 @@
+import type { SpriteFrame } from '../assets/SpriteFrame';
+
+type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+interface Tinted { key: number; canvas: HTMLCanvasElement | OffscreenCanvas }
+
+const PER_FRAME = 8;
+
+function makeCanvas(w: number, h: number): HTMLCanvasElement | OffscreenCanvas {
+  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(w, h);
+  const c = document.createElement('canvas');
+  c.width = w; c.height = h;
+  return c;
+}
+
+/**
+ * Canvas 2D cannot multiply an image by a colour while drawing it, so each tinted frame is
+ * painted once into a small canvas per colour and reused. A few colours per frame are kept
+ * (greyed locks, a flash), the least recently used dropped first.
+ */
+export class TintCache {
+  private byFrame = new WeakMap<SpriteFrame, Tinted[]>();
+
+  /** The frame's region multiplied by (r, g, b), alpha kept; region in source pixels. */
+  get(frame: SpriteFrame, src: CanvasImageSource, sx: number, sy: number, sw: number, sh: number, r: number, g: number, b: number): CanvasImageSource | null {
+    const key = ((Math.round(r) & 255) << 16) | ((Math.round(g) & 255) << 8) | (Math.round(b) & 255);
+    let list = this.byFrame.get(frame);
+    if (!list) { list = []; this.byFrame.set(frame, list); }
+    for (let i = 0; i < list.length; i++) {
+      const t = list[i];
+      if (t.key !== key) continue;
+      if (i > 0) { list.splice(i, 1); list.unshift(t); }
+      return t.canvas;
+    }
+    const w = Math.max(1, Math.round(sw)), h = Math.max(1, Math.round(sh));
+    const canvas = list.length >= PER_FRAME ? list.pop()!.canvas : makeCanvas(w, h);
+    if (canvas.width !== w || canvas.height !== h) { canvas.width = w; canvas.height = h; }
+    const g2 = canvas.getContext('2d') as Ctx2D | null;
+    if (!g2) return null;
+    g2.globalCompositeOperation = 'copy';
+    g2.drawImage(src, sx, sy, sw, sh, 0, 0, w, h);
+    g2.globalCompositeOperation = 'multiply';
+    g2.fillStyle = `rgb(${key >> 16},${(key >> 8) & 255},${key & 255})`;
+    g2.fillRect(0, 0, w, h);
+    // multiply painted the transparent parts too; the image's own alpha cuts them back out
+    g2.globalCompositeOperation = 'destination-in';
+    g2.drawImage(src, sx, sy, sw, sh, 0, 0, w, h);
+    g2.globalCompositeOperation = 'source-over';
+    list.unshift({ key, canvas });
+    return canvas;
+  }
+}

@@ -1,0 +1,38 @@
+import { DEFAULT_FONT_FAMILY } from '../components/textMeasure';
+
+/**
+ * Fonts with Chinese glyphs on every platform we meet: Noto/Source Han on Linux and Android,
+ * PingFang and Hiragino on Apple, YaHei on Windows. The game's texts are all Chinese, so the
+ * stack goes behind any family a label names.
+ */
+export const CJK_FONT_STACK = '"Noto Sans CJK SC", "Source Han Sans SC", "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "WenQuanYi Micro Hei", sans-serif';
+
+const cache = new Map<string, string>();
+
+/** The canvas font shorthand for a size in design pixels; one string per combination. */
+export function cssFont(size: number, family: string, bold: boolean): string {
+  const key = `${bold ? 1 : 0}|${size}|${family}`;
+  let f = cache.get(key);
+  if (f === undefined) {
+    const fam = !family || family === DEFAULT_FONT_FAMILY ? CJK_FONT_STACK : `${family}, ${CJK_FONT_STACK}`;
+    f = `${bold ? 'bold ' : ''}${size}px ${fam}`;
+    if (cache.size > 512) cache.clear();
+    cache.set(key, f);
+  }
+  return f;
+}
+
+const rgbCache = new Map<number, string>();
+
+/** "rgb(r,g,b)" for integer channels, cached so steady frames allocate no strings. */
+export function cssRgb(r: number, g: number, b: number): string {
+  const R = Math.round(r) & 255, G = Math.round(g) & 255, B = Math.round(b) & 255;
+  const key = (R << 16) | (G << 8) | B;
+  let s = rgbCache.get(key);
+  if (s === undefined) {
+    s = `rgb(${R},${G},${B})`;
+    if (rgbCache.size > 4096) rgbCache.clear();
+    rgbCache.set(key, s);
+  }
+  return s;
+}
