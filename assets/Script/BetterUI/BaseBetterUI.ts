@@ -143,8 +143,8 @@ export class BaseBetterUI extends Component {
   }
 
   /** Subscribes a handler of this component to a node's notification. */
-  protected observe(node: Node, type: string, handler: Handler): void {
-    node.on(type, handler as (...args: unknown[]) => void, this);
+  protected observe(node: Node, type: string, handler: Handler, useCapture = false): void {
+    node.on(type, handler as (...args: unknown[]) => void, this, useCapture);
     const list = (this.observedNodes ??= []);
     if (!list.includes(node)) list.push(node);
   }

@@ -1,0 +1,100 @@
+import { Sprite, SpriteFrame, registerComponent } from '../../../engine';
+import { BaseBetterUI, BetterUIIndex, betterUIMenuPath } from './BaseBetterUI';
+
+/**
+ * Plays a list of frames on the node's sprite at `playSpeed` frames a second, at most one frame
+ * per update; loops with an optional wait and reports the end of every cycle.
+ */
+export class AnimationSprite extends BaseBetterUI {
+  static readonly editorMenu = betterUIMenuPath(BetterUIIndex.ANIMATION_SPRITE, 'AnimationSprite(动画精灵)');
+
+  textureList: SpriteFrame[] = [];
+  playSpeed = 30;
+  isLoopPlay = true;
+  playSpanTime = 0;
+
+  currentPlaySpanTime = 0;
+  spriteComponent: Sprite | null = null;
+  currentFrameTime = 0;
+  currentFrameIndex = 0;
+  isPlay = true;
+  finishCallFunc: (() => void) | null = null;
+
+  /** "播放速度" (from 0) */
+  get PlaySpeed(): number { return this.playSpeed; }
+  set PlaySpeed(v: number) { this.playSpeed = v; }
+  /** "播放间隔时间" (from 0) */
+  get PlaySpanTime(): number { return this.playSpanTime; }
+  set PlaySpanTime(v: number) { this.playSpanTime = v; }
+  /** "是否循环播放" */
+  get IsLoopPlay(): boolean { return this.isLoopPlay; }
+  set IsLoopPlay(v: boolean) {
+    this.isLoopPlay = v;
+    if (v) this.Play();
+  }
+  /** "图片纹理列表"; the frame position is kept. */
+  get TextureList(): SpriteFrame[] { return this.textureList; }
+  set TextureList(v: SpriteFrame[]) { this.textureList = v; }
+
+  SetFinishCallFunc(fn: (() => void) | null): void {
+    this.finishCallFunc = fn ?? null;
+  }
+
+  /** Plays; with restart from the first frame. The sprite is blank until the first frame is due. */
+  Play(isRestart = true): void {
+    this.isPlay = true;
+    if (isRestart) {
+      this.currentFrameTime = 0;
+      this.currentFrameIndex = 0;
+    }
+    const sprite = this.node.getComponent(Sprite);
+    if (sprite) sprite.spriteFrame = null;
+  }
+
+  Stop(): void {
+    this.isPlay = false;
+    this.currentPlaySpanTime = 0;
+    this.currentFrameIndex = 0;
+  }
+
+  Pause(): void {
+    this.isPlay = false;
+  }
+
+  protected override start(): void {
+    super.start();
+    this.spriteComponent = this.node.getComponent(Sprite) ?? this.node.addComponent(Sprite);
+    if (this.textureList.length > 0) this.spriteComponent.spriteFrame = this.textureList[0];
+    this.currentFrameTime = 0;
+    this.currentFrameIndex = 0;
+    this.currentPlaySpanTime = 0;
+    this.isPlay = true;
+  }
+
+  protected override update(dt: number): void {
+    if (!this.isPlay) return;
+    if (this.currentPlaySpanTime > 0) {
+      this.currentPlaySpanTime -= dt;
+      return;
+    }
+    const list = this.textureList;
+    if (list.length === 0) return;
+    this.currentFrameTime += dt * this.playSpeed;
+    if (this.currentFrameTime < 1) return;
+    this.currentFrameTime -= 1;
+    // After a stall (a tab in the background) carry at most one frame over, so the animation
+    // does not race through the backlog a frame per update.
+    if (this.currentFrameTime > 1) this.currentFrameTime = 1;
+    // A shorter list may have replaced a longer one: past the end shows nothing and ends the cycle.
+    this.spriteComponent!.spriteFrame = list[this.currentFrameIndex] ?? null;
+    this.currentFrameIndex++;
+    if (this.currentFrameIndex >= list.length) {
+      this.currentFrameIndex = 0;
+      this.currentPlaySpanTime = this.playSpanTime;
+      if (!this.isLoopPlay) this.isPlay = false;
+      this.finishCallFunc?.();
+    }
+  }
+}
+
+registerComponent(AnimationSprite);

@@ -1,0 +1,55 @@
+import { NodeEventType, TransformBit, platform, registerComponent } from '../../../engine';
+import { BaseBetterUI, BetterUIIndex, betterUIMenuPath } from './BaseBetterUI';
+
+/**
+ * Fits its node to its parent less a band at the top as tall as the safe area's y (a notch or a
+ * status bar), centred on x, its bottom on the parent's bottom (for a centre-anchored parent).
+ */
+export class BetterSafeArea extends BaseBetterUI {
+  static readonly editorMenu = betterUIMenuPath(BetterUIIndex.BETTER_SAFE_AREA, 'BetterSafeArea(安全区)');
+
+  protected override onLoad(): void {
+    const parent = this.node.parent;
+    if (parent) {
+      this.observe(parent, NodeEventType.TRANSFORM_CHANGED, this.parentTransformChangeEvent);
+      this.observe(parent, NodeEventType.SIZE_CHANGED, this.parentSizeChangeEvent);
+      this.observe(parent, NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, this.parentActiveChangeEvent);
+      this.observe(parent, NodeEventType.ANCHOR_CHANGED, this.parentAnchorChangeEvent);
+    }
+    const node = this.node;
+    this.observe(node, NodeEventType.TRANSFORM_CHANGED, this.transformChangeEvent);
+    this.observe(node, NodeEventType.SIZE_CHANGED, this.sizeChangeEvent);
+    this.observe(node, NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, this.activeChangeEvent);
+    this.observe(node, NodeEventType.ANCHOR_CHANGED, this.anchorChangeEvent);
+  }
+
+  parentTransformChangeEvent(bits: number): void {
+    if (bits & (TransformBit.POSITION | TransformBit.ROTATION)) this.isDirty = true;
+  }
+  parentSizeChangeEvent(): void { this.isDirty = true; }
+  parentActiveChangeEvent(): void { this.isDirty = true; }
+  parentAnchorChangeEvent(): void { this.isDirty = true; }
+  transformChangeEvent(bits: number): void { if (bits & TransformBit.POSITION) this.isDirty = true; }
+  sizeChangeEvent(): void { this.isDirty = true; }
+  activeChangeEvent(): void { this.isDirty = true; }
+  anchorChangeEvent(): void { this.isDirty = true; }
+
+  override updateUIEvent(): void { this.updateUI(); }
+  override delayUpdateUIEvent(): void { this.updateUI(); }
+
+  updateUI(): void {
+    const node = this.node;
+    const parent = node.parent;
+    if (!parent) return;
+    const pt = parent.uiTransform;
+    const pw = pt.width * parent.scale.x, ph = pt.height * parent.scale.y;
+    const y = platform.safeArea().y;
+    node.uiTransform.setContentSize(pw, ph - y);
+    node.setPosition(0, -y / 2);
+    node.setScale(1, 1);
+    node.angle = 0;
+    node.uiTransform.setAnchorPoint(0.5, 0.5);
+  }
+}
+
+registerComponent(BetterSafeArea);
