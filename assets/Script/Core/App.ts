@@ -1,0 +1,340 @@
+import { Color, Vec2 } from '../../../engine';
+import type {
+  GoodsConfigRow, LevelConfigRow, MapConfigRow, MonsterConfigRow, RareLevelConfigRow, SwordConfigRow, TreasureBoxConfigRow,
+} from '../../../tools/tables/types';
+import type {
+  MagicConfigRow, MagicCostConfigRow, MedicineConfigRow, MineConfigRow, MineCooldownTimeConfigRow, StageColorConfigRow,
+  StageConfigRow, StageDetailConfigRow, SwordBuyCostConfigRow,
+} from '../../../tools/tables/typesB';
+import type {
+  CharacterChangeConfigRow, CharacterChangeLevelConfigRow, CharacterChangeStageConfigRow, DailyVideoConfigRow,
+  DailyVideoTreasureBoxConfigRow, MagicWeaponConfigRow, MagicWeaponLevelConfigRow, MissionConfigRow, OfflineAwardConfigRow,
+  OnlineAwardConfigRow, SkillConfigRow, SkillCostConfigRow, SkillLevelConfigRow, TravelAwardConfigRow, UnlockFunctionConfigRow,
+} from '../../../tools/tables/typesC';
+import type { GameModel } from './GameModel';
+import type { TipModel } from '../Game/Tip/TipModel';
+import type { MainSceneModel } from '../Game/MainScene/MainSceneModel';
+import type { MissionModel } from '../Game/MainScene/Mission/MissionModel';
+import type { PlayerModel } from '../Game/MainScene/PlayerModel';
+import type { ConsoleModel } from '../Game/Console/ConsoleModel';
+import type { BagModel } from '../Game/MainScene/FunctionPanel/BagPanel/BagModel';
+import type { RedPointModel } from '../Game/MainScene/RedPoint/RedPointModel';
+import type { FunctionModel } from '../Game/MainScene/FunctionPanel/FunctionModel';
+import type { MineModel } from '../Game/MainScene/FunctionPanel/MinePanel/MineModel';
+import type { AdModel } from '../Game/MainScene/FreeAdPopup/AdModel';
+import type { EnhancementSwordModel } from '../Game/MainScene/FunctionPanel/EnhancementSwordPanel/EnhancementSwordModel';
+import type { FightModel } from '../Game/MainScene/FightScene/FightModel';
+import type { NoobGuideModel } from '../Game/MainScene/NoobGuide/NoobGuideModel';
+import type { HomeModel } from '../Game/MainScene/Home/HomeModel';
+import type { DailyVideoModel } from '../Game/MainScene/DailyVideo/DailyVideoModel';
+import type { CharacterChangeModel } from '../Game/MainScene/CharacterChange/CharacterChangeModel';
+import type { SkillModel } from '../Game/MainScene/Skill/SkillModel';
+import type { OnlineAwardModel } from '../Game/MainScene/OnlineAward/OnlineAwardModel';
+import type { TravelModel } from '../Game/MainScene/Travel/TravelModel';
+import type { OfflineAwardModel } from '../Game/MainScene/OfflineAward/OfflineAwardModel';
+import type { MagicWeaponModel } from '../Game/MainScene/MagicWeapon/MagicWeaponModel';
+import type { Dict } from './Dict';
+import type { SaveRecord } from './SaveRecord';
+
+/** One record of an award list, cost or drop. */
+export interface AwardInfo { goodsId: string; count: number }
+
+/** The App fields that start-up fills with a model, by model class name less its capital. */
+export const APP_MODEL_FIELDS: readonly string[] = Object.freeze([
+  'gameModel', 'tipModel', 'mainSceneModel', 'missionModel', 'playerModel', 'consoleModel', 'bagModel', 'redPointModel',
+  'functionModel', 'mineModel', 'adModel', 'enhancementSwordModel', 'fightModel', 'noobGuideModel', 'homeModel',
+  'dailyVideoModel', 'characterChangeModel', 'skillModel', 'onlineAwardModel', 'travelModel', 'offlineAwardModel',
+  'magicWeaponModel',
+]);
+
+/** The App fields that start-up fills with a data table. */
+export const APP_CONFIG_FIELDS: readonly string[] = Object.freeze([
+  'levelConfig', 'mapConfig', 'unlockFunctionConfig', 'monsterConfig', 'swordConfig', 'goodsConfig', 'missionConfig',
+  'rareLevelConfig', 'mineConfig', 'mineCooldownTimeConfig', 'swordBuyCostConfig', 'magicCostConfig', 'magicConfig',
+  'stageConfig', 'stageColorConfig', 'stageDetailConfig', 'medicineConfig', 'dailyVideoConfig',
+  'dailyVideoTreasureBoxConfig', 'characterChangeConfig', 'characterChangeLevelConfig', 'characterChangeStageConfig',
+  'skillConfig', 'skillLevelConfig', 'skillCostConfig', 'treasureBoxConfig', 'onlineAwardConfig', 'travelAwardConfig',
+  'offlineAwardConfig', 'magicWeaponConfig', 'magicWeaponLevelConfig',
+]);
+
+const modelFieldSet = new Set(APP_MODEL_FIELDS);
+const configFieldSet = new Set(APP_CONFIG_FIELDS);
+
+function range(a: number, b: number): Readonly<Vec2> {
+  return Object.freeze(new Vec2(a, b));
+}
+
+function rgb(r: number, g: number, b: number): Readonly<Color> {
+  return Object.freeze(new Color(r, g, b, 255));
+}
+
+/**
+ * The one door through which every part of the game reaches every other: the model singletons,
+ * the data tables, the save record, the clock, the enumerations and the tuning constants.
+ *
+ * Model and table fields hold null until start-up wires them, which happens before any feature
+ * runs; they are typed without null so features need no checks.
+ */
+export class App {
+  // ---- models ----
+  static gameModel: GameModel = null!;
+  static tipModel: TipModel = null!;
+  static mainSceneModel: MainSceneModel = null!;
+  static missionModel: MissionModel = null!;
+  static playerModel: PlayerModel = null!;
+  static consoleModel: ConsoleModel = null!;
+  static bagModel: BagModel = null!;
+  static redPointModel: RedPointModel = null!;
+  static functionModel: FunctionModel = null!;
+  static mineModel: MineModel = null!;
+  static adModel: AdModel = null!;
+  static enhancementSwordModel: EnhancementSwordModel = null!;
+  static fightModel: FightModel = null!;
+  static noobGuideModel: NoobGuideModel = null!;
+  static homeModel: HomeModel = null!;
+  static dailyVideoModel: DailyVideoModel = null!;
+  static characterChangeModel: CharacterChangeModel = null!;
+  static skillModel: SkillModel = null!;
+  static onlineAwardModel: OnlineAwardModel = null!;
+  static travelModel: TravelModel = null!;
+  static offlineAwardModel: OfflineAwardModel = null!;
+  static magicWeaponModel: MagicWeaponModel = null!;
+
+  // ---- data tables ----
+  static levelConfig: Dict<LevelConfigRow> = null!;
+  static mapConfig: Dict<MapConfigRow> = null!;
+  static unlockFunctionConfig: Dict<UnlockFunctionConfigRow> = null!;
+  static monsterConfig: Dict<MonsterConfigRow> = null!;
+  static swordConfig: Dict<SwordConfigRow> = null!;
+  static goodsConfig: Dict<GoodsConfigRow> = null!;
+  static missionConfig: Dict<MissionConfigRow> = null!;
+  static rareLevelConfig: Dict<RareLevelConfigRow> = null!;
+  static mineConfig: Dict<MineConfigRow> = null!;
+  static mineCooldownTimeConfig: Dict<MineCooldownTimeConfigRow> = null!;
+  static swordBuyCostConfig: Dict<SwordBuyCostConfigRow> = null!;
+  static magicCostConfig: Dict<MagicCostConfigRow> = null!;
+  static magicConfig: Dict<MagicConfigRow> = null!;
+  static stageConfig: Dict<StageConfigRow> = null!;
+  static stageColorConfig: Dict<StageColorConfigRow> = null!;
+  static stageDetailConfig: Dict<StageDetailConfigRow> = null!;
+  static medicineConfig: Dict<MedicineConfigRow> = null!;
+  static dailyVideoConfig: Dict<DailyVideoConfigRow> = null!;
+  static dailyVideoTreasureBoxConfig: Dict<DailyVideoTreasureBoxConfigRow> = null!;
+  static characterChangeConfig: Dict<CharacterChangeConfigRow> = null!;
+  static characterChangeLevelConfig: Dict<CharacterChangeLevelConfigRow> = null!;
+  static characterChangeStageConfig: Dict<CharacterChangeStageConfigRow> = null!;
+  static skillConfig: Dict<SkillConfigRow> = null!;
+  static skillLevelConfig: Dict<SkillLevelConfigRow> = null!;
+  static skillCostConfig: Dict<SkillCostConfigRow> = null!;
+  static treasureBoxConfig: Dict<TreasureBoxConfigRow> = null!;
+  static onlineAwardConfig: Dict<OnlineAwardConfigRow> = null!;
+  static travelAwardConfig: Dict<TravelAwardConfigRow> = null!;
+  static offlineAwardConfig: Dict<OfflineAwardConfigRow> = null!;
+  static magicWeaponConfig: Dict<MagicWeaponConfigRow> = null!;
+  static magicWeaponLevelConfig: Dict<MagicWeaponLevelConfigRow> = null!;
+
+  // ---- state ----
+  /** The save record; an empty record until the main scene reads it. */
+  static data: SaveRecord = {} as SaveRecord;
+  /** The game clock in seconds. */
+  static timestamp = 0;
+  /** Frames in the last measured second. */
+  static fps = 60;
+  static objectUniqueIdIndex = 0;
+  static currentFPSFrame = 0;
+  static currentFPSTime = 0;
+  static prevFPSTime = 0;
+
+  // ---- enumerations ----
+  static readonly FightSceneState = Object.freeze({
+    NONE: 'none', LOAD_LEVEL: 'loadLevel', CHANGE_MAP: 'changeMap', CREATE_MONSTER: 'createMonster', FIGHT: 'fight',
+    FIGHT_FAIL: 'fightFail', FIGHT_SUCCESS: 'fightSuccess',
+  } as const);
+  static readonly HomeState = Object.freeze({
+    SIT: 'sit', WAIT_BREAK: 'waitBreak', BREAK: 'break', BREAK_FAIL: 'breakFail', BREAK_BIG_STAGE: 'breakBigStage',
+    BREAK_SMALL_STAGE: 'breakSmallStage', SMALL_THUNDER: 'smallThunder',
+  } as const);
+  static readonly MapPropertyType = Object.freeze({ SHIELD: 'shield', ICE: 'ice', FIRE: 'fire', POISON: 'poison' } as const);
+  static readonly MonsterType = Object.freeze({ MONSTER: 'monster', BOSS: 'boss' } as const);
+  static readonly QuadTreeChildType = Object.freeze({ MONSTER: 'monster', FLY_SWORD: 'flySword' } as const);
+  static readonly MissionType = Object.freeze({ KILL_MONSTER: 'killMonster', GET_GOLD: 'getGold', PASS_LEVEL: 'passLevel' } as const);
+  static readonly FunctionType = Object.freeze({
+    NONE: 'none', FIGHT: 'fight', ENHANCEMENT_SWORD: 'enhancementSword', MINE: 'mine', HOME: 'home', BAG: 'bag',
+  } as const);
+  static readonly GoldSourceType = Object.freeze({ NORMAL: 'normal', MONSTER: 'monster' } as const);
+  static readonly AttackType = Object.freeze({
+    ATTACK: 'attack', DOUBLE_ATTACK: 'doubleAttack', CRIT: 'crit', DOUBLE_CRIT: 'doubleCrit',
+    ICE_ATTACK: 'iceAttack', DOUBLE_ICE_ATTACK: 'doubleIceAttack', ICE_CRIT_ATTACK: 'iceCritAttack',
+    DOUBLE_ICE_CRIT_ATTACK: 'doubleIceCritAttack',
+    FIRE_ATTACK: 'fireAttack', DOUBLE_FIRE_ATTACK: 'doubleFireAttack', FIRE_CRIT_ATTACK: 'fireCritAttack',
+    DOUBLE_FIRE_CRIT_ATTACK: 'doubleFireCritAttack',
+    POISON_ATTACK: 'poisonAttack', DOUBLE_POISON_ATTACK: 'doublePoisonAttack', POISON_CRIT_ATTACK: 'poisonCritAttack',
+    DOUBLE_POISON_CRIT_ATTACK: 'doublePoisonCritAttack',
+  } as const);
+  static readonly FightingStrengthMapping = Object.freeze({
+    ATTACK: 2.65, MP: 1.65, SKILL_SWORD_ATTACK: 6667, SKILL_SWORD_MP: 6667, MAGIC_WEAPON_ATTACK: 10000,
+  } as const);
+  static readonly MagicType = Object.freeze({
+    ATTACK: 'attack', DEFENSE: 'defense', SPEED: 'speed', CRIT: 'crit', CRIT_VALUE: 'critValue', DODGE: 'dodge',
+    DOUBLE: 'double', ICE_ATTACK: 'iceAttack', FIRE_ATTACK: 'fireAttack', POISON_ATTACK: 'poisonAttack',
+    GOLD_INCREASE: 'goldIncrease', GOLD_CRIT: 'goldCrit',
+  } as const);
+  static readonly SkillType = Object.freeze({
+    SWORD_ATTACK: '1', SWORD_MP: '2', PICKAXE_COUNT: '3', MINE_COOLDOWN_TIME: '4', DOUBLE_MINE: '5', OFFLINE_AWARD: '6',
+    OFFLINE_TIME: '7', POWER: '8', TRAVEL_AWARD: '9', DROP_MAGIC_STONE: '10', DROP_GEM: '11',
+    TREASURE_BOX_DOUBLE_MEDICINE: '12', MEDICINE_DOUBLE_COMPREHENSION: '13', MEDICINE_DOUBLE_EXP: '14',
+  } as const);
+  static readonly MagicWeaponType = Object.freeze({
+    ATTACK: '1', DEFENSE: '2', SPEED: '3', CRIT: '4', CRIT_VALUE: '5', DODGE: '6', DOUBLE: '7', ICE_ATTACK: '8',
+    FIRE_ATTACK: '9', POISON_ATTACK: '10', GOLD_INCREASE: '11', GOLD_CRIT: '12',
+  } as const);
+  static readonly GoodsType = Object.freeze({
+    GOLD: 'gold', GEM: 'gem', EXP: 'exp', POWER: 'power', GIFT_BAG: 'giftBag', GOLD_BAG: 'goldBag', GEM_BAG: 'gemBag',
+    MAGIC_STONE: 'magicStone', MINERAL: 'mineral', MEDICINE: 'medicine', SWORD: 'sword', LIFE_SOUL: 'lifeSoul',
+    LIFE_SOUL_FRAGMENT: 'lifeSoulFragment', BOOK_FRAGMENT: 'bookFragment', TREASURE_BOX: 'treasureBox',
+    PREMIUM_TREASURE_BOX: 'premiumTreasureBox', NOOB_GIFT_BAG: 'noobGiftBag',
+  } as const);
+  static readonly MagicLevel: Readonly<Record<number, string>> = Object.freeze({
+    1: 'C', 2: 'B', 3: 'A', 4: 'S', 5: 'SS', 6: 'SSR', 7: 'SSS',
+  });
+  static readonly MagicLevelMapping = Object.freeze({ C: 1, B: 2, A: 3, S: 4, SS: 5, SSR: 6, SSS: 7 } as const);
+  static readonly MagicColor: Readonly<Record<number, Readonly<Color>>> = Object.freeze({
+    1: rgb(220, 220, 220), 2: rgb(255, 255, 255), 3: rgb(0, 255, 98), 4: rgb(45, 231, 255), 5: rgb(247, 24, 255),
+    6: rgb(255, 81, 0), 7: rgb(245, 254, 0),
+  });
+  static readonly AwardGetType = Object.freeze({ ALREADY_GET: 0, NO_FINISH: 1, CAN_GET: 2 } as const);
+
+  // ---- screen, link and start gifts ----
+  static readonly SCREEN_SIZE = range(720, 1280);
+  /** Join link of the players' chat group; a deployment setting, empty until one is given. */
+  static readonly QQ_GROUP_URL: string = '';
+  static readonly NOOB_GIFT_BAG_AWARD: readonly Readonly<AwardInfo>[] = Object.freeze([
+    Object.freeze({ goodsId: 'gold', count: 1000 }), Object.freeze({ goodsId: 'gem', count: 150 }),
+  ]);
+
+  // ---- swords, fight and power ----
+  static readonly INIT_MP = 100;
+  static readonly SWORD_MAX_COUNT = 30;
+  static readonly ENHANCEMENT_SWORD_ADD_PERCENTAGE = 0.02;
+  static readonly BOSS_LEVEL_ESCAPE_MONSTER_COUNT = 5;
+  static readonly TRAVEL_COST_POWER = 10;
+  static readonly BASE_POWER_VALUE = 30;
+  static readonly POWER_RECOVERY_TIME = 600;
+  static readonly CREATE_MONSTER_NORMAL_TIME = 0.5;
+  static readonly CREATE_MONSTER_FAST_TIME = 0.1;
+  static readonly SWORD_MOVE_NORMAL_SPEED = 500;
+  static readonly SWORD_MOVE_FAST_SPEED = 1200;
+  static readonly SWORD_ROTATION_NORMAL_SPEED = 350;
+  static readonly SWORD_ROTATION_FAST_SPEED = 650;
+  static readonly SWORD_ROTATION_NORMAL_RADIUS = 80;
+  static readonly SWORD_ROTATION_FAST_RADIUS = 150;
+  static readonly RELEASE_SWORD_NORMAL_SPEED = 30;
+  static readonly RELEASE_SWORD_FAST_SPEED = 600;
+  static readonly MAGIC_SWORD_BASE_COST = 100;
+
+  // ---- home and cultivation ----
+  static readonly BREAK_STAGE_FAIL_DECREASE_EXP_PERCENTAGE = 0.7;
+  static readonly BREAK_STAGE_FAIL_ADD_PERCENTAGE = 0.1;
+  static readonly BREAK_STAGE_FAIL_THUNDER_SHIELD_ADD_PERCENTAGE = 0.15;
+  static readonly THUNDER_SHIELD_MEDICINE_GET_COOLDOWN_TIME = 180;
+  static readonly COMPREHENSION_EXP_VALUE = 10;
+  static readonly BIG_EXP_MEDICINE_ADD_EXP_PERCENTAGE = 0.3;
+  static readonly MIDDLE_EXP_MEDICINE_ADD_EXP_PERCENTAGE = 0.2;
+  static readonly SMALL_EXP_MEDICINE_ADD_EXP_PERCENTAGE = 0.1;
+  static readonly MANY_COMPREHENSION_FRUIT_RANGE = range(2, 10);
+  static readonly MAX_EAT_MEDICINE_COUNT = 10;
+  static readonly SMALL_BREAK_STAGE_MEDICINE_ADD_PERCENTAGE = 0.01;
+  static readonly BIG_BREAK_STAGE_MEDICINE_ADD_PERCENTAGE = 0.05;
+  static readonly DROP_THUNDER_MEDICINE_TIMES_RANGE = range(1, 5);
+  static readonly DROP_THUNDER_MEDICINE_PERCENTAGE = 0.02;
+  static readonly DAILY_GET_TRAVEL_DOUBLE_AWARD_MAX_TIMES = 2;
+
+  // ---- drops in the fight: seconds between two drops, the first wait is the upper bound ----
+  static readonly DROP_MAGIC_STONE_TIME = range(18, 18);
+  static readonly DROP_GEM_TIME = range(50, 70);
+  static readonly DROP_LIFE_SOUL_TIME = range(99999, 99999);
+  static readonly DROP_LIFE_SOUL_FRAGMENT_TIME = range(99999, 99999);
+  static readonly DROP_BOOK_FRAGMENT_TIME = range(99999, 99999);
+  static readonly DROP_GOLD_TREASURE_BOX_TIME = range(99999, 99999);
+  static readonly DROP_PREMIUM_GOLD_TREASURE_BOX_TIME = range(99999, 99999);
+
+  // ---- daily claims, ads, boxes, speed-up, offline award and mining ----
+  static readonly DAILY_GET_GEM_COUNT = 300;
+  static readonly DAILY_GET_GEM_MAX_TIMES = 20;
+  static readonly DAILY_GET_GOLD_MAX_TIMES = 20;
+  static readonly DAILY_GET_GOLD_SECOND_COUNT = 300;
+  static readonly DAILY_GET_GOLD_MINUTE_MIN_COUNT = 100;
+  static readonly DAILY_GET_POWER_MAX_TIMES = 10;
+  static readonly DAILY_GET_MAGIC_STONE_COUNT = 500;
+  static readonly DAILY_GET_MAGIC_STONE_MAX_TIMES = 20;
+  static readonly PREMIUM_TREASURE_BOX_COST_GEM = 80;
+  static readonly PREMIUM_TREASURE_BOX_GET_GOLD_SECOND_TIME = 360;
+  static readonly TREASURE_BOX_GET_GOLD_SECOND_TIME = 60;
+  static readonly SPEED_UP_FREE_TIME = 600;
+  static readonly SPEED_UP_TIME = 900;
+  static readonly SPEED_UP_MAX_TIME = 43200;
+  static readonly OFFLINE_AWARD_BASE_TIME = 7200;
+  static readonly OFFLINE_AWARD_MIN_GET_AWARD_TIME = 180;
+  static readonly OFFLINE_AWARD_SPAN_TIME = 3600;
+  static readonly TOTAL_LOOK_VIDEO_AD_MAX_COUNT = 50;
+  static readonly REAL_LOOK_VIDEO_AD_MAX_COUNT = 25;
+  static readonly LOOK_VIDEO_AD_ADD_GOLD_MAX_COUNT = 30;
+  static readonly LOOK_VIDEO_AD_ADD_GOLD_VALUE = 0.05;
+  static readonly PICKAXE_MAX_COUNT = 100;
+  static readonly PICKAXE_COOLDOWN_TIME = 60;
+  static readonly DAILY_FAST_RECOVERY_PICKAXE_MAX_TIMES = 20;
+
+  // ---- unlock levels (highest level reached) ----
+  static readonly ENHANCEMENT_SWORD_UNLOCK_LEVEL = 3;
+  static readonly MISSION_UNLOCK_LEVEL = 7;
+  static readonly MINE_UNLOCK_LEVEL = 12;
+  static readonly JUMP_LEVEL_UNLOCK_LEVEL = 17;
+  static readonly SPEED_UP_UNLOCK_LEVEL = 19;
+  static readonly ICE_MAP_UNLOCK_LEVEL = 22;
+  static readonly HOME_UNLOCK_LEVEL = 24;
+  static readonly MAGIC_SWORD_UNLOCK_LEVEL = 27;
+  static readonly FIRE_MAP_UNLOCK_LEVEL = 32;
+  static readonly ONLINE_AWARD_UNLOCK_LEVEL = 33;
+  static readonly DAILY_VIDEO_UNLOCK_LEVEL = 34;
+  static readonly POISON_MAP_UNLOCK_LEVEL = 42;
+  static readonly PRACTICE_UNLOCK_LEVEL = 43;
+  static readonly FAST_ENHANCEMENT_SWORD_UNLOCK_LEVEL = 47;
+  static readonly TRAVEL_UNLOCK_LEVEL = 52;
+  static readonly SKILL_UNLOCK_LEVEL = 57;
+  static readonly CHARACTER_CHANGE_UNLOCK_LEVEL = 62;
+  static readonly MAGIC_WEAPON_UNLOCK_LEVEL = 67;
+
+  // ---- operations of its own ----
+
+  /** The game clock and the frame counter; first step of every frame of the loop. */
+  static update(dt: number): void {
+    App.timestamp += dt;
+    App.currentFPSFrame += 1;
+    App.currentFPSTime += dt;
+    if (App.currentFPSTime - App.prevFPSTime >= 1) {
+      // The excess over a second is dropped: the next span starts after this frame.
+      App.currentFPSTime -= 1;
+      App.prevFPSTime = App.currentFPSTime;
+      App.fps = App.currentFPSFrame;
+      App.currentFPSFrame = 0;
+    }
+  }
+
+  /** "1", "2", ... from one counter for the whole run. */
+  static getObjectUniqueId(): string {
+    App.objectUniqueIdIndex += 1;
+    return String(App.objectUniqueIdIndex);
+  }
+
+  /**
+   * Wires a model or a table onto its App field. Only the declared fields are written, so a
+   * name that happens to match a method or a built-in of the class ("update", "name") is
+   * skipped like any other unknown name. Returns whether a field was set.
+   */
+  static wireField(kind: 'model' | 'config', field: string, value: unknown): boolean {
+    const set = kind === 'model' ? modelFieldSet : configFieldSet;
+    if (!set.has(field)) return false;
+    (App as unknown as Record<string, unknown>)[field] = value;
+    return true;
+  }
+}

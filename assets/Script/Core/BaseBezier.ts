@@ -1,0 +1,63 @@
+import { Vec2, Vec3, error, registerComponent } from '../../../engine';
+import { BaseComponent } from './BaseComponent';
+import { Vector, type XY } from './Vector';
+
+const DEFAULT_OFFSET_RANGE: Readonly<XY> = Object.freeze(new Vec2(-200, 200));
+
+/**
+ * Flies its node along a quadratic curve to a world point in exactly one second, bending aside
+ * by a random amount, then calls back. The drop flights derive from it.
+ */
+export class BaseBezier extends BaseComponent {
+  startPosition = new Vec2();
+  middlePosition = new Vec2();
+  /** The caller's point itself: moving it steers the rest of the flight. */
+  endPosition: XY = new Vec2();
+  currentTime = 0;
+  nextPosition = new Vec3();
+  arriveEndPositionCallFunc: (() => void) | null = null;
+  isUpdate = false;
+
+  /** Prepares a flight from where the node stands; `setUpdate(true)` starts it. */
+  setBezierInit(targetPosition: XY, callback: (() => void) | null = null, middleRatio = 0.5, offsetRange: XY = DEFAULT_OFFSET_RANGE): void {
+    const m = this.node.worldMatrix;
+    const start = this.startPosition.set(m.tx, m.ty);
+    const dir = Vector.directionTo(start, targetPosition);
+    const r = Vector.randomRangeVectorF(offsetRange);
+    const baseX = start.x + (targetPosition.x - start.x) * middleRatio;
+    const baseY = start.y + (targetPosition.y - start.y) * middleRatio;
+    // The normal is the direction turned a quarter turn anticlockwise.
+    this.middlePosition.set(baseX - dir.y * r, baseY + dir.x * r);
+    this.endPosition = targetPosition;
+    this.arriveEndPositionCallFunc = callback;
+    this.currentTime = 0;
+  }
+
+  setUpdate(isUpdate: boolean): void {
+    this.isUpdate = isUpdate;
+  }
+
+  protected override update(dt: number): void {
+    if (!this.isUpdate) return;
+    this.currentTime = Math.min(1, this.currentTime + dt);
+    const t = this.currentTime, u = 1 - t;
+    const s = this.startPosition, c = this.middlePosition, e = this.endPosition;
+    const x = u * u * s.x + 2 * t * u * c.x + t * t * e.x;
+    const y = u * u * s.y + 2 * t * u * c.y + t * t * e.y;
+    this.nextPosition.set(x, y, 0);
+    this.node.setWorldPosition(x, y);
+    if (this.currentTime < 1) return;
+    const callback = this.arriveEndPositionCallFunc;
+    if (callback) {
+      // A failing callback must not leave the flight running, or it would arrive every frame.
+      try {
+        callback();
+      } catch (err) {
+        error(`error: ${this.name} arrive callback failed`, err);
+      }
+    }
+    this.isUpdate = false;
+  }
+}
+
+registerComponent(BaseBezier);

@@ -1,0 +1,179 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Headless } from '../../../engine/headless';
+
+// Every test boots from fresh modules, so the static registries start empty each time.
+type Engine = typeof import('../../../engine');
+type Root = typeof import('./GameRoot');
+type AppModule = typeof import('./App');
+
+interface Boot {
+  h: Headless;
+  engine: Engine;
+  root: Root;
+  app: AppModule;
+  gameRoot: InstanceType<Root['GameRoot']>;
+  rootNode: import('../../../engine').Node;
+  /** Lets a withheld load complete. */
+  release: (path: string) => void;
+  initOrder: string[];
+  updateOrder: string[];
+}
+
+let current: Boot | null = null;
+afterEach(() => {
+  current?.h.dispose();
+  current = null;
+  vi.restoreAllMocks();
+});
+
+/**
+ * Boots the root component headless over an in-memory bundle holding all 31 tables and all
+ * 84 prefabs. Paths in `withhold` load only when released; paths in `missing` never load.
+ */
+async function boot(opts: { withhold?: string[]; missing?: string[] } = {}): Promise<Boot> {
+  vi.resetModules();
+  const engine = await import('../../../engine');
+  const headless = await import('../../../engine/headless');
+  const root = await import('./GameRoot');
+  const app = await import('./App');
+  const { BaseModel } = await import('./BaseModel');
+  const { BaseView } = await import('./BaseView');
+
+  class StartMenu extends BaseView {}
+  class Tip extends BaseView {}
+  const source = new headless.MemorySource();
+  for (const name of root.CONFIG_NAME_LIST) source.set('Config/' + name, { '2': { id: 2 }, '1': { id: 1 }, [name]: { id: name } });
+  for (const [path] of [...root.OBJECT_POOL_LIST, ...root.VIEW_LIST]) {
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    const cls = name === 'StartMenu' ? StartMenu : name === 'Tip' ? Tip : null;
+    source.set(path, engine.prefab({ name, components: cls ? [[cls]] : [] }));
+  }
+  for (const p of opts.missing ?? []) source.delete(p);
+
+  const waiting = new Map<string, () => void>();
+  const inner = source.loadPrefab.bind(source);
+  source.loadPrefab = (path: string) => {
+    if (!(opts.withhold ?? []).includes(path)) return inner(path);
+    return new Promise((resolve) => waiting.set(path, () => resolve(inner(path))));
+  };
+
+  const initOrder: string[] = [];
+  const updateOrder: string[] = [];
+  const realInit = BaseModel.prototype.initBaseModel;
+  vi.spyOn(BaseModel.prototype, 'initBaseModel').mockImplementation(function (this: InstanceType<typeof BaseModel>, autoSet?: boolean) {
+    initOrder.push(this.constructor.name);
+    realInit.call(this, autoSet);
+  });
+
+  const h = headless.createHeadless({ source });
+  const rootNode = new engine.Node('GameRoot');
+  const gameRoot = rootNode.addComponent(root.GameRoot);
+  h.scene.addChild(rootNode);
+  const b: Boot = { h, engine, root, app, gameRoot, rootNode, release: (p) => waiting.get(p)?.(), initOrder, updateOrder };
+  current = b;
+  return b;
+}
+
+const MODEL_ORDER = [
+  'GameModel', 'TipModel', 'MainSceneModel', 'MissionModel', 'PlayerModel', 'ConsoleModel', 'BagModel', 'RedPointModel',
+  'FunctionModel', 'MineModel', 'AdModel', 'EnhancementSwordModel', 'FightModel', 'NoobGuideModel', 'HomeModel',
+  'DailyVideoModel', 'CharacterChangeModel', 'SkillModel', 'OnlineAwardModel', 'TravelModel', 'OfflineAwardModel',
+  'MagicWeaponModel',
+];
+
+describe('registration lists', () => {
+  it('hold 31 tables, 29 pools, 55 views with 17 popups, and 22 models', async () => {
+    const { root } = await boot();
+    expect(root.CONFIG_NAME_LIST).toHaveLength(31);
+    expect(root.OBJECT_POOL_LIST).toHaveLength(29);
+    expect(root.OBJECT_POOL_LIST.every(([p, n, q]) => p.startsWith('Script/Game/') && n === 0 && q)).toBe(true);
+    expect(root.VIEW_LIST).toHaveLength(55);
+    expect(root.VIEW_LIST.filter(([, g]) => g === 'POPUP')).toHaveLength(17);
+    expect(root.VIEW_LIST[18]).toEqual(['Script/Game/MainScene/FunctionPanel/BagPanel/BagPanelGoodsPopup', 'POPUP']);
+    expect(root.VIEW_LIST[0]).toEqual(['Script/Game/StartMenu/StartMenu', '']);
+    expect(root.VIEW_LIST[54]).toEqual(['Script/Game/Tip/Tip', '']);
+    expect(root.VIEW_LIST[16]).toEqual(['Script/Game/Common/AwardTip/AwardTip', 'POPUP']);
+    expect(root.VIEW_LIST[37]).toEqual(['Script/Game/MainScene/NoobGuide/NoobGuideMagicWeaponPanel', '']);
+    expect(root.OBJECT_POOL_LIST[15][0]).toBe('Script/Game/Common/GoodsItem/GoodsItem72Pixel');
+    expect(root.createModelList().map(([n, m]) => [n, m.constructor.name])).toEqual(MODEL_ORDER.map((n) => [n, n]));
+  });
+});
+
+describe('start-up', () => {
+  it('reaches the started state headless and shows "StartMenu" below "Tip"', async () => {
+    const { h, gameRoot, rootNode, app, initOrder } = await boot();
+    await h.stepUntil(() => gameRoot.isStartGame, 20);
+    expect(rootNode.children.map((n) => n.name)).toEqual(['StartMenu', 'Tip']);
+    expect(initOrder).toEqual(MODEL_ORDER);
+    const App = app.App as unknown as Record<string, unknown>;
+    for (const f of [...app.APP_MODEL_FIELDS, ...app.APP_CONFIG_FIELDS]) expect(App[f], f).not.toBeNull();
+    expect(app.App.gameModel.constructor.name).toBe('GameModel');
+    expect(app.App.goodsConfig.keys()).toEqual(['1', '2', 'GoodsConfig']);
+    expect(h.errors).toEqual([]);
+  });
+
+  it('wires the tables while a view prefab still loads, but no model until it is in', async () => {
+    const held = 'Script/Game/MainScene/Home/Home';
+    const { h, gameRoot, app, initOrder, release } = await boot({ withhold: [held] });
+    // The held load never settles, so frames run by hand between turns of the event loop.
+    for (let i = 0; i < 5; i++) {
+      for (let j = 0; j < 20; j++) await new Promise((r) => setImmediate(r));
+      h.step();
+    }
+    expect(gameRoot.isStartGame).toBe(false);
+    expect(app.App.levelConfig).not.toBeNull();
+    expect(app.App.magicWeaponLevelConfig.get('1')).toEqual({ id: 1 });
+    expect(app.App.gameModel).toBeNull();
+    expect(app.App.playerModel).toBeNull();
+    expect(initOrder).toEqual([]);
+    release(held);
+    await h.stepUntil(() => gameRoot.isStartGame, 5);
+    expect(initOrder).toEqual(MODEL_ORDER);
+  });
+
+  it('does no frame work while waiting nor on the transition frame; the loop begins the frame after', async () => {
+    const { h, gameRoot, app, engine } = await boot();
+    const { TaskMgr } = await import('./TaskMgr');
+    const { QuadTreeMgr } = await import('./QuadTreeMgr');
+    const late = vi.spyOn(QuadTreeMgr, 'quadTreeLateUpdate');
+    let runs = 0;
+    TaskMgr.runTask({ taskId: 'probe', callFunc: () => { runs++; } });
+    const frames = await h.stepUntil(() => gameRoot.isStartGame, 20, 0.25);
+    expect(frames).toBeGreaterThan(0);
+    expect([app.App.timestamp, app.App.fps, runs]).toEqual([0, 60, 0]);
+    // Only the transition frame's own late update, once the flag is up.
+    expect(late).toHaveBeenCalledTimes(1);
+    const updates: string[] = [];
+    for (const m of [app.App.gameModel, app.App.mainSceneModel, app.App.playerModel, app.App.homeModel, app.App.onlineAwardModel]) {
+      vi.spyOn(m, 'update').mockImplementation(() => { updates.push(m.constructor.name); });
+    }
+    h.step(0.25);
+    expect(app.App.timestamp).toBe(0.25);
+    expect(runs).toBe(1);
+    expect(updates).toEqual(['GameModel', 'MainSceneModel', 'PlayerModel', 'HomeModel', 'OnlineAwardModel']);
+    expect(late).toHaveBeenCalledTimes(2);
+    expect(engine.director.frameCount).toBeGreaterThan(frames);
+  });
+
+  it('stays waiting for good when a table fails to load, logging the loader error', async () => {
+    const { h, gameRoot, app } = await boot({ missing: ['Config/MonsterConfig'] });
+    await h.stepAsync(1 / 60, 10);
+    expect(gameRoot.isStartGame).toBe(false);
+    expect(app.App.levelConfig).toBeNull();
+    expect(h.errors.some((e) => e.includes('Config/MonsterConfig'))).toBe(true);
+  });
+
+  it('initialises only the first of two models of one name', async () => {
+    const { h, gameRoot, initOrder } = await boot();
+    const { ModelMgr } = await import('./ModelMgr');
+    const { TipModel } = await import('../Game/Tip/TipModel');
+    h.step();
+    const first = ModelMgr.getModel('TipModel');
+    ModelMgr.addModel('TipModel', new TipModel());
+    await h.stepUntil(() => gameRoot.isStartGame, 20);
+    expect(ModelMgr.getModel('TipModel')).toBe(first);
+    expect(initOrder.filter((n) => n === 'TipModel')).toHaveLength(1);
+    expect(h.errors).toEqual(['error: model {TipModel} already exist']);
+    expect(ModelMgr.getModel('NoSuchModel')).toBeNull();
+  });
+});

@@ -1,0 +1,28 @@
+import { App } from '../../../Core/App';
+import { BaseModel } from '../../../Core/BaseModel';
+
+/** Characters: unlocks, levels, stages and the bonuses of the one in use. */
+export class CharacterChangeModel extends BaseModel {
+  readonly EVENT_CHARACTER_UNLOCK_1 = 'EVENT_CHARACTER_UNLOCK_1';
+  readonly EVENT_JUMP_TO_UNLOCK_CHARACTER_1 = 'EVENT_JUMP_TO_UNLOCK_CHARACTER_1';
+  readonly EVENT_CHARACTER_CHANGE_1 = 'EVENT_CHARACTER_CHANGE_1';
+
+  /** Effect type -> bonus fraction; empty until first computed. */
+  stageMagicPropertyList: Record<string, number> = Object.create(null) as Record<string, number>;
+  isShowNoobGuideCharacterChange = false;
+  isNeedNoobGuideClickPracticeIconCharacterChangePanel = false;
+
+  initModel(): void {
+    this.initBaseModel();
+  }
+
+  /** The flat attack and MP of the character in use at its level; nothing while locked. */
+  calculationCharacterChangeProperty(): { attack: number; mp: number } {
+    const data = App.data;
+    if (data.maxLevelId < App.CHARACTER_CHANGE_UNLOCK_LEVEL) return { attack: 0, mp: 0 };
+    const info = data.characterChangeInfoList.get(data.useCharacterChangeId);
+    const row = info ? App.characterChangeLevelConfig.get(String(info.level)) : null;
+    if (!row) return { attack: 0, mp: 0 };
+    return { attack: parseInt(row.attack, 10) || 0, mp: parseInt(row.mp, 10) || 0 };
+  }
+}

@@ -1,0 +1,15 @@
+import { BaseModel } from '../../../../Core/BaseModel';
+
+/** Mining: pickaxe stamina and ore cooldowns. */
+export class MineModel extends BaseModel {
+  readonly EVENT_MINE_PANEL_UPDATE_1 = 'EVENT_MINE_PANEL_UPDATE_1';
+  readonly EVENT_JUMP_TO_MINE_GOODS_1 = 'EVENT_JUMP_TO_MINE_GOODS_1';
+
+  /** The mine tab's red point. */
+  fastRecoveryPickaxeRedPointVisible = false;
+  isShowNoobGuideMine = false;
+
+  initModel(): void {
+    this.initBaseModel();
+  }
+}

@@ -1,0 +1,44 @@
+import { App } from '../../../Core/App';
+import { BaseModel } from '../../../Core/BaseModel';
+
+/** Counts today's play time and turns online-time rows claimable. */
+export class OnlineAwardModel extends BaseModel {
+  readonly EVENT_ONLINE_AWARD_SORT_1 = 'EVENT_ONLINE_AWARD_SORT_1';
+
+  /** Seconds since the last check. */
+  checkOnlineAwardTime = 0;
+
+  initModel(): void {
+    this.initBaseModel();
+  }
+
+  /** Play time counts while playing and not paused, whatever the level; one check a second. */
+  update(dt: number): void {
+    const game = App.gameModel;
+    if (!game.isEnterGame || game.isStopGame()) return;
+    App.data.onlineTime += dt;
+    this.checkOnlineAwardTime += dt;
+    if (this.checkOnlineAwardTime >= 1) {
+      this.checkOnlineAwardTime -= 1;
+      this.checkOnlineAward();
+    }
+  }
+
+  /** The first row reached and not yet claimable becomes claimable; one row per check. */
+  checkOnlineAward(): void {
+    const data = App.data;
+    for (const [key, state] of data.onlineAwardInfoList) {
+      const row = App.onlineAwardConfig.get(key);
+      if (state === App.AwardGetType.NO_FINISH && row && data.onlineTime >= 60 * row.needTime) {
+        data.onlineAwardInfoList.set(key, App.AwardGetType.CAN_GET);
+        this.onlineAwardSort();
+        App.redPointModel.checkOnlineAwardRedPoint();
+        return;
+      }
+    }
+  }
+
+  onlineAwardSort(): void {
+    this.sendEvent(this.EVENT_ONLINE_AWARD_SORT_1);
+  }
+}
