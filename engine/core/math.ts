@@ -1,14 +1,18 @@
 /** Small value types shared by the engine. Plain classes: cheap to allocate, easy to copy. */
 
+// Fields start as numbers (not undefined) so V8 keeps them unboxed: writing a fractional
+// position then allocates nothing.
 export class Vec2 {
-  constructor(public x = 0, public y = 0) {}
+  x = 0; y = 0;
+  constructor(x = 0, y = 0) { this.x = x; this.y = y; }
   set(x: number, y: number): this { this.x = x; this.y = y; return this; }
   clone(): Vec2 { return new Vec2(this.x, this.y); }
   equals(o: { x: number; y: number }): boolean { return this.x === o.x && this.y === o.y; }
 }
 
 export class Vec3 {
-  constructor(public x = 0, public y = 0, public z = 0) {}
+  x = 0; y = 0; z = 0;
+  constructor(x = 0, y = 0, z = 0) { this.x = x; this.y = y; this.z = z; }
   set(x: number, y: number, z = this.z): this { this.x = x; this.y = y; this.z = z; return this; }
   clone(): Vec3 { return new Vec3(this.x, this.y, this.z); }
   equals(o: { x: number; y: number; z?: number }): boolean {
@@ -17,7 +21,8 @@ export class Vec3 {
 }
 
 export class Size {
-  constructor(public width = 0, public height = 0) {}
+  width = 0; height = 0;
+  constructor(width = 0, height = 0) { this.width = width; this.height = height; }
   set(w: number, h: number): this { this.width = w; this.height = h; return this; }
   clone(): Size { return new Size(this.width, this.height); }
   equals(o: { width: number; height: number }): boolean { return this.width === o.width && this.height === o.height; }
@@ -25,7 +30,8 @@ export class Size {
 
 /** RGBA, each channel 0..255. */
 export class Color {
-  constructor(public r = 255, public g = 255, public b = 255, public a = 255) {}
+  r = 255; g = 255; b = 255; a = 255;
+  constructor(r = 255, g = 255, b = 255, a = 255) { this.r = r; this.g = g; this.b = b; this.a = a; }
   set(r: number, g: number, b: number, a = this.a): this { this.r = r; this.g = g; this.b = b; this.a = a; return this; }
   clone(): Color { return new Color(this.r, this.g, this.b, this.a); }
   equals(o: Color): boolean { return this.r === o.r && this.g === o.g && this.b === o.b && this.a === o.a; }
@@ -43,7 +49,8 @@ export class Color {
 }
 
 export class Rect {
-  constructor(public x = 0, public y = 0, public width = 0, public height = 0) {}
+  x = 0; y = 0; width = 0; height = 0;
+  constructor(x = 0, y = 0, width = 0, height = 0) { this.x = x; this.y = y; this.width = width; this.height = height; }
   contains(px: number, py: number): boolean {
     return px >= this.x && px <= this.x + this.width && py >= this.y && py <= this.y + this.height;
   }

@@ -1,5 +1,6 @@
 import { Color, Component, EventTouch, Label, Mask, Node, NodeEventType, Sprite, TransformBit, Vec2, Vec3 } from '../../../engine';
 import { BaseBetterUI } from './BaseBetterUI';
+import { TweenTool } from '../Core/TweenTool';
 
 const tmpColor = new Color();
 const tmpLocation = new Vec2();
@@ -158,8 +159,9 @@ export abstract class BaseBetterScrollContainer extends BaseBetterUI {
     if (!this.isTouchMove) {
       const sx = loc.x - this.touchStartPosition.x, sy = loc.y - this.touchStartPosition.y;
       if (sx * sx + sy * sy >= 100) {
-        // A drag, not a tap: buttons back to scale 1 so none clicks at release.
-        for (const b of this.containerButtonNodeList) b.setScale(1, 1);
+        // A drag, not a tap: buttons back to scale 1 so none clicks at release. A press chain
+        // still running would scale them up again, so it goes too.
+        for (const b of this.containerButtonNodeList) { TweenTool.removeTween(b, 'ButtonScaleTween'); b.setScale(1, 1); }
         this.isTouchMove = true;
       }
     }

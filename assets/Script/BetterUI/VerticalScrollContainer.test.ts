@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { input, Label, Node, Sprite } from '../../../engine';
+import { input, Label, Node, Sprite, Vec3 } from '../../../engine';
+import { TweenTool } from '../Core/TweenTool';
 import { createHeadless, MemorySource, type Headless } from '../../../engine/headless';
 import { BaseBetterScrollContainer } from './BaseBetterScrollContainer';
 import { HorizontalContainer } from './HorizontalContainer';
@@ -304,6 +305,18 @@ describe('drag threshold', () => {
     h.step();
     expect(button.scale.x).toBe(0.9);
     expect(l.sc.containerButtonNodeList).toEqual([button]);
+  });
+
+  it('a fast drag also stops a press chain still scaling the button, so the release does not click', () => {
+    const { l, button } = withButton();
+    button.setScale(1, 1);
+    TweenTool.tween(button, 'ButtonScaleTween').toScale(0.1, new Vec3(1.1, 1.1, 1));
+    h.step();
+    press();
+    l.fingerToEnd(20);
+    h.step(1 / 60, 10);
+    expect(button.scale.x).toBe(1);
+    expect(TweenTool.isExistTween(button, 'ButtonScaleTween')).toBe(false);
   });
 });
 

@@ -131,6 +131,13 @@ describe('stepping a timed step', () => {
     expect(ys).toEqual([[2, 2], [0, 1], [2, 3], [0, 2], [2, 4], [0, 3]]);
   });
 
+  it('puts steps still to come after a repeat first, then the begun ones', () => {
+    const log: string[] = [];
+    TweenTool.tween(node(), 'T').callFunc(() => log.push('a')).repeatForever().callFunc(() => log.push('b'));
+    h.step(1 / 60, 5);
+    expect(log).toEqual(['a', 'b', 'a', 'b', 'a']);
+  });
+
   it('turns, scales on one axis and moves in world space', () => {
     const parent = node('Parent');
     parent.setPosition(100, 50);

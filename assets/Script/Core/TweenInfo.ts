@@ -63,8 +63,8 @@ const EMPTY = new Float64Array(0);
 export type TweenCallFunc = (param?: unknown) => void;
 
 /**
- * One step of a chain. Values are kept as plain number lanes (x, y for vectors; r, g, b, a for
- * colours; one lane for reals) made once when the step is built, so that beginning the step
+ * One step of a chain. Values are kept as lanes of reals (x, y for vectors; r, g, b, a for
+ * colours; one lane for a real), made once when the step is built, so that beginning the step
  * again on every pass of a repeat allocates nothing.
  */
 export class TweenInfo {
