@@ -31,6 +31,11 @@ export class CanvasRenderer {
   private font = '';
   private counting = 0;
   private readonly tints = new TintCache();
+  // slice edges, reused by every sliced sprite
+  private readonly sxs = new Float64Array(4);
+  private readonly sys = new Float64Array(4);
+  private readonly dxs = new Float64Array(4);
+  private readonly dys = new Float64Array(4);
 
   constructor(readonly ctx: CanvasRenderingContext2D) {}
 
@@ -165,10 +170,11 @@ export class CanvasRenderer {
     let dl = l, dr = rr, dt = t, db = b;
     if (dl + dr > w) { const s = w / (dl + dr); dl *= s; dr *= s; }
     if (dt + db > h) { const s = h / (dt + db); dt *= s; db *= s; }
-    const sxs = [rx, rx + l * k, rx + rw - rr * k, rx + rw];
-    const sys = [ry, ry + t * k, ry + rh - b * k, ry + rh];
-    const dxs = [x0, x0 + dl, x0 + w - dr, x0 + w];
-    const dys = [y0, y0 + dt, y0 + h - db, y0 + h];
+    const sxs = this.sxs, sys = this.sys, dxs = this.dxs, dys = this.dys;
+    sxs[0] = rx; sxs[1] = rx + l * k; sxs[2] = rx + rw - rr * k; sxs[3] = rx + rw;
+    sys[0] = ry; sys[1] = ry + t * k; sys[2] = ry + rh - b * k; sys[3] = ry + rh;
+    dxs[0] = x0; dxs[1] = x0 + dl; dxs[2] = x0 + w - dr; dxs[3] = x0 + w;
+    dys[0] = y0; dys[1] = y0 + dt; dys[2] = y0 + h - db; dys[3] = y0 + h;
     const ctx = this.ctx;
     for (let j = 0; j < 3; j++) {
       const sh = sys[j + 1] - sys[j], dh = dys[j + 1] - dys[j];

@@ -7,17 +7,24 @@ import { DEFAULT_FONT_FAMILY } from '../components/textMeasure';
  */
 export const CJK_FONT_STACK = '"Noto Sans CJK SC", "Source Han Sans SC", "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "WenQuanYi Micro Hei", sans-serif';
 
-const cache = new Map<string, string>();
+// family → size → [regular, bold]; nested lookups so a steady frame builds no key strings
+const cache = new Map<string, Map<number, [string | null, string | null]>>();
 
 /** The canvas font shorthand for a size in design pixels; one string per combination. */
 export function cssFont(size: number, family: string, bold: boolean): string {
-  const key = `${bold ? 1 : 0}|${size}|${family}`;
-  let f = cache.get(key);
-  if (f === undefined) {
+  let bySize = cache.get(family);
+  if (!bySize) { bySize = new Map(); cache.set(family, bySize); }
+  let pair = bySize.get(size);
+  if (!pair) {
+    if (bySize.size > 256) bySize.clear();
+    pair = [null, null];
+    bySize.set(size, pair);
+  }
+  const i = bold ? 1 : 0;
+  let f = pair[i];
+  if (f === null) {
     const fam = !family || family === DEFAULT_FONT_FAMILY ? CJK_FONT_STACK : `${family}, ${CJK_FONT_STACK}`;
-    f = `${bold ? 'bold ' : ''}${size}px ${fam}`;
-    if (cache.size > 512) cache.clear();
-    cache.set(key, f);
+    f = pair[i] = `${bold ? 'bold ' : ''}${size}px ${fam}`;
   }
   return f;
 }

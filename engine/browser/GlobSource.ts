@@ -1,0 +1,119 @@
+import { Prefab } from '../core/Prefab';
+import { error } from '../core/log';
+import { AudioClip, SpriteFrame, type Insets } from '../assets/SpriteFrame';
+import type { ResourceSource } from '../assets/resources';
+import { loadImageTexture } from './images';
+
+/**
+ * The resources bundle as Vite sees it: pass the results of import.meta.glob over the bundle's
+ * folder, for example
+ *
+ *     json:    import.meta.glob('/assets/**\/*.json', { import: 'default' })
+ *     prefabs: import.meta.glob('/assets/**\/*.prefab.ts')
+ *     images:  import.meta.glob('/assets/**\/*.{svg,png}', { query: '?url', import: 'default', eager: true })
+ *     audio:   import.meta.glob('/assets/**\/*.{wav,mp3,ogg}', { query: '?url', import: 'default', eager: true })
+ *
+ * so that `vite build` bundles every asset and resource paths stay file paths.
+ */
+export interface AssetGlobs {
+  json: Record<string, () => Promise<unknown>>;
+  prefabs: Record<string, () => Promise<unknown>>;
+  images: Record<string, string>;
+  audio: Record<string, string>;
+}
+
+export interface GlobSourceOptions {
+  /** Folder the glob keys start with; default "/assets/". */
+  base?: string;
+  /** Decodes audio (Web Audio); without it clips carry no sound. */
+  decodeAudio?: (bytes: ArrayBuffer) => Promise<AudioBuffer | null>;
+  /** Raster scale for SVG art, asked at each load. */
+  svgScale?: () => number;
+}
+
+const SLICES = 'Texture/slices';
+
+function strip(key: string, base: string, exts: readonly string[]): string | null {
+  if (!key.startsWith(base)) return null;
+  const rest = key.slice(base.length);
+  for (const e of exts) if (rest.endsWith(e)) return rest.slice(0, -e.length);
+  return null;
+}
+
+function table<T>(glob: Record<string, T>, base: string, exts: readonly string[]): Map<string, T> {
+  const m = new Map<string, T>();
+  for (const k of Object.keys(glob)) { const p = strip(k, base, exts); if (p !== null) m.set(p, glob[k]); }
+  return m;
+}
+
+/** Resources from Vite's asset graph; slice insets from the one manifest Texture/slices.json. */
+export class GlobSource implements ResourceSource {
+  private json: Map<string, () => Promise<unknown>>;
+  private prefabs: Map<string, () => Promise<unknown>>;
+  private images: Map<string, string>;
+  private audio: Map<string, string>;
+  private slices: Promise<Record<string, Partial<Insets>>> | null = null;
+
+  constructor(globs: AssetGlobs, private readonly opts: GlobSourceOptions = {}) {
+    const base = opts.base ?? '/assets/';
+    this.json = table(globs.json, base, ['.json']);
+    this.prefabs = table(globs.prefabs, base, ['.prefab.ts']);
+    this.images = table(globs.images, base, ['.svg', '.png']);
+    this.audio = table(globs.audio, base, ['.wav', '.mp3', '.ogg']);
+    // an SVG and a PNG of one name: the SVG wins, as under Node
+    for (const k of Object.keys(globs.images)) {
+      const p = strip(k, base, ['.svg']);
+      if (p !== null) this.images.set(p, globs.images[k]);
+    }
+  }
+
+  async loadJson(path: string): Promise<unknown> {
+    const load = this.json.get(path);
+    if (!load) throw new Error(`resource "${path}" not found`);
+    return structuredClone(await load());
+  }
+
+  async loadPrefab(path: string): Promise<Prefab> {
+    const load = this.prefabs.get(path);
+    if (!load) throw new Error(`prefab "${path}" not found`);
+    const mod = (await load()) as { default?: unknown };
+    if (!(mod.default instanceof Prefab)) throw new Error(`"${path}.prefab.ts" has no default-exported prefab`);
+    return mod.default;
+  }
+
+  async loadSpriteFrame(path: string): Promise<SpriteFrame> {
+    const url = this.images.get(path);
+    if (!url) throw new Error(`sprite frame "${path}" not found`);
+    const svg = /\.svg(\?|#|$)/i.test(url) || url.startsWith('data:image/svg');
+    const [tex, slices] = await Promise.all([loadImageTexture(url, svg, this.opts.svgScale?.() ?? 1), this.sliceTable()]);
+    const insets = slices[path];
+    return new SpriteFrame(path.slice(path.lastIndexOf('/') + 1), tex, insets ? { insets } : {});
+  }
+
+  async loadAudio(path: string): Promise<AudioClip> {
+    const url = this.audio.get(path);
+    if (!url) throw new Error(`audio clip "${path}" not found`);
+    const res = await fetch(url);
+    if (!res.ok) throw new Error(`audio clip "${path}": HTTP ${res.status}`);
+    const bytes = await res.arrayBuffer();
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    const buf = this.opts.decodeAudio ? await this.opts.decodeAudio(bytes).catch((e: unknown) => { throw new Error(`audio clip "${path}" cannot be decoded: ${String(e)}`); }) : null;
+    return new AudioClip(name, buf ? buf.duration : 0, buf ?? undefined);
+  }
+
+  /** Read once; a missing manifest means no insets anywhere, a broken one is logged. */
+  private sliceTable(): Promise<Record<string, Partial<Insets>>> {
+    return (this.slices ??= (async () => {
+      const load = this.json.get(SLICES);
+      if (!load) return {};
+      try {
+        const t = await load();
+        if (t && typeof t === 'object' && !Array.isArray(t)) return t as Record<string, Partial<Insets>>;
+        error(`error: ${SLICES}.json is not an object of slice insets`);
+      } catch (e) {
+        error(`error: slice manifest ${SLICES}.json cannot be read`, String(e));
+      }
+      return {};
+    })());
+  }
+}

@@ -1,0 +1,7 @@
+// Browser-only runtime; import it from page entries, never from game code that runs under Node.
+export { startBrowser, type BrowserOptions, type BrowserRuntime } from './boot';
+export { GlobSource, type AssetGlobs, type GlobSourceOptions } from './GlobSource';
+export { NATIVE_HOST_NAME, NATIVE_RECEIVER_NAME, findNativeHost, type NativeHost, type StandinFactory } from './nativeHost';
+export { BrowserBridge } from './BrowserBridge';
+export { loadImageTexture, svgSize } from './images';
+export { fitDesign, safeAreaInDesign, DESIGN_WIDTH, DESIGN_HEIGHT } from './viewport';

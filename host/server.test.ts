@@ -1,0 +1,111 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { request } from 'node:http';
+import type { Server } from 'node:http';
+import { createGameServer, listen } from './server';
+import { encodeAdId } from './api';
+import { hostSettings } from './settings';
+
+const NOW = new Date(2024, 4, 17, 12, 30, 5).getTime(); // 17 May 2024, local time
+let dir = '';
+let server: Server;
+let port = 0;
+
+/** A raw request, so malformed paths reach the server as written. */
+function get(path: string, method = 'GET', headers: Record<string, string> = {}): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: string }> {
+  return new Promise((ok, fail) => {
+    const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => { body += c; });
+      res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body }));
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'host-'));
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>game</title>');
+  mkdirSync(join(dir, 'bundle'));
+  writeFileSync(join(dir, 'bundle', 'main-abc123.js'), 'console.log(1)');
+  writeFileSync(join(dir, '..', `${dir.split('/').pop()}-secret.txt`), 'outside');
+  server = createGameServer({ root: dir, adAppId: '5001001', adVideoCodeId: '950010001', now: () => NOW });
+  port = await listen(server, 0, '127.0.0.1');
+});
+afterAll(() => {
+  server.close();
+  rmSync(dir, { recursive: true, force: true });
+  rmSync(`${dir}-secret.txt`, { force: true });
+});
+
+describe('game server endpoints', () => {
+  it('server time is Unix seconds under data.timestamp', async () => {
+    const r = await get('/time/timestamp?x=1');
+    expect(r.status).toBe(200);
+    expect(r.headers['content-type']).toMatch(/application\/json/);
+    expect(JSON.parse(r.body)).toEqual({ data: { timestamp: Math.floor(NOW / 1000) } });
+  });
+
+  it('ad settings decode back to the identifiers with the local date', async () => {
+    const r = await get('/food/food1');
+    expect(r.status).toBe(200);
+    const { data } = JSON.parse(r.body) as { data: unknown[] };
+    // what the game does: integer / year / month / day
+    const decode = (v: unknown): string => String(parseInt(String(v), 10) / 2024 / 5 / 17);
+    expect([decode(data[1]), decode(data[2])]).toEqual(['5001001', '950010001']);
+    expect(encodeAdId('1', new Date(NOW))).toBe(String(2024 * 5 * 17));
+  });
+
+  it('refuses other methods on an endpoint', async () => {
+    const r = await get('/time/timestamp', 'POST');
+    expect(r.status).toBe(405);
+    expect(r.headers.allow).toBe('GET, HEAD');
+  });
+});
+
+describe('static files', () => {
+  it('serves the page, revalidated, and hashed files cached for good', async () => {
+    const page = await get('/');
+    expect(page.status).toBe(200);
+    expect(page.headers['content-type']).toMatch(/text\/html/);
+    expect(page.headers['cache-control']).toBe('no-cache');
+    const again = await get('/index.html', 'GET', { 'If-None-Match': String(page.headers.etag) });
+    expect(again.status).toBe(304);
+    const js = await get('/bundle/main-abc123.js');
+    expect(js.status).toBe(200);
+    expect(js.headers['content-type']).toMatch(/javascript/);
+    expect(js.headers['cache-control']).toMatch(/immutable/);
+  });
+
+  it.each([
+    { path: '/nothing-here.js', status: 404 },
+    { path: '/%E0%A4%A', status: 400 }, // broken percent-encoding
+    { path: '/a%00b', status: 400 },
+    { path: `/..%2f${dir.split('/').pop()}-secret.txt`, status: 403 },
+    { path: '/%2e%2e/%2e%2e/etc/passwd', status: 404 }, // URL parsing folds the dots back into the root
+    { path: '*', status: 400 },
+  ])('$path → $status', async ({ path, status }) => {
+    const r = await get(path);
+    expect(r.status).toBe(status);
+    expect(r.body).not.toContain('outside');
+  });
+
+  it('answers PUT with 405 and keeps running', async () => {
+    expect((await get('/index.html', 'PUT')).status).toBe(405);
+    expect((await get('/')).status).toBe(200);
+  });
+});
+
+describe('settings', () => {
+  it('defaults to port 8080 on this machine only', () => {
+    const s = hostSettings({});
+    expect([s.port, s.host]).toEqual([8080, '127.0.0.1']);
+  });
+  it.each([{ PORT: 'eighty' }, { PORT: '70000' }, { AD_APP_ID: 'abc' }, { AD_VIDEO_CODE_ID: '12345678901' }])('rejects %o', (env) => {
+    expect(() => hostSettings(env)).toThrow();
+  });
+});

@@ -1,0 +1,121 @@
+/**
+ * The local server: the built game as static files plus the game server's two endpoints.
+ * Every bad request gets a plain 4xx; nothing a client sends can take the process down.
+ */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createReadStream, promises as fsp, type Stats } from 'node:fs';
+import { extname, join, resolve, sep } from 'node:path';
+import { handleApi, type ApiOptions } from './api';
+
+export interface ServerOptions extends ApiOptions {
+  /** Directory of the built game. */
+  root: string;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.wav': 'audio/wav',
+  '.mp3': 'audio/mpeg',
+  '.ogg': 'audio/ogg',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+};
+
+/** Vite writes content-hashed files here; they never change under the same name. */
+const HASHED_DIR = '/bundle/';
+
+function sendText(res: ServerResponse, status: number, text: string, extra: Record<string, string> = {}): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(text), ...extra });
+  res.end(text);
+}
+
+export function createGameServer(opts: ServerOptions): Server {
+  const root = resolve(opts.root);
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      console.error('server error', req.url, e);
+      if (!res.headersSent) sendText(res, 500, 'internal error\n');
+      else res.destroy();
+    });
+  });
+  // Malformed HTTP never reaches the handler; answer it and drop the socket.
+  server.on('clientError', (_err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    let pathname: string;
+    try {
+      const raw = req.url ?? '';
+      if (!raw.startsWith('/')) throw new Error('not a path');
+      pathname = decodeURIComponent(new URL(raw, 'http://local').pathname);
+    } catch {
+      sendText(res, 400, 'bad request path\n');
+      return;
+    }
+    if (pathname.includes('\0')) { sendText(res, 400, 'bad request path\n'); return; }
+    if (handleApi(req, res, pathname, opts)) return;
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      sendText(res, 405, 'method not allowed\n', { Allow: 'GET, HEAD' });
+      return;
+    }
+    await serveFile(req, res, pathname);
+  }
+
+  async function serveFile(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
+    let file = resolve(join(root, pathname));
+    if (file !== root && !file.startsWith(root + sep)) { sendText(res, 403, 'forbidden\n'); return; }
+    let st: Stats | null = await fsp.stat(file).catch(() => null);
+    if (st?.isDirectory()) {
+      file = join(file, 'index.html');
+      st = await fsp.stat(file).catch(() => null);
+    }
+    if (!st || !st.isFile()) { sendText(res, 404, `not found: ${pathname}\n`); return; }
+
+    const etag = `"${st.size.toString(16)}-${Math.floor(st.mtimeMs).toString(16)}"`;
+    const headers: Record<string, string | number> = {
+      'Content-Type': MIME[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      ETag: etag,
+      'Last-Modified': st.mtime.toUTCString(),
+      // Hashed bundle files are cached for good; the page itself is revalidated each load.
+      'Cache-Control': pathname.startsWith(HASHED_DIR) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'X-Content-Type-Options': 'nosniff',
+    };
+    if (req.headers['if-none-match'] === etag) { res.writeHead(304, headers); res.end(); return; }
+    headers['Content-Length'] = st.size;
+    res.writeHead(200, headers);
+    if (req.method === 'HEAD') { res.end(); return; }
+    const stream = createReadStream(file);
+    stream.on('error', () => res.destroy());
+    stream.pipe(res);
+  }
+
+  return server;
+}
+
+/** Starts listening; resolves with the bound port. */
+export function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((ok, fail) => {
+    const onError = (e: Error): void => { server.off('listening', onListening); fail(e); };
+    const onListening = (): void => {
+      server.off('error', onError);
+      const addr = server.address();
+      ok(typeof addr === 'object' && addr ? addr.port : port);
+    };
+    server.once('error', onError);
+    server.once('listening', onListening);
+    server.listen(port, host);
+  });
+}

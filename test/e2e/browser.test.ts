@@ -1,0 +1,201 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { BrowserContext, Page } from 'playwright-core';
+import { FIXTURE_PAGE, startStack, type Stack } from './harness';
+
+const REFERENCE = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'reference', 'scene-360x640.png');
+/** A pixel counts as different past this channel delta; the image fails past this share of them. */
+const CHANNEL_TOLERANCE = 40;
+const MAX_DIFFERENT = 0.005;
+
+let stack: Stack;
+beforeAll(async () => { stack = await startStack(); }, 120_000);
+afterAll(async () => { await stack?.close(); });
+
+interface Opened { page: Page; context: BrowserContext; errors: string[]; images: string[] }
+
+async function open(viewport = { width: 360, height: 640 }, deviceScaleFactor = 1, hasTouch = false): Promise<Opened> {
+  const context = await stack.browser.newContext({ viewport, deviceScaleFactor, hasTouch });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const images: string[] = [];
+  page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('request', (r) => { if (/\.(svg|png)(\?|$)/.test(r.url())) images.push(r.url()); });
+  await page.goto(stack.url + FIXTURE_PAGE);
+  await page.waitForFunction(() => window.__e2e?.ready === true, undefined, { timeout: 15_000 });
+  return { page, context, errors, images };
+}
+
+/** Waits for the next host message of a name and returns its parsed payload. */
+async function nextReply(page: Page, name: string, after: number): Promise<Record<string, unknown>> {
+  const h = await page.waitForFunction(([n, k]) => window.__e2e.received.slice(k).find((m) => m.name === n)?.jsonText ?? null, [name, after] as const, { timeout: 10_000 });
+  return JSON.parse((await h.jsonValue()) as string) as Record<string, unknown>;
+}
+const count = (page: Page): Promise<number> => page.evaluate(() => window.__e2e.received.length);
+
+describe('browser runtime', () => {
+  it('draws the test scene as the reference shows, with no console errors', async () => {
+    const { page, context, errors } = await open();
+    const png = await page.evaluate(() => (document.getElementById('game') as HTMLCanvasElement).toDataURL('image/png'));
+    if (!existsSync(REFERENCE) || process.env.UPDATE_REFERENCE === '1') {
+      mkdirSync(dirname(REFERENCE), { recursive: true });
+      writeFileSync(REFERENCE, Buffer.from(png.split(',')[1], 'base64'));
+      console.warn(`wrote a new reference image: ${REFERENCE}`);
+    }
+    const ref = `data:image/png;base64,${readFileSync(REFERENCE).toString('base64')}`;
+    const result = await page.evaluate(async ([refUrl, tol]) => {
+      const img = new Image();
+      img.src = refUrl;
+      await img.decode();
+      const game = document.getElementById('game') as HTMLCanvasElement;
+      if (img.width !== game.width || img.height !== game.height) return { sizeOk: false, share: 1, drawCalls: 0 };
+      const c = document.createElement('canvas');
+      c.width = img.width; c.height = img.height;
+      const g = c.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const a = g.getImageData(0, 0, c.width, c.height).data;
+      const b = game.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      let diff = 0;
+      for (let i = 0; i < a.length; i += 4) {
+        if (Math.abs(a[i] - b[i]) > tol || Math.abs(a[i + 1] - b[i + 1]) > tol || Math.abs(a[i + 2] - b[i + 2]) > tol) diff++;
+      }
+      return { sizeOk: true, share: diff / (a.length / 4), drawCalls: window.__e2e.drawCalls() };
+    }, [ref, CHANNEL_TOLERANCE] as const);
+    expect(result.sizeOk).toBe(true);
+    expect(result.share).toBeLessThan(MAX_DIFFERENT);
+    expect(result.drawCalls).toBeGreaterThan(15);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a click on the button reaches its touch handler', async () => {
+    const { page, context } = await open();
+    const p = await page.evaluate(() => window.__e2e.point('Button'));
+    expect(p).not.toBeNull();
+    await page.mouse.click(p!.x, p!.y);
+    await page.waitForFunction(() => window.__e2e.clicks === 1, undefined, { timeout: 5000 });
+    // a click beside it reaches nothing
+    await page.mouse.click(p!.x, p!.y + 60);
+    await page.evaluate(() => window.__e2e.runtime!.frames(2));
+    expect(await page.evaluate(() => window.__e2e.clicks)).toBe(1);
+    await context.close();
+  });
+
+  it('two fingers arrive as two touches; wheel and keys reach their listeners', async () => {
+    const { page, context } = await open({ width: 360, height: 640 }, 1, true);
+    const p = (await page.evaluate(() => window.__e2e.point('Panel')))!;
+    const cdp = await context.newCDPSession(page);
+    const points = [{ x: p.x - 60, y: p.y, id: 1 }, { x: p.x + 60, y: p.y, id: 2 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForFunction(() => window.__e2e.touches.length === 2, undefined, { timeout: 5000 });
+    expect(await page.evaluate(() => window.__e2e.touches)).toEqual([0, 1]);
+
+    const b = (await page.evaluate(() => window.__e2e.point('Button')))!;
+    await page.mouse.move(b.x, b.y);
+    await page.mouse.wheel(0, -120); // rolled up, away from the player
+    await page.mouse.wheel(0, 120);
+    await page.keyboard.press('Backquote');
+    await page.keyboard.press('F1');
+    await page.waitForFunction(() => window.__e2e.keys.length === 2 && window.__e2e.wheel.length === 2, undefined, { timeout: 5000 });
+    expect(await page.evaluate(() => [window.__e2e.wheel, window.__e2e.keys])).toEqual([[1, -1], ['Backquote', 'F1']]);
+    await context.close();
+  });
+
+  it('audio waits for the first gesture; storage and HTTP work against the local server', async () => {
+    const { page, context } = await open();
+    expect(await page.evaluate(() => window.__e2e.runtime!.audio.running)).toBe(false);
+    await page.mouse.click(5, 5);
+    await page.waitForFunction(() => window.__e2e.runtime!.audio.running, undefined, { timeout: 5000 });
+    const time = await page.evaluate(() => window.__e2e.get('/time/timestamp', 3000));
+    expect(time.status).toBe(200);
+    expect(Math.abs((time.json as { data: { timestamp: number } }).data.timestamp - Date.now() / 1000)).toBeLessThan(60);
+    const missing = await page.evaluate(() => window.__e2e.get('/no/such/endpoint', 3000));
+    expect([missing.status, missing.json]).toEqual([404, null]);
+    const refused = await page.evaluate(() => window.__e2e.get('http://127.0.0.1:1/time/timestamp', 3000));
+    expect(refused.status).toBe(0);
+    expect(refused.error).not.toBeNull();
+    expect(await page.evaluate(() => window.__e2e.store('saveData', '{"version":"1.0.0"}'))).toBe(true);
+    await page.reload();
+    await page.waitForFunction(() => window.__e2e?.ready === true);
+    expect(await page.evaluate(() => window.__e2e.load('saveData'))).toBe('{"version":"1.0.0"}');
+    await context.close();
+  });
+
+  it('letterboxes the design in a landscape window at device resolution', async () => {
+    const { page, context } = await open({ width: 1000, height: 600 }, 2);
+    const box = await page.evaluate(() => {
+      const c = document.getElementById('game') as HTMLCanvasElement;
+      const r = c.getBoundingClientRect();
+      return { left: r.left, top: r.top, width: r.width, height: r.height, px: c.width, py: c.height };
+    });
+    expect(box.height).toBeCloseTo(600, 0);
+    expect(box.width).toBeCloseTo(337.5, 0);
+    expect(box.left).toBeCloseTo((1000 - box.width) / 2, 0);
+    expect([box.px, box.py]).toEqual([675, 1200]);
+    await context.close();
+  });
+
+  it('loads each image once', async () => {
+    const { page, context, images } = await open();
+    expect(images.length).toBe(3);
+    expect(new Set(images).size).toBe(3);
+    // a second visit takes them from the cache: hashed names are cached for good
+    await page.reload();
+    await page.waitForFunction(() => window.__e2e?.ready === true);
+    const cached = await page.evaluate(() => performance.getEntriesByType('resource')
+      .filter((e) => /\.(svg|png)(\?|$)/.test(e.name))
+      .map((e) => (e as PerformanceResourceTiming).transferSize));
+    expect(cached.length).toBe(3);
+    expect(cached.every((size) => size === 0)).toBe(true);
+    await context.close();
+  });
+});
+
+describe('stand-in host', () => {
+  it.each([
+    { action: 'login', isSuccess: 1 },
+    { action: 'cancel', isSuccess: 0 },
+  ])('login dialog: $action replies isSuccess $isSuccess', async ({ action, isSuccess }) => {
+    const { page, context } = await open();
+    expect(await page.evaluate(() => window.__e2e.runtime!.host)).toBe('standin');
+    await page.evaluate(() => { window.__e2e.send('taptapSDKInit', '{"clientId":"","clientToken":"","isDebugLog":false}'); });
+    const k = await count(page);
+    await page.evaluate(() => window.__e2e.send('taptapLogin', '{}'));
+    await page.locator(`[data-standin="login"] [data-action="${action}"]`).click();
+    const reply = await nextReply(page, 'taptapLoginJavaCallFunc', k);
+    expect(reply.isSuccess).toBe(isSuccess);
+    await expect(page.locator('[data-standin="login"]').count()).resolves.toBe(0);
+    // the silent login knows it from now on, as the SDK keeps its token
+    const k2 = await count(page);
+    await page.evaluate(() => window.__e2e.send('taptapCheckAndLogin', '{}'));
+    expect((await nextReply(page, 'taptapLoginJavaCallFunc', k2)).isSuccess).toBe(isSuccess);
+    await context.close();
+  });
+
+  it('rewarded video: closed early gives 0, watched to the end gives 1', async () => {
+    const { page, context } = await open();
+    let k = await count(page);
+    await page.evaluate(() => window.__e2e.send('byteDanceSDKInit', JSON.stringify({ appId: '5001001', appName: 'Blademoor', videoADCodeId: '950010001', isDebug: false, isUseUnionSDK: true })));
+    expect((await nextReply(page, 'byteDanceSDKInitJavaCallFunc', k)).isSuccess).toBe(1);
+
+    for (const watch of [false, true]) {
+      k = await count(page);
+      await page.evaluate(() => window.__e2e.send('byteDanceLoadVideoAD', '{}'));
+      await nextReply(page, 'byteDanceLoadVideoADSuccessJavaCallFunc', k);
+      k = await count(page);
+      await page.evaluate(() => window.__e2e.send('byteDancePlayVideoAD', '{}'));
+      const video = page.locator('[data-standin="video"]');
+      await video.waitFor();
+      if (watch) await page.waitForSelector('[data-standin="video"][data-watched="true"]', { timeout: 5000 });
+      await video.locator('[data-action="close"]').click();
+      expect((await nextReply(page, 'byteDancePlayVideoADCloseJavaCallFunc', k)).isSuccess).toBe(watch ? 1 : 0);
+    }
+    // the dialog's click never reached the game's button underneath
+    expect(await page.evaluate(() => window.__e2e.clicks)).toBe(0);
+    await context.close();
+  });
+});
