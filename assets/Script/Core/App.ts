@@ -1,4 +1,4 @@
-import { Color, Vec2 } from '../../../engine';
+import { Color, Component, Node, Vec2, error, platform } from '../../../engine';
 import type {
   GoodsConfigRow, LevelConfigRow, MapConfigRow, MonsterConfigRow, RareLevelConfigRow, SwordConfigRow, TreasureBoxConfigRow,
 } from '../../../tools/tables/types';
@@ -33,8 +33,20 @@ import type { OnlineAwardModel } from '../Game/MainScene/OnlineAward/OnlineAward
 import type { TravelModel } from '../Game/MainScene/Travel/TravelModel';
 import type { OfflineAwardModel } from '../Game/MainScene/OfflineAward/OfflineAwardModel';
 import type { MagicWeaponModel } from '../Game/MainScene/MagicWeapon/MagicWeaponModel';
-import type { Dict } from './Dict';
-import type { SaveRecord } from './SaveRecord';
+import { ArrayList } from './ArrayList';
+import type { BaseView } from './BaseView';
+import { DataVersionMgr } from './DataVersionMgr';
+import { Dict } from './Dict';
+import { EnumMgr } from './EnumMgr';
+import { GameTool, type NodeLike, type PlainValue, type TimeInfo, type UnixTimeInfo } from './GameTool';
+import { LoadMgr, type LoadResCallback, type LoadResTarget } from './LoadMgr';
+import { ObjectPoolMgr } from './ObjectPoolMgr';
+import { RandomMgr } from './RandomMgr';
+import { SAVE_FIELD_DEFAULTS, setSaveRecordDefaults, type SaveRecord } from './SaveRecord';
+import { TaskMgr, type TaskInfo } from './TaskMgr';
+import type { TweenComponent } from './TweenComponent';
+import { TweenTool, type ButtonTweenInfo } from './TweenTool';
+import { ViewMgr, type ViewExceptTable } from './ViewMgr';
 
 /** One record of an award list, cost or drop. */
 export interface AwardInfo { goodsId: string; count: number }
@@ -56,6 +68,15 @@ export const APP_CONFIG_FIELDS: readonly string[] = Object.freeze([
   'skillConfig', 'skillLevelConfig', 'skillCostConfig', 'treasureBoxConfig', 'onlineAwardConfig', 'travelAwardConfig',
   'offlineAwardConfig', 'magicWeaponConfig', 'magicWeaponLevelConfig',
 ]);
+
+/** Storage key of the save record. */
+const SAVE_DATA_KEY = 'saveData';
+/** Where a stored record that cannot be read is kept, so a damaged save is never overwritten for good. */
+export const DAMAGED_SAVE_DATA_KEY = 'saveDataDamaged';
+const SAVE_DATA_TASK_ID = 'saveDataTask';
+
+/** The screen backend that already writes the record when the page is hidden. */
+let hiddenListenScreen: unknown = null;
 
 const modelFieldSet = new Set(APP_MODEL_FIELDS);
 const configFieldSet = new Set(APP_CONFIG_FIELDS);
@@ -337,4 +358,274 @@ export class App {
     (App as unknown as Record<string, unknown>)[field] = value;
     return true;
   }
+
+  // ---- save record ----
+
+  /** True from `readSaveData` until `removeSaveData`: while set, the record is written out. */
+  static isSaveDataRun = false;
+
+  /**
+   * Reads, migrates and completes the record, then starts the once-a-second write. The main
+   * scene calls it once, right after setting the clock to the server time.
+   */
+  static readSaveData(): void {
+    const data = App.readStoredRecord();
+    DataVersionMgr.registerDataAdapter({ version: '1.0.0', dataHandleFunc: setSaveRecordDefaults });
+    DataVersionMgr.runDataAdapter(data, data.version as string);
+    for (const key of Object.keys(data)) {
+      const value = data[key];
+      if (Array.isArray(value)) data[key] = new ArrayList<unknown>(value);
+      else if (value !== null && typeof value === 'object') data[key] = new Dict(value as Record<string, unknown>);
+    }
+    const record = data as unknown as SaveRecord;
+    App.data = record;
+
+    App.isSaveDataRun = true;
+    App.runTask({ taskId: SAVE_DATA_TASK_ID, callFunc: App.saveDataTaskEvent, runSpanTime: 1 });
+    App.listenPageHidden();
+
+    if (!record.isSendNoobGiftBag) {
+      record.isSendNoobGiftBag = true;
+      App.bagModel.addGoods('noobGiftBag', 1, false);
+    }
+    if (record.swordInfoList.size() === 0) App.mainSceneModel.addSword();
+    const { NO_FINISH } = App.AwardGetType;
+    fillFromTable(record.dailyVideoAwardInfoList, App.dailyVideoConfig, () => NO_FINISH);
+    fillFromTable(record.dailyVideoTreasureBoxInfoList, App.dailyVideoTreasureBoxConfig, () => NO_FINISH);
+    fillFromTable(record.characterChangeInfoList, App.characterChangeConfig, () => ({ level: 0, stage: 0, isFirstUnlock: false }));
+    fillFromTable(record.skillInfoList, App.skillConfig, () => ({ level: 0 }));
+    fillFromTable(record.onlineAwardInfoList, App.onlineAwardConfig, () => NO_FINISH);
+    fillFromTable(record.magicWeaponInfoList, App.magicWeaponConfig, () => ({ level: 0 }));
+  }
+
+  /** Writes the whole record, stamped with the clock. */
+  static saveData(): void {
+    const data = App.data;
+    data.offlineTimestamp = App.timestamp;
+    const flat = GameTool.deepCopy(data) as { [key: string]: PlainValue };
+    keepFiniteNumbers(flat, data);
+    platform.setItem(SAVE_DATA_KEY, JSON.stringify(flat));
+  }
+
+  /** Stops the writing and forgets the record; the next read starts a new game. */
+  static removeSaveData(): void {
+    App.isSaveDataRun = false;
+    TaskMgr.stopTask(SAVE_DATA_TASK_ID);
+    platform.removeItem(SAVE_DATA_KEY);
+  }
+
+  /**
+   * The stored record as parsed, or a record older than every version for a new game. A text
+   * that is not a record with a version is set aside under its own key rather than lost.
+   */
+  private static readStoredRecord(): Record<string, unknown> {
+    const text = platform.getItem(SAVE_DATA_KEY);
+    if (text === null) return { version: '0.0.0' };
+    let parsed: unknown = null;
+    let problem: unknown = null;
+    try {
+      parsed = JSON.parse(text);
+    } catch (e) {
+      problem = e;
+    }
+    if (problem === null && isVersionedRecord(parsed)) return parsed;
+    platform.setItem(DAMAGED_SAVE_DATA_KEY, text);
+    error('error: save data damaged, kept under {' + DAMAGED_SAVE_DATA_KEY + '}', problem ?? 'no version');
+    return { version: '0.0.0' };
+  }
+
+  private static saveDataTaskEvent(this: void): boolean | undefined {
+    // The stop only lands at the next task step (and not at all on a task still waiting to
+    // start), so the flag is what keeps a removed record from being written back.
+    if (!App.isSaveDataRun) return false;
+    App.saveData();
+    return undefined;
+  }
+
+  /** Leaving the page also writes, so the last second of play is not lost. */
+  private static listenPageHidden(): void {
+    if (hiddenListenScreen === platform.screenBackend) return;
+    hiddenListenScreen = platform.screenBackend;
+    platform.onHidden(() => {
+      if (App.isSaveDataRun) App.saveData();
+    });
+  }
+
+  /** Starts a new day: every daily counter and award state back to its morning value. */
+  static resetDailyData(): void {
+    const d = App.data;
+    d.dailyFastRecoveryPickaxeTimes = 0;
+    d.dailyGetGoldTimes = 0;
+    d.dailyGetGemTimes = 0;
+    d.dailyGetMagicStoneTimes = 0;
+    d.dailyGetPowerTimes = 0;
+    d.lookFreeVideoAdCount = 0;
+    d.realLookVideoAdCount = 0;
+    d.isNeedFreeLookVideoAd = true;
+    d.isExistFreeSpeedUp = true;
+    const { NO_FINISH } = App.AwardGetType;
+    setEvery(d.dailyVideoAwardInfoList, NO_FINISH);
+    setEvery(d.dailyVideoTreasureBoxInfoList, NO_FINISH);
+    d.onlineTime = 0;
+    setEvery(d.onlineAwardInfoList, NO_FINISH);
+    d.dailyGetDoubleTravelAwardTimes = 0;
+  }
+
+  // ---- forwarding: tools ----
+
+  static numberABBR(value: number, digits = 1): string { return GameTool.numberABBR(value, digits); }
+  static randomI(n: number): number { return GameTool.randomI(n); }
+  static randomF(n: number): number { return GameTool.randomF(n); }
+  static randomRangeI(min: number, max: number): number { return GameTool.randomRangeI(min, max); }
+  static randomRangeF(min: number, max: number): number { return GameTool.randomRangeF(min, max); }
+  static getNodeSize(node: NodeLike): Vec2 { return GameTool.getNodeSize(node); }
+  static getNodeWidth(node: NodeLike): number { return GameTool.getNodeWidth(node); }
+  static setNodeSize(node: NodeLike, width: number, height: number): void { GameTool.setNodeSize(node, width, height); }
+  static setNodeWidth(node: NodeLike, width: number): void { GameTool.setNodeWidth(node, width); }
+  static setNodePositionY(target: NodeLike, y: number): void { GameTool.setNodePositionY(target, y); }
+  static setNodeColor(target: NodeLike, color: Color): void { GameTool.setNodeColor(target, color); }
+  static setNodeAllChildColor(target: NodeLike, color: Color = new Color(255, 255, 255, 255), includeSelf = true): void {
+    GameTool.setNodeAllChildColor(target, color, includeSelf);
+  }
+  static formatString(text: string, parameters: Readonly<Record<string, unknown>> | Dict<unknown>): string {
+    return GameTool.formatString(text, parameters);
+  }
+  static getTime(seconds: number, mode: 0): TimeInfo;
+  static getTime(seconds: number, mode: 1 | 2 | 3 | 4 | 5 | 6): string;
+  static getTime(seconds: number, mode?: number): TimeInfo | string | undefined;
+  static getTime(seconds: number, mode = 0): TimeInfo | string | undefined { return GameTool.getTime(seconds, mode); }
+  static getStringColor(text: string): Color { return GameTool.getStringColor(text); }
+  static hsvToColor8(h: number, s: number, v: number): Color { return GameTool.hsvToColor8(h, s, v); }
+  static getUnixTimeInfo(unixSeconds: number): UnixTimeInfo { return GameTool.getUnixTimeInfo(unixSeconds); }
+
+  // ---- forwarding: other managers ----
+
+  static getEnumIndex(type: string, name: string, index = -1): number | undefined { return EnumMgr.getEnumIndex(type, name, index); }
+  static setFixedRandomSeed(seed: number): void { RandomMgr.setFixedRandomSeed(seed); }
+  static fixedRandomRangeI(min: number, max: number): number { return RandomMgr.fixedRandomRangeI(min, max); }
+  static loadRes(target: LoadResTarget, path: string, callback: LoadResCallback | null = null, clearFirst = false): void {
+    LoadMgr.loadRes(target, path, callback, clearFirst);
+  }
+  static getPoolObject<T extends Component = Component>(key: string, parent?: Node | Component | null, returnComponent?: true): T | null;
+  static getPoolObject(key: string, parent: Node | Component | null | undefined, returnComponent: false): Node | null;
+  static getPoolObject(key: string, parent?: Node | Component | null, returnComponent?: boolean): Component | Node | null;
+  static getPoolObject(key: string, parent: Node | Component | null = null, returnComponent = true): Component | Node | null {
+    return ObjectPoolMgr.getPoolObject(key, parent, returnComponent);
+  }
+  static returnPoolObject(key: string, target: Node | Component): void { ObjectPoolMgr.returnPoolObject(key, target); }
+  static printObjectPool(key = ''): void { ObjectPoolMgr.printObjectPool(key); }
+  static runTask(info: TaskInfo): string { return TaskMgr.runTask(info); }
+  static isExistTask(taskId: string): boolean { return TaskMgr.isExistTask(taskId); }
+  static showView<T extends BaseView = BaseView>(name: string, reshow = true): T | null { return ViewMgr.showView<T>(name, reshow); }
+  static closeView(target: string | BaseView, force = false): void { ViewMgr.closeView(target, force); }
+  static isShowView(name: string): boolean { return ViewMgr.isShowView(name); }
+  static getView<T extends BaseView = BaseView>(name: string): T | null { return ViewMgr.getView<T>(name); }
+  static closeViewGroup(group: string, except: ViewExceptTable = {}): void { ViewMgr.closeViewGroup(group, except); }
+  static modifyViewGroup(target: string | BaseView, group: string): void { ViewMgr.modifyViewGroup(target, group); }
+  static getViewGroup(target: string | BaseView): string { return ViewMgr.getViewGroup(target); }
+
+  // ---- forwarding: tweens ----
+
+  static tween(target: NodeLike, name: string): TweenComponent { return TweenTool.tween(target, name); }
+  static removeTween(target: NodeLike, name = ''): void { TweenTool.removeTween(target, name); }
+  static isExistTween(target: NodeLike, name = ''): boolean { return TweenTool.isExistTween(target, name); }
+  static delayOneFrameTween(target: NodeLike, callback: () => void, name = ''): void { TweenTool.delayOneFrameTween(target, callback, name); }
+  static delayTwoFrameTween(target: NodeLike, callback: () => void, name = ''): void { TweenTool.delayTwoFrameTween(target, callback, name); }
+  static addButtonScaleTween(info: ButtonTweenInfo): void { TweenTool.addButtonScaleTween(info); }
+  static addKeepDownButtonScaleTween(info: ButtonTweenInfo): void { TweenTool.addKeepDownButtonScaleTween(info); }
+  static setNodeAlpha(target: NodeLike, alpha: number): void { TweenTool.setNodeAlpha(target, alpha); }
+  static getAlpha(target: NodeLike): number { return TweenTool.getNodeAlpha(target); }
+  static addPopupShowTween(popup: NodeLike, background: NodeLike | null = null, done: (() => void) | null = null): void {
+    TweenTool.addPopupShowTween(popup, background, done);
+  }
+  static addPopupCloseTween(popup: NodeLike, view: NodeLike, background: NodeLike | null = null, done: (() => void) | null = null): void {
+    TweenTool.addPopupCloseTween(popup, view, background, done);
+  }
+  static redPointTween(node: NodeLike): void { TweenTool.redPointTween(node); }
+}
+
+function isVersionedRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    && typeof (value as Record<string, unknown>).version === 'string';
+}
+
+/** An empty list gets one entry per row of its table, in the table's order; a filled one is left alone. */
+function fillFromTable<V>(list: Dict<V>, table: Dict<unknown> | null, make: () => V): void {
+  if (list.size() > 0 || !table) return;
+  table.forEach((_row, key) => list.set(key, make()));
+}
+
+function setEvery(list: Dict<number>, value: number): void {
+  list.forEach((_v, key) => list.set(key, value));
+}
+
+// ---- non-finite numbers on writing ----
+// JSON would write NaN or Infinity as null and the value would be gone for good; instead the
+// value last stored at that place is written, and put back into the live record too.
+
+const finitePath: string[] = [];
+let storedForMend: unknown = undefined;
+
+function keepFiniteNumbers(flat: { [key: string]: PlainValue } | PlainValue[], live: unknown): void {
+  storedForMend = undefined;
+  mendLevel(flat, live);
+  storedForMend = undefined;
+}
+
+function mendLevel(flat: { [key: string]: PlainValue } | PlainValue[], live: unknown): void {
+  const table = flat as { [key: string]: PlainValue };
+  for (const key in table) {
+    const value = table[key];
+    if (typeof value === 'number') {
+      if (Number.isFinite(value)) continue;
+      finitePath.push(key);
+      const kept = lastStoredNumber();
+      error('error: save field {' + finitePath.join('.') + '} is ' + value + ', kept ' + kept);
+      finitePath.pop();
+      table[key] = kept;
+      setLiveChild(live, key, kept);
+    } else if (value !== null && typeof value === 'object') {
+      finitePath.push(key);
+      mendLevel(value, liveChild(live, key));
+      finitePath.pop();
+    }
+  }
+}
+
+function liveChild(live: unknown, key: string): unknown {
+  if (live instanceof Dict) return (live as Dict<unknown>).get(key);
+  if (live instanceof ArrayList) return (live as ArrayList<unknown>).arraylist[Number(key)];
+  if (live !== null && typeof live === 'object') return (live as Record<string, unknown>)[key];
+  return undefined;
+}
+
+function setLiveChild(live: unknown, key: string, value: number): void {
+  if (live instanceof Dict) {
+    if (live.has(key)) (live as Dict<unknown>).set(key, value);
+  } else if (live instanceof ArrayList) {
+    (live as ArrayList<unknown>).arraylist[Number(key)] = value;
+  } else if (live !== null && typeof live === 'object') {
+    (live as Record<string, unknown>)[key] = value;
+  }
+}
+
+/** The finite number stored at the current path, else the field's default, else 0. */
+function lastStoredNumber(): number {
+  if (storedForMend === undefined) {
+    storedForMend = null;
+    const text = platform.getItem(SAVE_DATA_KEY);
+    if (text !== null) {
+      try { storedForMend = JSON.parse(text); } catch { storedForMend = null; }
+    }
+  }
+  let at: unknown = storedForMend;
+  for (const key of finitePath) {
+    at = at !== null && typeof at === 'object' ? (at as Record<string, unknown>)[key] : undefined;
+  }
+  if (typeof at === 'number' && Number.isFinite(at)) return at;
+  if (finitePath.length === 1) {
+    const def = (SAVE_FIELD_DEFAULTS as Readonly<Record<string, unknown>>)[finitePath[0]];
+    if (typeof def === 'number') return def;
+  }
+  return 0;
 }

@@ -1,16 +1,20 @@
 import { error } from '../../../engine';
+import { App } from './App';
 import { BaseModel } from './BaseModel';
+import type { UnixTimeInfo } from './GameTool';
 import { TweenTool } from './TweenTool';
 
-/**
- * The game-wide pause count and the once-a-second day check. The date comparison and the daily
- * reset come with the save record; until then the checks are empty.
- */
+function isSameDay(a: UnixTimeInfo, b: UnixTimeInfo): boolean {
+  return a.year === b.year && a.month === b.month && a.day === b.day;
+}
+
+/** The game-wide pause count, and the day rollover at entry and once a second while playing. */
 export class GameModel extends BaseModel {
   /** Set once the main scene has read the save and recomputed the properties. */
   isEnterGame = false;
   stopGameReferenceCount = 0;
   checkPassDayTime = 0;
+  /** The clock at the previous day check; 0 until the first one. */
   prevSecondTimestamp = 0;
 
   initModel(): void {
@@ -27,19 +31,51 @@ export class GameModel extends BaseModel {
     }
   }
 
-  checkOnlinePassDay(): void {}
+  /** The day turned while playing: the award popups close, the dailies reset, the dots re-check. */
+  checkOnlinePassDay(): void {
+    const now = App.timestamp;
+    if (this.prevSecondTimestamp <= 0) {
+      // The first check after entering only takes the time.
+      this.prevSecondTimestamp = now;
+      return;
+    }
+    const today = App.getUnixTimeInfo(now);
+    const before = App.getUnixTimeInfo(this.prevSecondTimestamp);
+    this.prevSecondTimestamp = now;
+    if (isSameDay(today, before)) return;
+    if (App.isShowView('DailyVideo')) App.closeView('DailyVideo');
+    if (App.isShowView('OnlineAward')) App.closeView('OnlineAward');
+    App.resetDailyData();
+    App.redPointModel.checkDailyVideoRedPoint();
+    App.redPointModel.checkOnlineAwardRedPoint();
+    App.redPointModel.checkSpeedUpRedPoint();
+  }
 
-  checkOfflinePassDay(): void {}
+  /** At entry, right after the read: a day between the last write and now resets the dailies. */
+  checkOfflinePassDay(): void {
+    const last = App.data.offlineTimestamp;
+    if (last <= 0) return;
+    // Any other date counts, an earlier one too (a server clock behind the last write).
+    if (!isSameDay(App.getUnixTimeInfo(App.timestamp), App.getUnixTimeInfo(last))) App.resetDailyData();
+  }
 
   stopGame(): void {
     this.stopGameReferenceCount += 1;
     TweenTool.isButtonStopRun = true;
   }
 
+  /**
+   * Releases one pause. An unpaired release is logged and the count stays at 0, so a later
+   * pause and release still bring the buttons back.
+   */
   recoveryGame(): void {
-    this.stopGameReferenceCount -= 1;
+    if (this.stopGameReferenceCount <= 0) {
+      error('error: recovery game reference count < 0');
+      this.stopGameReferenceCount = 0;
+    } else {
+      this.stopGameReferenceCount -= 1;
+    }
     if (this.stopGameReferenceCount === 0) TweenTool.isButtonStopRun = false;
-    if (this.stopGameReferenceCount < 0) error('error: recovery game reference count < 0');
   }
 
   isStopGame(): boolean {

@@ -114,3 +114,91 @@ export interface SaveRecord {
   magicWeaponInfoList: Dict<LevelInfo>;
   isOpenMusic: boolean;
 }
+
+/** The game fields of the record, everything but `version`. */
+export type SaveFieldName = Exclude<keyof SaveRecord, 'version'>;
+
+/** A field's default as stored: null stands for a table field, which starts as an empty object. */
+export type SaveFieldDefault<K extends SaveFieldName> = SaveRecord[K] extends Dict<infer _V> ? null : SaveRecord[K];
+
+/**
+ * The 62 game fields with their defaults, in record order. The written text follows this
+ * order, so a field is only ever appended here, never moved.
+ */
+export const SAVE_FIELD_DEFAULTS: Readonly<{ [K in SaveFieldName]: SaveFieldDefault<K> }> = Object.freeze({
+  levelId: 1,
+  maxLevelId: 1,
+  gold: 0,
+  gem: 0,
+  isAlreadyNoobGuideWelcome: false,
+  isAlreadyNoobGuideBoss: false,
+  isAutoBackwardLevel: false,
+  isFightFail: false,
+  isFirstGame: true,
+  isFirstUnlockIceMap: false,
+  isFirstUnlockFireMap: false,
+  isFirstUnlockPosionMap: false,
+  isAlreadyNoobGuideTreasureBox: false,
+  swordInfoList: null,
+  maxSwordLevel: 1,
+  isFastEnhancementSword: false,
+  isUnlockUpgradeSword: false,
+  dailyGetMagicStoneTimes: 0,
+  missionId: 1,
+  missionCurrentValue: 0,
+  missionTargetValue: 0,
+  missionType: '',
+  bagIsUnlock: false,
+  bagMaxCount: 96,
+  bagInfoList: null,
+  bagNewGoodsMarkList: null,
+  isSendNoobGiftBag: false,
+  maxUnlockMineLevel: 0,
+  dailyFastRecoveryPickaxeTimes: 0,
+  dailyFastRecoveryPickaxeCooldownTimestamp: 0,
+  pickaxeCountTimestamp: 0,
+  mineInfoList: null,
+  getThunderShieldMedicineTimestamp: 0,
+  isExistThunderShield: false,
+  comprehension: 0,
+  exp: 0,
+  smallStageLevel: 1,
+  extraBreakStagePercentage: 0,
+  maxNormalSpeedPerMinuteGetGold: 0,
+  maxSpeedUpSpeedPerMinuteGetGold: 0,
+  dailyGetGoldTimes: 0,
+  dailyGetGemTimes: 0,
+  dailyGetPowerTimes: 0,
+  lookFreeVideoAdCount: 0,
+  realLookVideoAdCount: 0,
+  isNeedFreeLookVideoAd: true,
+  isExistFreeSpeedUp: true,
+  speedUpTime: 0,
+  dailyVideoAwardInfoList: null,
+  dailyVideoTreasureBoxInfoList: null,
+  characterChangeInfoList: null,
+  useCharacterChangeId: '1',
+  skillInfoList: null,
+  onlineTime: 0,
+  onlineAwardInfoList: null,
+  power: 0,
+  powerRecoveryTime: 0,
+  dailyGetDoubleTravelAwardTimes: 0,
+  offlineTimestamp: 0,
+  extraOfflineAwardTime: 0,
+  magicWeaponInfoList: null,
+  isOpenMusic: true,
+});
+
+/**
+ * Gives every game field its default, in record order, each table a new empty object, and
+ * returns the same record. Fields the record already holds keep their place in it.
+ */
+export function setSaveRecordDefaults(record: Record<string, unknown>): Record<string, unknown> {
+  const defaults = SAVE_FIELD_DEFAULTS as Readonly<Record<string, unknown>>;
+  for (const name of Object.keys(defaults)) {
+    const value = defaults[name];
+    record[name] = value === null ? {} : value;
+  }
+  return record;
+}

@@ -1,6 +1,5 @@
 import { App } from '../../Core/App';
 import { BaseModel } from '../../Core/BaseModel';
-import { TaskMgr } from '../../Core/TaskMgr';
 
 /** The player's purse (gold, gems, experience, power), speed-up time and property sheet. */
 export class PlayerModel extends BaseModel {
@@ -144,10 +143,10 @@ export class PlayerModel extends BaseModel {
    * sends it once more after the delay; changes in between send nothing.
    */
   private throttle(eventName: string, taskId: string, delay: number, after: (() => void) | null = null, afterAtOnce = false): void {
-    if (TaskMgr.isExistTask(taskId)) return;
+    if (App.isExistTask(taskId)) return;
     this.sendEvent(eventName);
     if (afterAtOnce && after) after();
-    TaskMgr.runTask({
+    App.runTask({
       taskId,
       runTimes: 1,
       delayRunTime: delay,

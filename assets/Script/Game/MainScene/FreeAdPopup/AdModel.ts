@@ -1,6 +1,5 @@
 import { App } from '../../../Core/App';
 import { BaseModel } from '../../../Core/BaseModel';
-import { ViewMgr } from '../../../Core/ViewMgr';
 
 /** The gate every watch-an-ad reward passes through. */
 export class AdModel extends BaseModel {
@@ -27,7 +26,7 @@ export class AdModel extends BaseModel {
   lookVideoAdSuccess(): void {
     const success = this.videoAdSuccessCallFunc;
     if (!success) return;
-    if (ViewMgr.isShowView('WaitTip')) ViewMgr.closeView('WaitTip');
+    if (App.isShowView('WaitTip')) App.closeView('WaitTip');
     const data = App.data;
     if (!data.isNeedFreeLookVideoAd) data.isNeedFreeLookVideoAd = true;
     data.realLookVideoAdCount += 1;
@@ -39,7 +38,7 @@ export class AdModel extends BaseModel {
   lookVideoAdFail(): void {
     const fail = this.videoAdFailCallFunc;
     if (!fail) return;
-    if (ViewMgr.isShowView('WaitTip')) ViewMgr.closeView('WaitTip');
+    if (App.isShowView('WaitTip')) App.closeView('WaitTip');
     fail();
   }
 }

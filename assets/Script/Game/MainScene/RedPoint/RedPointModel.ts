@@ -1,7 +1,6 @@
 import { App } from '../../../Core/App';
 import { BaseModel } from '../../../Core/BaseModel';
 import type { Dict } from '../../../Core/Dict';
-import { TaskMgr } from '../../../Core/TaskMgr';
 
 /**
  * Owns the HUD's red points. Each check is shut below its feature's unlock, evaluates at once,
@@ -76,8 +75,8 @@ export class RedPointModel extends BaseModel {
       return;
     }
     if (isDebounce) {
-      if (TaskMgr.isExistTask(taskId)) return;
-      TaskMgr.runTask({ taskId, runTimes: 1, delayRunTime: 0.5, callFunc: recheck });
+      if (App.isExistTask(taskId)) return;
+      App.runTask({ taskId, runTimes: 1, delayRunTime: 0.5, callFunc: recheck });
     }
     this.sendEvent(eventName, { isVisible: test() });
   }

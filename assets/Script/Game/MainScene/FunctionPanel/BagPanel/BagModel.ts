@@ -1,6 +1,5 @@
 import { App } from '../../../../Core/App';
 import { BaseModel } from '../../../../Core/BaseModel';
-import { GameTool } from '../../../../Core/GameTool';
 
 /** The one way to own goods: the purse goods go to the player, the rest into bag slots. */
 export class BagModel extends BaseModel {
@@ -66,7 +65,7 @@ export class BagModel extends BaseModel {
   }
 
   private gainTip(name: string, count: number): void {
-    const n = GameTool.numberABBR(Math.abs(count));
+    const n = App.numberABBR(Math.abs(count));
     if (count > 0) App.tipModel.tip(`获得<color=#80ff80>${name}x${n}</color>`);
     else if (count < 0) App.tipModel.tip(`消耗${name}x${n}`);
   }
