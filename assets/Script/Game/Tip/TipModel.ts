@@ -1,4 +1,5 @@
 import { BaseModel } from '../../Core/BaseModel';
+import type { XY } from '../../Core/Vector';
 
 /** Every player-facing message goes through here as a toast; the view "Tip" shows them. */
 export class TipModel extends BaseModel {
@@ -28,5 +29,10 @@ export class TipModel extends BaseModel {
     const left = this.tipInfoList[content] - 1;
     if (left <= 0) delete this.tipInfoList[content];
     else this.tipInfoList[content] = left;
+  }
+
+  /** A tap on the field released a sword: the toast view marks the spot, in UI coordinates. */
+  releaseSwordTip(position: XY): void {
+    this.sendEvent(this.EVENT_RELEASE_SWORD_TIP_1, { position });
   }
 }

@@ -1,0 +1,4 @@
+import { comp, prefab } from '../../../../../engine';
+import { FightingStrengthTip } from './FightingStrengthTip';
+
+export default prefab({ name: 'FightingStrengthTip', size: [720, 1280], components: [comp(FightingStrengthTip)] });

@@ -1,0 +1,7 @@
+import { registerComponent } from '../../../../../engine';
+import { BaseView } from '../../../Core/BaseView';
+
+/** Only the root so far, so the start-up can load it; its content comes with its feature. */
+export class NoobGuideSkillPanel extends BaseView {}
+
+registerComponent(NoobGuideSkillPanel);

@@ -1,0 +1,5 @@
+import { BlockInputEvents, comp, prefab } from '../../../../engine';
+import { StopOperation } from './StopOperation';
+
+// Nothing to see: the breakthrough below stays in view while every touch stops here.
+export default prefab({ name: 'StopOperation', size: [720, 1280], components: [comp(StopOperation), comp(BlockInputEvents)] });
