@@ -1,3 +1,4 @@
+import { Settings } from '../Settings';
 import { Color, Component, Node, Vec2, error, platform } from '../../../engine';
 import type {
   GoodsConfigRow, LevelConfigRow, MapConfigRow, MonsterConfigRow, RareLevelConfigRow, SwordConfigRow, TreasureBoxConfigRow,
@@ -227,8 +228,8 @@ export class App {
 
   // ---- screen, link and start gifts ----
   static readonly SCREEN_SIZE = range(720, 1280);
-  /** Join link of the players' chat group; a deployment setting, empty until one is given. */
-  static readonly QQ_GROUP_URL: string = '';
+  /** Join link of the players' chat group; a deployment setting. */
+  static readonly QQ_GROUP_URL: string = Settings.groupUrl;
   static readonly NOOB_GIFT_BAG_AWARD: readonly Readonly<AwardInfo>[] = Object.freeze([
     Object.freeze({ goodsId: 'gold', count: 1000 }), Object.freeze({ goodsId: 'gem', count: 150 }),
   ]);

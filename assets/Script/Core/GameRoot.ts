@@ -1,15 +1,15 @@
 import { Component, registerComponent } from '../../../engine';
-import { AndroidMgr } from './AndroidMgr';
+import { AndroidMgr } from '../Plugin/AndroidMgr';
 import { App } from './App';
 import type { BaseModel } from './BaseModel';
-import { ByteDanceAD } from './ByteDanceAD';
+import { ByteDanceAD } from '../Plugin/ByteDanceAD';
 import { ConfigMgr } from './ConfigMgr';
 import { GameModel } from './GameModel';
 import { GameTool } from './GameTool';
 import { ModelMgr } from './ModelMgr';
 import { ObjectPoolMgr } from './ObjectPoolMgr';
 import { QuadTreeMgr } from './QuadTreeMgr';
-import { TapTapTool } from './TapTapTool';
+import { TapTapTool } from '../Plugin/TapTapTool';
 import { TaskMgr } from './TaskMgr';
 import { ViewMgr } from './ViewMgr';
 import { TipModel } from '../Game/Tip/TipModel';
