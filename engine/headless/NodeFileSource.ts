@@ -1,3 +1,4 @@
+import { svgSize } from '../assets/svgSize';
 import { open, readFile, stat } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -38,7 +39,7 @@ export class NodeFileSource implements ResourceSource {
   async loadSpriteFrame(path: string): Promise<SpriteFrame> {
     const svg = this.file(path, '.svg'), png = this.file(path, '.png');
     let size: { width: number; height: number };
-    if (await exists(svg)) size = svgSize(await readFile(svg, 'utf8'), svg);
+    if (await exists(svg)) size = svgSizeOf(await readFile(svg, 'utf8'), svg);
     else if (await exists(png)) size = pngSize(await readHead(png, 24), png);
     else throw new Error(`sprite frame "${path}" not found: no ${svg} or .png`);
     const insets = (await this.sliceTable())[path];
@@ -98,22 +99,12 @@ async function readHead(file: string, bytes: number): Promise<Buffer> {
   }
 }
 
-/** width/height attributes in pixels, else the viewBox. */
-function svgSize(text: string, file = 'svg'): { width: number; height: number } {
-  const tag = /<svg\b[^>]*>/i.exec(text)?.[0];
-  if (!tag) throw new Error(`no <svg> element in ${file}`);
-  const attr = (name: string): string | undefined => new RegExp(`\\s${name}\\s*=\\s*["']([^"']*)["']`, 'i').exec(tag)?.[1];
-  const px = (v: string | undefined): number | null => {
-    const m = v ? /^\s*([0-9]*\.?[0-9]+)\s*(px)?\s*$/i.exec(v) : null;
-    return m ? parseFloat(m[1]) : null;
-  };
-  let w = px(attr('width')), h = px(attr('height'));
-  if (w === null || h === null) {
-    const vb = attr('viewBox')?.trim().split(/[\s,]+/).map(Number);
-    if (vb && vb.length === 4 && vb.every(Number.isFinite)) { w ??= vb[2]; h ??= vb[3]; }
-  }
-  if (w === null || h === null) throw new Error(`cannot read the size of ${file}`);
-  return { width: w, height: h };
+/** The SVG's size, or an error naming the file. */
+function svgSizeOf(text: string, file = 'svg'): { width: number; height: number } {
+  if (!/<svg\b/i.test(text)) throw new Error(`no <svg> element in ${file}`);
+  const size = svgSize(text);
+  if (!size) throw new Error(`cannot read the size of ${file}`);
+  return size;
 }
 
 const PNG_SIG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
