@@ -49,6 +49,8 @@ describe('Label measurement', () => {
     ['一二三四五六', ['一二三四五', '六']], // CJK breaks anywhere
     ['abcdefghijklmno', ['abcdefghij', 'klmno']], // a word wider than the line is cut
     ['ab 一二三四五\n\nx', ['ab 一二三', '四五', '', 'x']],
+    ['一二三四五，六', ['一二三四', '五，六']], // a comma never starts a line
+    ['一二三四《五》', ['一二三四', '《五》']], // an opening mark never ends one
   ])('resize keeps the width, wraps %j and grows the height', (text, lines) => {
     const l = label(text, { fontSize: 20, overflow: 'resize', width: 100, height: 10 });
     l.updateRenderData();

@@ -21,6 +21,10 @@ const EPS = 1e-6;
 
 function isSpace(cp: number): boolean { return cp === 0x20 || cp === 0x09 || cp === 0xa0; }
 
+// Chinese line-breaking: closing punctuation never starts a line, opening never ends one.
+const CLOSING = new Set(Array.from('，。、！？；：）》」』】〉”’…～·%,.!?;:)]}').map((c) => c.codePointAt(0)!));
+const OPENING = new Set(Array.from('（《「『【〈“‘([{').map((c) => c.codePointAt(0)!));
+
 /** Code points of a string, keeping surrogate pairs together. */
 export function chars(text: string): string[] { return Array.from(text); }
 
@@ -44,11 +48,17 @@ export function tokenize<S>(text: string, style: S, measure: StyleMeasure<S>, ou
     if (isWideChar(cp)) {
       flush(i);
       const t = text.slice(i, i + len);
-      out.push({ text: t, style, width: measure(t, style), space: false, glue: false });
-      kind = 0; start = i + len; glue = false;
+      const stick = glue || (CLOSING.has(cp) && out.length > 0 && !out[out.length - 1].space);
+      out.push({ text: t, style, width: measure(t, style), space: false, glue: stick });
+      kind = 0; start = i + len; glue = OPENING.has(cp);
     } else {
       const k = isSpace(cp) ? 2 : 1;
-      if (k !== kind) { flush(i); kind = k; start = i; }
+      if (k !== kind) {
+        flush(i);
+        // an opening mark holds on to the word after it; a space between lets go
+        if (k === 2) glue = false;
+        kind = k; start = i;
+      }
     }
     i += len;
   }
