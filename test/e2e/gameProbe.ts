@@ -1,0 +1,168 @@
+// Built into the real game page only for the browser tests and the start-up bench: a window
+// onto the running game (views, nodes, plugin state) and a hand on its frame clock, so a
+// screenshot is taken at an exact frame rather than wherever the animation happens to be.
+import { AudioSource, Label, RichText, director, type Node } from '../../engine';
+import { App } from '../../assets/Script/Core/App';
+import { ViewMgr } from '../../assets/Script/Core/ViewMgr';
+import { ByteDanceAD } from '../../assets/Script/Plugin/ByteDanceAD';
+import { ServerTime } from '../../assets/Script/Plugin/ServerTime';
+import { Sound } from '../../assets/Script/Plugin/Sound';
+import { TapTapTool } from '../../assets/Script/Plugin/TapTapTool';
+import type { WaitTip } from '../../assets/Script/Game/WaitTip/WaitTip';
+
+export interface ProbeState {
+  isLogin: boolean;
+  isGetServerTime: boolean;
+  isInitSDKSuccess: boolean;
+  isOpenMusic: unknown;
+  music: string;
+  musicPlaying: boolean;
+  pauseCount: number;
+}
+
+export interface GameProbe {
+  /** performance.now() of the first frame on which the start screen was shown. */
+  startMenuShownAt: number | null;
+  /** The names of the shown views, in the order they were shown. */
+  views(): string[];
+  /** Client position of the centre of the first node of that name that is shown; null if none. */
+  point(name: string): { x: number; y: number } | null;
+  /** The text of the first label or rich text of that name. */
+  text(name: string): string | null;
+  /** The toasts on screen, oldest first, as their rich text. */
+  toasts(): string[];
+  state(): ProbeState;
+  showView(name: string): boolean;
+  closeView(name: string): void;
+  /** A toast, as any feature asks for one. */
+  tip(text: string): void;
+  /** The ad gate's wait panel, as it opens it; each give-up is counted. */
+  openWaitTip(timeoutText: string): void;
+  waitTipFails: number;
+  /** What entering the main scene does first; the bare main scene does not do it yet. */
+  readSaveData(): void;
+  /** From now on frames run only through step; resolves once the loop waits for them. */
+  freeze(): Promise<void>;
+  /** Runs n frames of exactly 1/60 s, each drawn before the next. */
+  step(frames: number): void;
+  /** Back to the display's own frames. */
+  resume(): void;
+}
+
+declare global {
+  interface Window { __game: GameProbe }
+}
+
+const FRAME_MS = 1000 / 60;
+const realRaf = window.requestAnimationFrame.bind(window);
+let frozen = false;
+let held: FrameRequestCallback | null = null;
+/** The timestamps the game has seen run ahead of the display's by this much after steps. */
+let offset = 0;
+let lastT = 0;
+
+window.requestAnimationFrame = (cb: FrameRequestCallback): number => {
+  if (frozen) {
+    held = cb;
+    return 0;
+  }
+  return realRaf((t) => {
+    lastT = t + offset;
+    cb(lastT);
+  });
+};
+
+function find(node: Node, name: string): Node | null {
+  for (const child of node.children) {
+    if (!child.isValid || !child.activeInHierarchy) continue;
+    if (child.name === name) return child;
+    const deep = find(child, name);
+    if (deep) return deep;
+  }
+  return null;
+}
+
+function sceneNode(name: string): Node | null {
+  const scene = director.getScene();
+  return scene ? find(scene, name) : null;
+}
+
+function musicSource(): AudioSource | null {
+  return Sound.soundObject?.node.getChildByName('MusicNode')?.getChildByName('Music')?.getComponent(AudioSource) ?? null;
+}
+
+const probe: GameProbe = {
+  startMenuShownAt: null,
+  views: () => ViewMgr.showViewList.keys(true).slice(),
+  point(name) {
+    const n = sceneNode(name);
+    const canvas = document.getElementById('game');
+    if (!n || !canvas) return null;
+    const t = n.uiTransform;
+    const p = n.localToWorld((0.5 - t.anchorX) * t.width, (0.5 - t.anchorY) * t.height);
+    const r = canvas.getBoundingClientRect();
+    return { x: r.left + (p.x / 720) * r.width, y: r.top + (1 - p.y / 1280) * r.height };
+  },
+  text(name) {
+    const n = sceneNode(name);
+    return n?.getComponent(Label)?.string ?? n?.getComponent(RichText)?.string ?? null;
+  },
+  toasts() {
+    const tip = ViewMgr.isShowView('Tip') ? ViewMgr.getView('Tip') : null;
+    if (!tip) return [];
+    return tip.node.children.filter((n) => n.isValid && n.name === 'TipItem').map((n) => n.getComponentInChildren(RichText)?.string ?? '');
+  },
+  state: () => ({
+    isLogin: TapTapTool.isLogin,
+    isGetServerTime: ServerTime.isGetServerTime(),
+    isInitSDKSuccess: ByteDanceAD.$isInitSDKSuccess(),
+    isOpenMusic: (App.data as { isOpenMusic?: unknown }).isOpenMusic,
+    music: Sound.soundObject?.prevMusicName ?? '',
+    musicPlaying: musicSource()?.playing ?? false,
+    pauseCount: App.gameModel ? App.gameModel.stopGameReferenceCount : 0,
+  }),
+  showView: (name) => App.showView(name) !== null,
+  closeView: (name) => App.closeView(name),
+  tip: (text) => App.tipModel.tip(text),
+  openWaitTip(timeoutText) {
+    App.showView<WaitTip>('WaitTip')?.setInit(timeoutText, () => { probe.waitTipFails++; });
+  },
+  waitTipFails: 0,
+  readSaveData: () => App.readSaveData(),
+  freeze() {
+    frozen = true;
+    // the frame the display had already asked for still comes, and asks for the next one
+    return new Promise<void>((done) => {
+      const check = (): void => { if (held) done(); else realRaf(check); };
+      check();
+    });
+  },
+  step(frames) {
+    if (!frozen) throw new Error('step needs a frozen game');
+    for (let i = 0; i < frames; i++) {
+      const cb = held;
+      if (!cb) throw new Error('the game loop is not waiting for a frame');
+      held = null;
+      lastT += FRAME_MS;
+      cb(lastT);
+    }
+  },
+  resume() {
+    frozen = false;
+    offset = lastT - performance.now();
+    const cb = held;
+    held = null;
+    if (cb) window.requestAnimationFrame(cb);
+  },
+};
+window.__game = probe;
+
+// The start screen counts as shown on the first frame that has it.
+const watch = (): void => {
+  if (ViewMgr.isShowView('StartMenu')) {
+    probe.startMenuShownAt = performance.now();
+    return;
+  }
+  realRaf(watch);
+};
+realRaf(watch);
