@@ -207,6 +207,15 @@ describe('MultiplyAnimationSprite', () => {
     expect([m.animationArrayList[0].isPlay, m.currentFrameTime, m.currentFrameIndex, m.currentPlaySpanTime > 0]).toEqual([false, 0, 0, true]);
   });
 
+  it('an index below 0, stored or set, runs the first entry instead of throwing', () => {
+    const { m, shown } = thunder({ currentRunAnimationIndex: -1 });
+    expect(() => step()).not.toThrow();
+    expect([m.currentRunAnimationIndex, m.currentAnimationName, shown()]).toEqual([0, 'Thunder1', 't1-1']);
+    record(shown, 3);
+    expect(() => { m.CurrentRunAnimationIndex = -3; }).not.toThrow();
+    expect([m.currentRunAnimationIndex, m.currentAnimationName, m.currentFrameIndex]).toEqual([0, 'Thunder1', 0]);
+  });
+
   it('an index left beyond a shorter list reads no entry', () => {
     const { m, shown } = thunder({ currentRunAnimationIndex: 5 });
     record(shown, 2);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Node, NodeEventType } from '../../../engine';
+import { Component, Node, NodeEventType } from '../../../engine';
 import { BETTER_UI_NAME, BaseBetterUI, BetterUIIndex, betterUIMenuPath, padStart } from './BaseBetterUI';
 import { BaseBetterContainer } from './BaseBetterContainer';
 import { BetterWidget } from './BetterWidget';
@@ -202,13 +202,18 @@ describe('UpdateCustomUI', () => {
     class TagBetterWidget extends BetterWidget {
       override updateUIEvent(): void { order.push('widget'); }
     }
+    // Not a kit component, yet its name makes it a container for the walk.
+    class ForeignContainer extends Component {
+      updateUIEvent(): void { order.push('foreign'); }
+    }
     const outer = makeNode('Outer', scene);
     outer.addComponent(TagBetterWidget);
     outer.addComponent(TagContainer).tag = 'outer';
+    outer.addComponent(ForeignContainer);
     const inner = makeNode('ListContainer', outer);
     inner.addComponent(TagContainer).tag = 'inner';
     (scene.addComponent(TagContainer)).tag = 'root';
     inner.getComponent(TagContainer)!.UpdateCustomUI();
-    expect(order).toEqual(['inner', 'inner', 'outer', 'widget']);
+    expect(order).toEqual(['inner', 'inner', 'outer', 'foreign', 'widget']);
   });
 });

@@ -49,6 +49,9 @@ export function betterUIMenuPath(index: BetterUIIndex, label: string): string {
 
 type Handler = (...args: never[]) => void;
 
+/** Any component, seen for its optional first-pass hook. */
+type LayoutHook = Component & { updateUIEvent?: () => void };
+
 /**
  * Base of every kit component: a two-pass layout that only runs on frames on which something
  * marked the component dirty. First pass in update, second in late update, so the second sees
@@ -129,16 +132,17 @@ export class BaseBetterUI extends Component {
   UpdateCustomUI(): void {
     this.updateUIEvent?.();
     for (let n: Node | null = this.node; n && n.parent; n = n.parent) {
-      let widget: BaseBetterUI | null = null;
-      for (const c of n.components) {
-        if (!(c instanceof BaseBetterUI)) continue;
-        // Matched on the class name: the engine's `name` also carries the node's name, and a
-        // node called "...Container" must not turn its widget into a container.
-        const cls = c.className;
-        if (cls.includes('Container')) c.updateUIEvent?.();
+      let widget: LayoutHook | null = null;
+      for (const comp of n.components) {
+        // Picked by name, whatever the class derives from. Matched on the class name: the
+        // engine's `name` also carries the node's name, and a node called "...Container" must
+        // not turn its widget into a container.
+        const cls = comp.className;
+        const c = comp as LayoutHook;
+        if (cls.includes('Container')) { if (typeof c.updateUIEvent === 'function') c.updateUIEvent(); }
         else if (cls.includes('BetterWidget')) widget = c;
       }
-      widget?.updateUIEvent?.();
+      if (widget && typeof widget.updateUIEvent === 'function') widget.updateUIEvent();
     }
   }
 

@@ -32,7 +32,7 @@ export class MultiplyAnimationSprite extends BaseBetterUI {
       this.currentAnimationName = '';
       return;
     }
-    if (this.currentRunAnimationIndex > list.length - 1) this.currentRunAnimationIndex = list.length - 1;
+    this.clampRunIndex(list.length);
     const entry = list[this.currentRunAnimationIndex];
     this.currentAnimationName = entry.animationName;
     entry.isPlay = true;
@@ -104,7 +104,7 @@ export class MultiplyAnimationSprite extends BaseBetterUI {
     this.spriteComponent = this.node.getComponent(Sprite) ?? this.node.addComponent(Sprite);
     const list = this.entries();
     if (list.length > 0) {
-      if (this.currentRunAnimationIndex > list.length - 1) this.currentRunAnimationIndex = list.length - 1;
+      this.clampRunIndex(list.length);
       const entry = list[this.currentRunAnimationIndex];
       this.currentAnimationName = entry.animationName;
       if (entry.textureList.length > 0) this.spriteComponent.spriteFrame = entry.textureList[0];
@@ -135,6 +135,12 @@ export class MultiplyAnimationSprite extends BaseBetterUI {
       this.currentPlaySpanTime = entry.playSpanTime;
       if (!entry.isLoopPlay) entry.isPlay = false;
     }
+  }
+
+  /** Lowers the running index to the last entry; one below 0 would read no entry, so it becomes 0. */
+  private clampRunIndex(count: number): void {
+    if (this.currentRunAnimationIndex > count - 1) this.currentRunAnimationIndex = count - 1;
+    if (!(this.currentRunAnimationIndex >= 0)) this.currentRunAnimationIndex = 0;
   }
 
   private runningEntry(): MultiplyAnimationSpriteData | undefined {

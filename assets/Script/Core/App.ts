@@ -43,7 +43,7 @@ import { GameTool, type NodeLike, type PlainValue, type TimeInfo, type UnixTimeI
 import { LoadMgr, type LoadResCallback, type LoadResTarget } from './LoadMgr';
 import { ObjectPoolMgr } from './ObjectPoolMgr';
 import { RandomMgr } from './RandomMgr';
-import { SAVE_FIELD_DEFAULTS, setSaveRecordDefaults, type SaveRecord } from './SaveRecord';
+import { SAVE_FIELD_DEFAULTS, fillMissingSaveFields, setSaveRecordDefaults, type SaveRecord } from './SaveRecord';
 import { TaskMgr, type TaskInfo } from './TaskMgr';
 import type { TweenComponent } from './TweenComponent';
 import { TweenTool, type ButtonTweenInfo } from './TweenTool';
@@ -373,6 +373,8 @@ export class App {
     const data = App.readStoredRecord();
     DataVersionMgr.registerDataAdapter({ version: '1.0.0', dataHandleFunc: setSaveRecordDefaults });
     DataVersionMgr.runDataAdapter(data, data.version as string);
+    const filled = fillMissingSaveFields(data);
+    if (filled.length) error(`error: save data lacked {${filled.join(',')}}, set to their defaults`);
     for (const key of Object.keys(data)) {
       const value = data[key];
       if (Array.isArray(value)) data[key] = new ArrayList<unknown>(value);

@@ -1,4 +1,4 @@
-import { Component, Label, Mask, Node, NodeEventType, RichText, Sprite, type ComponentClass } from '../../../engine';
+import { Component, Label, Mask, Node, NodeEventType, RichText, Sprite, type ComponentClass, type EventTouch } from '../../../engine';
 import { ArrayList } from './ArrayList';
 import type { BaseModel } from './BaseModel';
 import type { EventFunc } from './BaseEvent';
@@ -15,8 +15,7 @@ export interface EventListenInfo {
 }
 
 /** A touch handler; it is called with the touch event. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type TouchHandler = (event: any) => void;
+export type TouchHandler = (event: EventTouch) => void;
 
 /** The key of the node mark: a node carrying it is the root of a game component. */
 const NODE_MARK = 'metaData';

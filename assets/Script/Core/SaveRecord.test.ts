@@ -216,6 +216,18 @@ describe('a stored record', () => {
     expect(d.swordInfoList.get('1')).toEqual({ uniqueId: '1', swordId: '3', enhancementLevel: 4 });
   });
 
+  it('of version 1.0.0 that lacks fields keeps what it has and gets the rest, instead of failing', () => {
+    h.storage.setItem('saveData', JSON.stringify({ version: '1.0.0', gold: 5, bagInfoList: 3, isSendNoobGiftBag: true }));
+    App.readSaveData();
+    const d = App.data;
+    expect([d.gold, d.levelId, d.isOpenMusic]).toEqual([5, 1, true]);
+    expect(d.bagInfoList).toBeInstanceOf(Dict);
+    expect(keysOf(d.swordInfoList)).toEqual(['1']); // the first sword, as for a new game
+    expect(h.errors.some((e) => e.includes('save data lacked') && e.includes('bagInfoList'))).toBe(true);
+    taskPass();
+    expect(stored()!.gold).toBe(5);
+  });
+
   it('of version 0.9.0 gets every default and the new-game fix-ups, and is written back as 1.0.0', () => {
     h.storage.setItem('saveData', JSON.stringify(playedRecord('0.9.0')));
     App.readSaveData();

@@ -202,3 +202,23 @@ export function setSaveRecordDefaults(record: Record<string, unknown>): Record<s
   }
   return record;
 }
+
+/**
+ * Gives a record the fields it lacks, keeping every value it has. A record of the current
+ * version can still miss some (cut short, edited by hand); without this the first model to
+ * touch a missing table would fail. A table field holding something other than an object
+ * counts as missing. Returns the names that were filled.
+ */
+export function fillMissingSaveFields(record: Record<string, unknown>): string[] {
+  const defaults = SAVE_FIELD_DEFAULTS as Readonly<Record<string, unknown>>;
+  const filled: string[] = [];
+  for (const name of Object.keys(defaults)) {
+    const value = defaults[name];
+    const have = record[name];
+    const missing = value === null ? have === null || typeof have !== 'object' : have === undefined;
+    if (!missing) continue;
+    record[name] = value === null ? {} : value;
+    filled.push(name);
+  }
+  return filled;
+}

@@ -281,6 +281,16 @@ describe('chain life', () => {
     expect(n.scale.x).toBe(1);
   });
 
+  it('replaces only a chain of the very same name: a chain made under "" leaves the named ones running', () => {
+    const n = node();
+    const calls = { n: 0 };
+    const named = TweenTool.tween(n, 'A').callFunc(() => calls.n++, null, 0);
+    TweenTool.tween(n, '').callFunc(() => calls.n++, null, 0);
+    h.step();
+    expect(named.isTweenAlive).toBe(true);
+    expect(calls.n).toBe(2);
+  });
+
   it('lets a callback end its own chain and start a new one of the same name at once', () => {
     const n = node();
     n.addComponent(Sprite);

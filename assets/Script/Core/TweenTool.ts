@@ -69,11 +69,12 @@ function toNode(target: NodeLike): Node {
   return target instanceof Component ? target.node : target;
 }
 
-function findTween(node: Node, name: string): TweenComponent | null {
+/** The first live chain of that name; with `emptyIsAny`, the name "" finds any chain. */
+function findTween(node: Node, name: string, emptyIsAny: boolean): TweenComponent | null {
   const comps = node.components;
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i];
-    if (c instanceof TweenComponent && c.isTweenAlive && (name === '' || c.tweenName === name)) return c;
+    if (c instanceof TweenComponent && c.isTweenAlive && ((emptyIsAny && name === '') || c.tweenName === name)) return c;
   }
   return null;
 }
@@ -103,7 +104,8 @@ export class TweenTool {
   /** A new chain on the target's node; a live chain of that name there is ended first. */
   static tween(target: NodeLike, name: string): TweenComponent {
     const node = toNode(target);
-    const old = findTween(node, name);
+    // Only a chain of the very same name makes way: "" means every chain to remove and test alone.
+    const old = findTween(node, name, false);
     if (old) old.destroyTween();
     const chain = node.addComponent(TweenComponent);
     chain.tweenName = name;
@@ -115,7 +117,7 @@ export class TweenTool {
   static removeTween(target: NodeLike, name = ''): void {
     const node = toNode(target);
     if (name !== '') {
-      findTween(node, name)?.destroyTween();
+      findTween(node, name, true)?.destroyTween();
       return;
     }
     const comps = node.components;
@@ -128,7 +130,7 @@ export class TweenTool {
 
   /** Whether the node has a live chain of that name, or with "" any live chain. */
   static isExistTween(target: NodeLike, name = ''): boolean {
-    return findTween(toNode(target), name) !== null;
+    return findTween(toNode(target), name, true) !== null;
   }
 
   // ---- buttons ----

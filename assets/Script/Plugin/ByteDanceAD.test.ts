@@ -166,6 +166,24 @@ describe('playing', () => {
     expect(x.ByteDanceAD.$getVideoADPlayCooldownTime()).toBe(0);
   });
 
+  it('a reward callback that asks for the next video keeps that request, its cooldown and its callbacks', async () => {
+    const x = await ready({ videoADPlayCooldownTime: 10 });
+    const { ByteDanceAD, hostSays, h, calls } = x;
+    ByteDanceAD.$setPlayVideoADSuccessCallFunc(() => {
+      calls.push('reward');
+      setCallbacks(x);
+      ByteDanceAD.$playVideoAD();
+    });
+    ByteDanceAD.$playVideoAD();
+    hostSays('byteDancePlayVideoADCloseJavaCallFunc', { isSuccess: 1 });
+    h.step(0);
+    expect(ByteDanceAD.$getVideoADPlayCooldownTime()).toBe(10);
+    hostSays('byteDanceLoadVideoADSuccessJavaCallFunc', {});
+    hostSays('byteDancePlayVideoADCloseJavaCallFunc', { isSuccess: 1 });
+    h.step(0);
+    expect(calls).toEqual(['reward', 'reward']);
+  });
+
   it('a throwing reward callback is logged and still leaves nothing behind for the next close', async () => {
     const x = await ready();
     const { ByteDanceAD, hostSays, h, sentNames, calls } = x;

@@ -239,6 +239,7 @@ export class ByteDanceAD extends BasePlugin {
     this.successCallFunc = null;
     this.failCallFunc = null;
     if (isSuccess === 1) {
+      // ended first, so a reward callback that asks for the next video keeps that request's cooldown
       this.currentVideoADPlayCooldownTime = 0;
       runCallFunc(success);
     } else if (isSuccess === 0) {
