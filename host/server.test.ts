@@ -1,15 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, mkdirSync, readdirSync, readlinkSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { request } from 'node:http';
+import { request, get as httpGet } from 'node:http';
 import type { Server } from 'node:http';
 import { createGameServer, listen } from './server';
 import { encodeAdId } from './api';
 import { hostSettings } from './settings';
 
 const NOW = new Date(2024, 4, 17, 12, 30, 5).getTime(); // 17 May 2024, local time
-let dir = '';
+// made before the tests are collected, so the case table below can name what lies beside it
+const dir = mkdtempSync(join(tmpdir(), 'host-'));
+const secret = `${dir.split('/').pop()}-secret.txt`;
 let server: Server;
 let port = 0;
 
@@ -28,11 +30,13 @@ function get(path: string, method = 'GET', headers: Record<string, string> = {})
 }
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'host-'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>game</title>');
   mkdirSync(join(dir, 'bundle'));
   writeFileSync(join(dir, 'bundle', 'main-abc123.js'), 'console.log(1)');
-  writeFileSync(join(dir, '..', `${dir.split('/').pop()}-secret.txt`), 'outside');
+  writeFileSync(join(dir, 'bundle', 'big.bin'), Buffer.alloc(16 << 20));
+  writeFileSync(join(dir, '..', secret), 'outside');
+  writeFileSync(join(dir, '.env'), 'outside');
+  symlinkSync(join(dir, '..', secret), join(dir, 'link.txt'));
   server = createGameServer({ root: dir, adAppId: '5001001', adVideoCodeId: '950010001', now: () => NOW });
   port = await listen(server, 0, '127.0.0.1');
 });
@@ -85,13 +89,39 @@ describe('static files', () => {
     { path: '/nothing-here.js', status: 404 },
     { path: '/%E0%A4%A', status: 400 }, // broken percent-encoding
     { path: '/a%00b', status: 400 },
-    { path: `/..%2f${dir.split('/').pop()}-secret.txt`, status: 403 },
+    { path: `/..%2f${secret}`, status: 403 },
+    { path: `/%2e%2e%2f${secret}`, status: 403 }, // dots and slash all encoded: one segment until decoded
+    { path: `/..%5c${secret}`, status: 404 }, // a backslash is no separator here
+    { path: `/..\\${secret}`, status: 404 }, // URL parsing turns it into a slash and folds the dots
     { path: '/%2e%2e/%2e%2e/etc/passwd', status: 404 }, // URL parsing folds the dots back into the root
+    { path: '/%252e%252e/etc/passwd', status: 404 }, // decoded once only
+    { path: '/link.txt', status: 403 }, // a link that leads out of the folder
+    { path: '/.env', status: 404 },
+    { path: '/bundle/%2egit/config', status: 404 },
     { path: '*', status: 400 },
   ])('$path → $status', async ({ path, status }) => {
     const r = await get(path);
     expect(r.status).toBe(status);
     expect(r.body).not.toContain('outside');
+  });
+
+  it('closes the file when a client drops a download half-way', async () => {
+    if (!existsSync('/proc/self/fd')) return; // Linux shows open files there
+    const big = join(dir, 'bundle', 'big.bin');
+    const open = (): boolean => readdirSync('/proc/self/fd').some((fd) => {
+      try { return readlinkSync(`/proc/self/fd/${fd}`) === big; } catch { return false; }
+    });
+    await new Promise<void>((done, fail) => {
+      const req = httpGet({ host: '127.0.0.1', port, path: '/bundle/big.bin' }, (res) => {
+        res.once('data', () => { req.destroy(); done(); });
+      });
+      req.on('error', () => {});
+      req.setTimeout(5000, () => fail(new Error('no data')));
+    });
+    // the server notices the closed socket on its next turns; a leaked file would stay open for good
+    for (let i = 0; i < 200 && open(); i++) await new Promise((r) => setTimeout(r, 10));
+    expect(open()).toBe(false);
+    expect((await get('/')).status).toBe(200);
   });
 
   it('answers PUT with 405 and keeps running', async () => {

@@ -4,6 +4,7 @@
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createReadStream, promises as fsp, type Stats } from 'node:fs';
+import { pipeline } from 'node:stream';
 import { extname, join, resolve, sep } from 'node:path';
 import { handleApi, type ApiOptions } from './api';
 
@@ -36,7 +37,8 @@ const MIME: Record<string, string> = {
 const HASHED_DIR = '/bundle/';
 
 function sendText(res: ServerResponse, status: number, text: string, extra: Record<string, string> = {}): void {
-  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(text), ...extra });
+  // the text may echo the request path: never let a browser sniff it into a page
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(text), 'X-Content-Type-Options': 'nosniff', ...extra });
   res.end(text);
 }
 
@@ -74,15 +76,22 @@ export function createGameServer(opts: ServerOptions): Server {
     await serveFile(req, res, pathname);
   }
 
+  const inside = (file: string, dir: string): boolean => file === dir || file.startsWith(dir + sep);
+
   async function serveFile(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
     let file = resolve(join(root, pathname));
-    if (file !== root && !file.startsWith(root + sep)) { sendText(res, 403, 'forbidden\n'); return; }
+    if (!inside(file, root)) { sendText(res, 403, 'forbidden\n'); return; }
+    // hidden files (.env, .git) are never part of the game, whatever lands in the folder
+    if (pathname.split('/').some((part) => part.startsWith('.'))) { sendText(res, 404, `not found: ${pathname}\n`); return; }
     let st: Stats | null = await fsp.stat(file).catch(() => null);
     if (st?.isDirectory()) {
       file = join(file, 'index.html');
       st = await fsp.stat(file).catch(() => null);
     }
     if (!st || !st.isFile()) { sendText(res, 404, `not found: ${pathname}\n`); return; }
+    // a symbolic link inside the folder must not lead out of it
+    const real = await fsp.realpath(file).catch(() => null);
+    if (real === null || !inside(real, await fsp.realpath(root).catch(() => root))) { sendText(res, 403, 'forbidden\n'); return; }
 
     const etag = `"${st.size.toString(16)}-${Math.floor(st.mtimeMs).toString(16)}"`;
     const headers: Record<string, string | number> = {
@@ -97,9 +106,8 @@ export function createGameServer(opts: ServerOptions): Server {
     headers['Content-Length'] = st.size;
     res.writeHead(200, headers);
     if (req.method === 'HEAD') { res.end(); return; }
-    const stream = createReadStream(file);
-    stream.on('error', () => res.destroy());
-    stream.pipe(res);
+    // pipeline closes the file when the client goes away mid-transfer; pipe would leave it open
+    pipeline(createReadStream(file), res, () => {});
   }
 
   return server;

@@ -18,6 +18,7 @@ export type AssetOf<K extends AssetKind> = K extends 'json' ? JsonAsset : K exte
 export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
 
 const SPRITE_SUFFIX = '/spriteFrame';
+const KINDS: readonly string[] = ['json', 'prefab', 'spriteFrame', 'audio'];
 
 /**
  * Loads resources by path, once each: concurrent loads of one path share a request and a
@@ -43,6 +44,9 @@ class Resources {
   }
 
   loadAsync<K extends AssetKind>(path: string, kind: K): Promise<AssetOf<K>> {
+    // data-driven paths can be missing; that is the caller's error, not an exception
+    if (typeof path !== 'string' || path === '') return Promise.reject(new Error(`no resource path given (${String(path)})`));
+    if (!KINDS.includes(kind)) return Promise.reject(new Error(`unknown resource kind "${String(kind)}" for "${path}"`));
     const key = keyOf(kind, normalise(path, kind));
     if (this.cache.has(key)) return Promise.resolve(this.cache.get(key) as AssetOf<K>);
     let p = this.inflight.get(key);
@@ -58,6 +62,7 @@ class Resources {
 
   /** A loaded resource, or null. */
   get<K extends AssetKind>(path: string, kind: K): AssetOf<K> | null {
+    if (typeof path !== 'string') return null;
     return (this.cache.get(keyOf(kind, normalise(path, kind))) as AssetOf<K>) ?? null;
   }
 

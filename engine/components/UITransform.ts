@@ -44,7 +44,10 @@ export class UITransform extends Component {
 
   /** Whether a world point lies on this node's rectangle (rotation and scale included). */
   hitTest(worldX: number, worldY: number): boolean {
-    this.node.worldMatrix.applyInverse(worldX, worldY, tmp);
+    const m = this.node.worldMatrix;
+    // a node scaled to nothing covers nothing (the inverse would put every point on its anchor)
+    if (m.a * m.d - m.b * m.c === 0) return false;
+    m.applyInverse(worldX, worldY, tmp);
     const w = this._size.width, h = this._size.height;
     const left = -this._anchor.x * w, bottom = -this._anchor.y * h;
     return tmp.x >= left && tmp.x <= left + w && tmp.y >= bottom && tmp.y <= bottom + h;

@@ -76,7 +76,10 @@ export class Director {
     this.lates.compact('_lateIndex');
     this.phase = 'idle';
     this.runDestroys();
-    if (this.renderHook && this.scene) { const s = this.scene; this.guard(() => this.renderHook!(s)); }
+    // no closure here: this runs every frame
+    if (this.renderHook && this.scene) {
+      try { this.renderHook(this.scene); } catch (e) { error('error: frame step failed', e); }
+    }
     this.frameCount++;
     if (this.afterFrame.length) { const fns = this.afterFrame; this.afterFrame = []; for (const f of fns) this.guard(f); }
   }

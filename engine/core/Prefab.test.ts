@@ -57,6 +57,20 @@ describe('prefab', () => {
     expect(errors.some((e) => e.includes('NoSuchComponent'))).toBe(true);
     expect(n1.activeInHierarchy).toBe(false);
   });
+
+  it('skips a prop it cannot write, logs it, and fills the rest', () => {
+    class ReadOnly extends Component {
+      plain = 0;
+      get fixed(): number { return 1; }
+    }
+    const errors: string[] = [];
+    setLogSink('error', (m) => errors.push(String(m)));
+    const p = prefab({ name: 'P', components: [[ReadOnly, { fixed: 5, plain: 7 }]], children: [{ name: 'C' }] });
+    const n = instantiate(p);
+    expect(n.getComponent(ReadOnly)!.plain).toBe(7);
+    expect(n.getChildByName('C')).not.toBeNull();
+    expect(errors.some((e) => e.includes('ReadOnly.fixed'))).toBe(true);
+  });
 });
 
 describe('resources', () => {
@@ -95,5 +109,22 @@ describe('resources', () => {
     expect(resources.get('Texture/y', 'spriteFrame')).toBe(f);
     const err = await new Promise<Error | null>((r) => resources.load('Texture/none', 'spriteFrame', (e) => r(e)));
     expect(err?.message).toContain('Texture/none');
+  });
+
+  it.each([
+    { path: undefined, kind: 'spriteFrame' },
+    { path: null, kind: 'json' },
+    { path: '', kind: 'prefab' },
+    { path: 'Sound/x', kind: 'sound' },
+  ])('a missing path or unknown kind ($path, $kind) reaches the callback as an error, later', async ({ path, kind }) => {
+    resources.setSource(source({ 'Sound/x': 1 }));
+    let sync = true;
+    const got = new Promise<{ err: Error | null; asset: unknown; sync: boolean }>((r) => {
+      resources.load(path as unknown as string, kind as 'json', (err, asset) => r({ err, asset, sync }));
+    });
+    sync = false;
+    const { err, asset, sync: wasSync } = await got;
+    expect([wasSync, asset, err instanceof Error]).toEqual([false, null, true]);
+    expect(resources.get(path as unknown as string, kind as 'json')).toBeNull();
   });
 });

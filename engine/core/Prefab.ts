@@ -87,7 +87,10 @@ export function instantiate(p: Prefab): Node {
   const root = build(p.root, pending, null);
   for (const { comp, props, root: r } of pending) {
     const target = comp as unknown as Record<string, unknown>;
-    for (const key of Object.keys(props)) target[key] = resolve(props[key], r, comp);
+    for (const key of Object.keys(props)) {
+      // a prop naming a read-only or failing field is a data fault: skip it, keep building
+      try { target[key] = resolve(props[key], r, comp); } catch (e) { error(`error: prefab {${r.name}} cannot set ${comp.className}.${key}`, e); }
+    }
   }
   return root;
 }

@@ -189,6 +189,68 @@ describe('touch hit testing', () => {
   });
 });
 
+describe('touch end or cancel, and nodes that go away', () => {
+  // btn: 100x40 at the scene centre, scale (4, 2) under a parent at 0.5, turned 90°: in the world
+  // it covers x 340..380 and y 540..740, where its unturned box would be 310..410 x 620..660
+  it.each([
+    { at: { x: 360, y: 730 }, ends: true },
+    { at: { x: 375, y: 555 }, ends: true },
+    { at: { x: 400, y: 640 }, ends: false },
+    { at: { x: 360, y: 750 }, ends: false },
+  ])('a release at $at.x,$at.y over a turned and scaled node ends it: $ends', ({ at, ends }) => {
+    const parent = box(h.scene, 'parent', 0, 0, 0, 0);
+    parent.setScale(0.5, 0.5);
+    const btn = listen(box(parent, 'btn', 0, 0, 100, 40));
+    btn.setScale(4, 2);
+    btn.angle = 90;
+    h.touchStart({ x: 360, y: 640 });
+    h.touchEnd(at);
+    expect(log).toEqual([`btn:${T.TOUCH_START}`, `btn:${ends ? T.TOUCH_END : T.TOUCH_CANCEL}`]);
+  });
+
+  it('a node scaled to nothing covers nothing: no start on it, and a release over it cancels', () => {
+    const back = listen(box(h.scene, 'back', 0, 0, 720, 1280));
+    const gone = listen(box(h.scene, 'gone', 0, 0, 100, 100));
+    gone.setScale(0, 0);
+    h.tap({ x: 360, y: 640 });
+    h.tap({ x: 100, y: 100 });
+    expect(starts()).toEqual(['back', 'back']);
+    log = [];
+    gone.setScale(1, 1);
+    h.touchStart({ x: 360, y: 640 });
+    gone.setScale(0, 1); // a press animation squeezed it flat before the release
+    h.touchEnd({ x: 360, y: 640 });
+    expect(log).toEqual([`gone:${T.TOUCH_START}`, `gone:${T.TOUCH_CANCEL}`]);
+  });
+
+  it('a node destroyed during a touch gets nothing more, whoever destroys it', () => {
+    // by an ancestor's capture handler, before its own start
+    const panel = box(h.scene, 'panel', -200, 0, 200, 200);
+    const doomed = listen(box(panel, 'doomed', 0, 0, 100, 100));
+    panel.on(T.TOUCH_START, () => doomed.destroy(), undefined, true);
+    h.tap(doomed);
+    expect(log).toEqual([]);
+
+    // a lower node that would have had the touch passed on to it
+    const low = listen(box(h.scene, 'low', 200, 0, 100, 100));
+    const high = listen(box(h.scene, 'high', 200, 0, 100, 100), (e) => { e.preventSwallow = true; low.destroy(); });
+    h.tap(high);
+    expect(log).toEqual([`high:${T.TOUCH_START}`, `high:${T.TOUCH_END}`]);
+
+    // a second receiver destroyed by the first one's move, and a receiver destroying itself
+    log = [];
+    const under = listen(box(h.scene, 'under', 0, 300, 100, 100));
+    const over = listen(box(h.scene, 'over', 0, 300, 100, 100), (e) => { e.preventSwallow = true; });
+    over.on(T.TOUCH_MOVE, () => { under.destroy(); over.destroy(); });
+    h.touchStart(over);
+    h.touchMove(over);
+    h.touchMove(over);
+    h.touchEnd(over);
+    expect(log).toEqual([`over:${T.TOUCH_START}`, `under:${T.TOUCH_START}`, `over:${T.TOUCH_MOVE}`]);
+    expect(input.activeTouches).toBe(0);
+  });
+});
+
 describe('input delivery', () => {
   it('delivers queued events between frames, before the frame\'s updates', () => {
     const order: string[] = [];

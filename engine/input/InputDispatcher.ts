@@ -43,7 +43,10 @@ export class InputDispatcher {
   private touches = new Map<number, TouchRecord>();
   private freeTouches: TouchRecord[] = [];
   private hits: Node[] = [];
-  private path: Node[] = [];
+  // Slots are cleared rather than the array truncated: V8 frees the backing store of an array
+  // cut to length 0, so every dispatch of a drag would allocate a new one.
+  private path: (Node | null)[] = [];
+  private pathLen = 0;
   private mouse = new EventMouse();
   private keyListeners: KeyListener[] = [];
   // hit-test state, kept in fields so the recursive walk allocates nothing
@@ -205,24 +208,27 @@ export class InputDispatcher {
   /** Capture root → target, then bubble target → root, until a handler stops it. */
   private deliver(target: Node, type: string, ev: EventTouch | EventMouse): void {
     const path = this.path;
-    const base = path.length; // a nested dispatch appends after ours
-    for (let n: Node | null = target; n; n = n.parent) path.push(n);
-    const top = path.length - 1;
+    const base = this.pathLen; // a nested dispatch appends after ours
+    let end = base;
+    for (let n: Node | null = target; n; n = n.parent) path[end++] = n;
+    this.pathLen = end;
+    const top = end - 1;
     ev.type = type; ev.target = target; ev._stopped = false;
     for (let i = top; i >= base && !ev._stopped; i--) {
-      const n = path[i];
+      const n = path[i]!;
       if (!n.activeInHierarchy) continue;
       ev.currentTarget = n;
       n._emitPhase(type, true, ev);
     }
     for (let i = base; i <= top && !ev._stopped; i++) {
-      const n = path[i];
+      const n = path[i]!;
       if (!n.activeInHierarchy) continue;
       ev.currentTarget = n;
       n._emitPhase(type, false, ev);
     }
     ev.currentTarget = null;
-    path.length = base;
+    for (let i = base; i <= top; i++) path[i] = null; // no hold on nodes that may be destroyed
+    this.pathLen = base;
   }
 
   // ---- hit testing ----

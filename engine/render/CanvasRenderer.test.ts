@@ -8,6 +8,7 @@ import { Sprite } from '../components/Sprite';
 import { Label } from '../components/Label';
 import { Mask } from '../components/Mask';
 import { Graphics } from '../components/Graphics';
+import { RichText } from '../components/RichText';
 import { CanvasRenderer } from './CanvasRenderer';
 
 interface Call { op: string; args: unknown[]; alpha: number; m: number[] }
@@ -123,12 +124,16 @@ describe('CanvasRenderer', () => {
     lab.string = 'x';
     lab.color = new Color(0, 0, 0, 255);
     lab.updateRenderData(); // the label sizes its node; lay it out before the sprite draws over it
+    withSprite(add('Q2', p, 0, 0, 10, 10), frame('q2')); // after Q's subtree: P's opacity again
     const gone = add('Zero', scene, 0, 0, 10, 10); withSprite(gone, frame('z'), new Color(255, 255, 255, 0));
     withSprite(add('UnderZero', gone, 0, 0, 10, 10), frame('uz'));
+    withSprite(add('After', scene, 0, 0, 10, 10), frame('after'));
     renderer.render(scene);
     const alphas = Object.fromEntries(ctx.ops('drawImage').map((c) => [(c.args[0] as { name: string }).name, c.alpha]));
     expect(alphas.p).toBeCloseTo(128 / 255);
     expect(alphas.q).toBeCloseTo(128 / 255);
+    expect(alphas.q2).toBeCloseTo(128 / 255);
+    expect(alphas.after).toBe(1);
     expect(alphas.z).toBeUndefined();
     expect(alphas.uz).toBeUndefined();
     expect(ctx.ops('fillText')[0].alpha).toBeCloseTo(128 / 255);
@@ -188,6 +193,20 @@ describe('CanvasRenderer', () => {
     expect(errors).toEqual([]);
   });
 
+  it('keeps one copy per colour when one frame is drawn in several tints each frame', () => {
+    const made: unknown[] = [];
+    vi.stubGlobal('OffscreenCanvas', class {
+      constructor(public width: number, public height: number) { made.push(this); }
+      getContext(): RecordingContext { return new RecordingContext(); }
+    });
+    const f = frame('t');
+    const tints = [new Color(130, 130, 130, 255), new Color(255, 0, 0, 255), new Color(0, 0, 255, 255)];
+    tints.forEach((c, i) => withSprite(add(`T${i}`, scene, 0, 0, 50, 50), f, c));
+    for (let i = 0; i < 3; i++) { ctx.calls = []; renderer.render(scene); }
+    expect(made.length).toBe(3);
+    expect(ctx.ops('drawImage').map((c) => made.indexOf(c.args[0]))).toEqual([0, 1, 2]);
+  });
+
   it('lays out a dirty label before drawing it, outline under the fill', () => {
     const n = add('L', scene, 0, 0, 0, 0);
     const l = n.addComponent(Label);
@@ -198,6 +217,39 @@ describe('CanvasRenderer', () => {
     const texts = ctx.calls.filter((c) => c.op === 'fillText' || c.op === 'strokeText').map((c) => `${c.op}:${String(c.args[0])}`);
     expect(texts).toEqual(['strokeText:第一行', 'strokeText:第二行', 'fillText:第一行', 'fillText:第二行']);
     expect(renderer.drawCalls).toBe(2);
+  });
+
+  it('lays out rich text changed after its late update before drawing it, and sizes the node first', () => {
+    const n = add('R', scene, 0, 0, 0, 0);
+    n.uiTransform.setAnchorPoint(0, 0.5);
+    const rt = n.addComponent(RichText);
+    rt.fontSize = 20;
+    rt.string = 'a';
+    director.tick(1 / 60); // laid out in its late update
+    rt.string = '<color=#ff0000>红字</color><outline color=#000000 width=2>描边</outline>';
+    expect(rt.dirty).toBe(true);
+    renderer.render(scene);
+    expect(rt.dirty).toBe(false);
+    expect(n.uiTransform.width).toBe(80);
+    expect(ctx.ops('fillText').map((c) => String(c.args[0]))).toEqual(['红字', '描边']);
+    expect(ctx.ops('strokeText').map((c) => String(c.args[0]))).toEqual(['描边']);
+    // drawn from the new size: the second run starts 40 px right of the left edge at the anchor
+    const [, x0] = ctx.ops('fillText')[0].args as number[];
+    const [, x1] = ctx.ops('fillText')[1].args as number[];
+    expect([x0, x1]).toEqual([0, 40]);
+  });
+
+  it('a label changed after its late update resizes its node before the node\'s sprite draws', () => {
+    const n = add('B', scene, 0, 0, 0, 0);
+    withSprite(n, frame('bg'));
+    const l = n.addComponent(Label);
+    l.fontSize = 20;
+    l.string = '按钮';
+    director.tick(1 / 60);
+    l.string = '长一点的按钮';
+    renderer.render(scene);
+    const [, , , , , , , dw, dh] = ctx.ops('drawImage')[0].args as number[];
+    expect([dw, dh]).toEqual([120, 24]);
   });
 
   it('replays graphics in local space with y up', () => {

@@ -30,6 +30,9 @@ export class CanvasRenderer {
   private designH = 1280;
   private font = '';
   private counting = 0;
+  /** Opacity of the node being drawn (0..1). A field, not an argument: a fractional number
+   * passed down the recursion is boxed on every call, so a faded view would allocate per node. */
+  private alpha = 1;
   private readonly tints = new TintCache();
   // slice edges, reused by every sliced sprite
   private readonly sxs = new Float64Array(4);
@@ -53,11 +56,13 @@ export class CanvasRenderer {
     ctx.fillStyle = this.clearColor;
     ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
     this.font = '';
-    if (scene.activeInHierarchy) this.visit(scene, 1);
+    this.alpha = 1;
+    if (scene.activeInHierarchy) this.visit(scene);
     this.drawCalls = this.counting;
   }
 
-  private visit(node: Node, parentAlpha: number): void {
+  private visit(node: Node): void {
+    const parentAlpha = this.alpha;
     const comps = node.components;
     // A node's opacity is its Label's alpha, else its Sprite's.
     let own = -1, spriteAlpha = -1;
@@ -65,21 +70,23 @@ export class CanvasRenderer {
     let drawables = 0;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
-      if (c instanceof Label) { if (own < 0) own = c.color.a; drawables++; }
+      if (c instanceof Label) { if (own < 0) own = c.color.a; drawables++; this.layOut(c); }
       else if (c instanceof Sprite) { if (spriteAlpha < 0) spriteAlpha = c.color.a; drawables++; }
-      else if (c instanceof RichText || c instanceof Graphics) drawables++;
+      else if (c instanceof RichText) { drawables++; this.layOut(c); }
+      else if (c instanceof Graphics) drawables++;
       else if (c instanceof Mask && c.enabled && mask === null) mask = c;
     }
     if (own < 0) own = spriteAlpha < 0 ? 255 : spriteAlpha;
     const alpha = parentAlpha * (own / 255);
     if (alpha <= 0) return; // everything below is multiplied by zero
+    this.alpha = alpha;
 
     if (drawables > 0 || mask) this.applyTransform(node);
     if (drawables > 0) {
       for (let i = 0; i < comps.length; i++) {
         const c = comps[i];
         if (!c.enabled) continue;
-        try { this.drawComponent(node, c, alpha); } catch (e) { error(`error: drawing ${c.name} failed`, e); }
+        try { this.drawComponent(node, c); } catch (e) { error(`error: drawing ${c.name} failed`, e); }
       }
     }
     const ch = node.children;
@@ -87,16 +94,23 @@ export class CanvasRenderer {
     if (mask) { this.clipTo(node, mask); }
     for (let i = 0; i < ch.length; i++) {
       const c = ch[i];
-      if (c.activeInHierarchy) this.visit(c, alpha);
+      if (c.activeInHierarchy) { this.visit(c); this.alpha = alpha; }
     }
     if (mask) { this.ctx.restore(); this.font = ''; }
+    this.alpha = parentAlpha;
   }
 
-  private drawComponent(node: Node, c: Component, alpha: number): void {
-    if (c instanceof Sprite) this.drawSprite(node, c, alpha);
-    else if (c instanceof Label) this.drawLabel(node, c, alpha);
-    else if (c instanceof RichText) this.drawRichText(node, c, alpha);
-    else if (c instanceof Graphics) this.drawGraphics(c, alpha);
+  /** Text changed since its late update is laid out before anything of its node draws, as it may resize the node. */
+  private layOut(t: Label | RichText): void {
+    if (!t.enabled || !t.dirty) return;
+    try { t.updateRenderData(); } catch (e) { error(`error: laying out ${t.name} failed`, e); }
+  }
+
+  private drawComponent(node: Node, c: Component): void {
+    if (c instanceof Sprite) this.drawSprite(node, c);
+    else if (c instanceof Label) this.drawLabel(node, c);
+    else if (c instanceof RichText) this.drawRichText(node, c);
+    else if (c instanceof Graphics) this.drawGraphics(c);
   }
 
   /** Local (anchor space, y flipped down) to canvas pixels. */
@@ -131,7 +145,8 @@ export class CanvasRenderer {
   }
 
   // ---- sprites ----
-  private drawSprite(node: Node, sp: Sprite, alpha: number): void {
+  private drawSprite(node: Node, sp: Sprite): void {
+    const alpha = this.alpha;
     const frame = sp.spriteFrame;
     if (!frame) return;
     const tex = frame.texture;
@@ -192,7 +207,8 @@ export class CanvasRenderer {
     if (f !== this.font) { this.ctx.font = f; this.font = f; }
   }
 
-  private drawLabel(node: Node, label: Label, alpha: number): void {
+  private drawLabel(node: Node, label: Label): void {
+    const alpha = this.alpha;
     if (label.dirty) label.updateRenderData();
     const lines = label.lines;
     if (lines.length === 0 || (lines.length === 1 && lines[0] === '')) return;
@@ -234,7 +250,8 @@ export class CanvasRenderer {
     if (clip) { ctx.restore(); this.font = ''; }
   }
 
-  private drawRichText(node: Node, rt: RichText, alpha: number): void {
+  private drawRichText(node: Node, rt: RichText): void {
+    const alpha = this.alpha;
     if (rt.dirty) rt.updateRenderData();
     const lines = rt.lines;
     if (lines.length === 0) return;
@@ -280,7 +297,8 @@ export class CanvasRenderer {
   }
 
   // ---- vector drawing ----
-  private drawGraphics(g: Graphics, alpha: number): void {
+  private drawGraphics(g: Graphics): void {
+    const alpha = this.alpha;
     const d = g.commandData, n = g.commandLength;
     if (n === 0) return;
     const ctx = this.ctx;

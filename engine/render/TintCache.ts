@@ -28,7 +28,8 @@ export class TintCache {
     for (let i = 0; i < list.length; i++) {
       const t = list[i];
       if (t.key !== key) continue;
-      if (i > 0) { list.splice(i, 1); list.unshift(t); }
+      // moved to the front by hand: splice would build a throwaway array every frame
+      if (i > 0) { for (let k = i; k > 0; k--) list[k] = list[k - 1]; list[0] = t; }
       return t.canvas;
     }
     const w = Math.max(1, Math.round(sw)), h = Math.max(1, Math.round(sh));

@@ -16,8 +16,9 @@ afterAll(async () => { await stack?.close(); });
 
 interface Opened { page: Page; context: BrowserContext; errors: string[]; images: string[] }
 
-async function open(viewport = { width: 360, height: 640 }, deviceScaleFactor = 1, hasTouch = false): Promise<Opened> {
+async function open(viewport = { width: 360, height: 640 }, deviceScaleFactor = 1, hasTouch = false, init?: () => void): Promise<Opened> {
   const context = await stack.browser.newContext({ viewport, deviceScaleFactor, hasTouch });
+  if (init) await context.addInitScript(init);
   const page = await context.newPage();
   const errors: string[] = [];
   const images: string[] = [];
@@ -139,6 +140,19 @@ describe('browser runtime', () => {
     await context.close();
   });
 
+  it('takes the safe area from the page\'s insets, in design pixels with y up', async () => {
+    const context = await stack.browser.newContext({ viewport: { width: 360, height: 640 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    // a notch of 40 CSS px above and a bar of 20 below; one CSS px is two design px here
+    await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: 40, bottom: 20 } } as never);
+    await page.goto(stack.url + FIXTURE_PAGE);
+    await page.waitForFunction(() => window.__e2e?.ready === true, undefined, { timeout: 15_000 });
+    const area = await page.evaluate(() => { const r = window.__e2e.runtime!.view.safeArea(); return [r.x, r.y, r.width, r.height]; });
+    expect(area).toEqual([0, 40, 720, 1160]);
+    await context.close();
+  });
+
   it('loads each image once', async () => {
     const { page, context, images } = await open();
     expect(images.length).toBe(3);
@@ -151,6 +165,54 @@ describe('browser runtime', () => {
       .map((e) => (e as PerformanceResourceTiming).transferSize));
     expect(cached.length).toBe(3);
     expect(cached.every((size) => size === 0)).toBe(true);
+    await context.close();
+  });
+});
+
+declare global { interface Window { __native?: [string, string][]; AndroidNative?: unknown; onAndroidNativeMessage?: unknown } }
+
+describe('host bridge', () => {
+  /** What an Android wrapper does before the page loads: inject its interface. */
+  const injectNative = (): void => {
+    window.__native = [];
+    window.AndroidNative = { sendMessage: (name: string, jsonText: string) => { window.__native!.push([name, jsonText]); } };
+  };
+
+  it.each([
+    { host: 'native', init: injectNative },
+    { host: 'standin', init: undefined },
+  ])('$host: only its host speaks to the game; window messages, from any origin, are ignored', async ({ host, init }) => {
+    const { page, context, errors } = await open(undefined, 1, false, init);
+    expect(await page.evaluate(() => window.__e2e.runtime!.host)).toBe(host);
+    const k = await count(page);
+    await page.evaluate(async () => {
+      const forged = { name: 'taptapLoginJavaCallFunc', jsonText: '{"isSuccess":1}' };
+      window.postMessage(forged, '*');
+      window.postMessage(['taptapLoginJavaCallFunc', '{"isSuccess":1}'], '*');
+      const frame = document.createElement('iframe');
+      frame.setAttribute('sandbox', 'allow-scripts'); // an origin of its own
+      frame.srcdoc = `<script>parent.postMessage(${JSON.stringify(forged)}, '*'); parent.postMessage('taptapLoginJavaCallFunc', '*');</script>`;
+      const loaded = new Promise((r) => { frame.onload = r; });
+      document.body.appendChild(frame);
+      await loaded;
+      await window.__e2e.runtime!.frames(5);
+    });
+    expect(await count(page)).toBe(k);
+
+    if (host === 'native') {
+      // the wrapper gets the message itself, no stand-in dialog opens, and its answer arrives
+      await page.evaluate(() => window.__e2e.send('taptapLogin', '{}'));
+      expect(await page.evaluate(() => window.__native)).toEqual([['taptapLogin', '{}']]);
+      await page.evaluate(() => (window.onAndroidNativeMessage as (n: string, t: string) => void)('taptapLoginJavaCallFunc', '{"isSuccess":1}'));
+      expect(await nextReply(page, 'taptapLoginJavaCallFunc', k)).toEqual({ isSuccess: 1 });
+      expect(await page.locator('[data-standin]').count()).toBe(0);
+      // no later script takes the wrapper's replies
+      const replaced = await page.evaluate(() => { try { window.onAndroidNativeMessage = () => {}; } catch { /* strict */ } return Object.getOwnPropertyDescriptor(window, 'onAndroidNativeMessage')?.writable; });
+      expect(replaced).toBe(false);
+    } else {
+      expect(await page.evaluate(() => typeof window.onAndroidNativeMessage)).toBe('undefined');
+    }
+    expect(errors).toEqual([]);
     await context.close();
   });
 });
