@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
-import { FIXTURE_PAGE, startStack, type Stack } from './harness';
+import { FIXTURE_PAGE, compareWithReference, startStack, type Stack } from './harness';
 
 const REFERENCE = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'reference', 'scene-360x640.png');
 /** A pixel counts as different past this channel delta; the image fails past this share of them. */
@@ -40,34 +39,11 @@ const count = (page: Page): Promise<number> => page.evaluate(() => window.__e2e.
 describe('browser runtime', () => {
   it('draws the test scene as the reference shows, with no console errors', async () => {
     const { page, context, errors } = await open();
-    const png = await page.evaluate(() => (document.getElementById('game') as HTMLCanvasElement).toDataURL('image/png'));
-    if (!existsSync(REFERENCE) || process.env.UPDATE_REFERENCE === '1') {
-      mkdirSync(dirname(REFERENCE), { recursive: true });
-      writeFileSync(REFERENCE, Buffer.from(png.split(',')[1], 'base64'));
-      console.warn(`wrote a new reference image: ${REFERENCE}`);
-    }
-    const ref = `data:image/png;base64,${readFileSync(REFERENCE).toString('base64')}`;
-    const result = await page.evaluate(async ([refUrl, tol]) => {
-      const img = new Image();
-      img.src = refUrl;
-      await img.decode();
-      const game = document.getElementById('game') as HTMLCanvasElement;
-      if (img.width !== game.width || img.height !== game.height) return { sizeOk: false, share: 1, drawCalls: 0 };
-      const c = document.createElement('canvas');
-      c.width = img.width; c.height = img.height;
-      const g = c.getContext('2d')!;
-      g.drawImage(img, 0, 0);
-      const a = g.getImageData(0, 0, c.width, c.height).data;
-      const b = game.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-      let diff = 0;
-      for (let i = 0; i < a.length; i += 4) {
-        if (Math.abs(a[i] - b[i]) > tol || Math.abs(a[i + 1] - b[i + 1]) > tol || Math.abs(a[i + 2] - b[i + 2]) > tol) diff++;
-      }
-      return { sizeOk: true, share: diff / (a.length / 4), drawCalls: window.__e2e.drawCalls() };
-    }, [ref, CHANNEL_TOLERANCE] as const);
+    const result = await compareWithReference(page, REFERENCE, CHANNEL_TOLERANCE);
+    const drawCalls = await page.evaluate(() => window.__e2e.drawCalls());
     expect(result.sizeOk).toBe(true);
     expect(result.share).toBeLessThan(MAX_DIFFERENT);
-    expect(result.drawCalls).toBeGreaterThan(15);
+    expect(drawCalls).toBeGreaterThan(15);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -2,11 +2,11 @@
 // native host): the start screen from boot to the main scene, the common overlays, and how the
 // start screen stands up to a broken save, a silent server and a silent host.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { startGameStack, type GameStack } from './gamePage';
+import { compareWithReference } from './harness';
 import type { ProbeState } from './gameProbe';
 
 const REFERENCE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'reference');
@@ -109,31 +109,7 @@ async function logInThroughDialog(page: Page): Promise<void> {
 /** The canvas against a committed reference, written afresh when missing or asked for. */
 async function expectScreen(page: Page, name: string): Promise<void> {
   const file = join(REFERENCE_DIR, `game-${name}.png`);
-  const png = await page.evaluate(() => (document.getElementById('game') as HTMLCanvasElement).toDataURL('image/png'));
-  if (!existsSync(file) || process.env.UPDATE_REFERENCE === '1') {
-    mkdirSync(REFERENCE_DIR, { recursive: true });
-    writeFileSync(file, Buffer.from(png.split(',')[1], 'base64'));
-    console.warn(`wrote a new reference image: ${file}`);
-  }
-  const ref = `data:image/png;base64,${readFileSync(file).toString('base64')}`;
-  const result = await page.evaluate(async ([refUrl, tol]) => {
-    const img = new Image();
-    img.src = refUrl;
-    await img.decode();
-    const game = document.getElementById('game') as HTMLCanvasElement;
-    if (img.width !== game.width || img.height !== game.height) return { sizeOk: false, share: 1 };
-    const c = document.createElement('canvas');
-    c.width = img.width; c.height = img.height;
-    const g = c.getContext('2d')!;
-    g.drawImage(img, 0, 0);
-    const a = g.getImageData(0, 0, c.width, c.height).data;
-    const b = game.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-    let diff = 0;
-    for (let i = 0; i < a.length; i += 4) {
-      if (Math.abs(a[i] - b[i]) > tol || Math.abs(a[i + 1] - b[i + 1]) > tol || Math.abs(a[i + 2] - b[i + 2]) > tol) diff++;
-    }
-    return { sizeOk: true, share: diff / (a.length / 4) };
-  }, [ref, CHANNEL_TOLERANCE] as const);
+  const result = await compareWithReference(page, file, CHANNEL_TOLERANCE);
   expect(result.sizeOk, name).toBe(true);
   expect(result.share, name).toBeLessThan(MAX_DIFFERENT);
 }

@@ -1,11 +1,11 @@
 // Shared by the browser tests and the render bench: build the fixture pages once, serve them
 // with the local server, and drive Debian's Chromium through playwright-core.
-import { mkdtempSync, rmSync, existsSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import type { Server } from 'node:http';
 import { build } from 'vite';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { createGameServer, listen } from '../../host/server';
 import { projectRoot } from '../../host/settings';
 
@@ -52,10 +52,12 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
-/** Build, serve on a free port, start Chromium. */
-export async function startStack(): Promise<Stack> {
-  const dir = await buildFixtures();
-  const server: Server = createGameServer({ root: dir, adAppId: '5001001', adVideoCodeId: '950010001' });
+/**
+ * Serves `root` (by default `dir`) on a free port and starts Chromium; closing stops both and
+ * removes `dir`, as it does when Chromium will not start.
+ */
+export async function serveAndLaunch(dir: string, root = dir): Promise<Stack> {
+  const server: Server = createGameServer({ root, adAppId: '5001001', adVideoCodeId: '950010001' });
   const port = await listen(server, 0, '127.0.0.1');
   let browser: Browser;
   try {
@@ -74,4 +76,48 @@ export async function startStack(): Promise<Stack> {
       rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/** Build, serve on a free port, start Chromium. */
+export async function startStack(): Promise<Stack> {
+  return serveAndLaunch(await buildFixtures());
+}
+
+export interface ScreenDiff {
+  /** The canvas has the reference's size. */
+  sizeOk: boolean;
+  /** Share of pixels past the channel tolerance (1 when the sizes differ). */
+  share: number;
+}
+
+/**
+ * The page's game canvas against a committed reference, written afresh when missing or when
+ * UPDATE_REFERENCE=1. A pixel differs when any channel is more than `tolerance` off.
+ */
+export async function compareWithReference(page: Page, file: string, tolerance: number): Promise<ScreenDiff> {
+  if (!existsSync(file) || process.env.UPDATE_REFERENCE === '1') {
+    const png = await page.evaluate(() => (document.getElementById('game') as HTMLCanvasElement).toDataURL('image/png'));
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, Buffer.from(png.split(',')[1], 'base64'));
+    console.warn(`wrote a new reference image: ${file}`);
+  }
+  const ref = `data:image/png;base64,${readFileSync(file).toString('base64')}`;
+  return page.evaluate(async ([refUrl, tol]) => {
+    const img = new Image();
+    img.src = refUrl;
+    await img.decode();
+    const game = document.getElementById('game') as HTMLCanvasElement;
+    if (img.width !== game.width || img.height !== game.height) return { sizeOk: false, share: 1 };
+    const c = document.createElement('canvas');
+    c.width = img.width; c.height = img.height;
+    const g = c.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const a = g.getImageData(0, 0, c.width, c.height).data;
+    const b = game.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+    let diff = 0;
+    for (let i = 0; i < a.length; i += 4) {
+      if (Math.abs(a[i] - b[i]) > tol || Math.abs(a[i + 1] - b[i + 1]) > tol || Math.abs(a[i + 2] - b[i + 2]) > tol) diff++;
+    }
+    return { sizeOk: true, share: diff / (a.length / 4) };
+  }, [ref, tolerance] as const);
 }

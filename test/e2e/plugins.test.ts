@@ -5,12 +5,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Server } from 'node:http';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
-import { createGameServer, listen } from '../../host/server';
 import { projectRoot } from '../../host/settings';
-import { launchChromium } from './harness';
+import { serveAndLaunch, type Stack } from './harness';
 
 interface PluginState {
   isLogin: boolean;
@@ -87,7 +85,7 @@ startBrowser({
 }
 
 let dir = '';
-let server: Server | null = null;
+let stack: Stack | null = null;
 let browser: Browser | null = null;
 let url = '';
 
@@ -107,15 +105,15 @@ beforeAll(async () => {
   writeFileSync(join(out, 'index.html'), '<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"><title>plugins</title>'
     + '<style>html,body{margin:0;height:100%;background:#000}</style></head>'
     + '<body><canvas id="game"></canvas><script type="module" src="./plugins-e2e.js"></script></body></html>');
-  server = createGameServer({ root: out, adAppId: '5001001', adVideoCodeId: '950010001' });
-  url = `http://127.0.0.1:${await listen(server, 0, '127.0.0.1')}/`;
-  browser = await launchChromium();
+  stack = await serveAndLaunch(dir, out);
+  browser = stack.browser;
+  url = `${stack.url}/`;
 }, 120_000);
 
 afterAll(async () => {
-  await browser?.close().catch(() => {});
-  if (server) await new Promise<void>((r) => server!.close(() => r()));
-  if (dir) rmSync(dir, { recursive: true, force: true });
+  // without a stack the build failed, and its folder is still ours to remove
+  if (stack) await stack.close();
+  else if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
 const state = (page: Page): Promise<PluginState> => page.evaluate(() => window.__plugins.state());

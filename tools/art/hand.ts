@@ -1,6 +1,7 @@
 // The shared hand: an SVG document builder and the strokes every texture is drawn with.
 // Everything is seeded so the art comes out byte-for-byte the same on every run.
 
+import { rng } from '../seededRandom';
 import { black } from './palette';
 
 export type Pt = readonly [number, number];
@@ -9,18 +10,6 @@ export type Pt = readonly [number, number];
 export function n(v: number): string {
   const r = Math.round(v * 10) / 10;
   return Object.is(r, -0) ? '0' : String(r);
-}
-
-/** Small, fast, seeded generator (mulberry32): the same seed draws the same mountains. */
-export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 type Attrs = Record<string, string | number | undefined>;

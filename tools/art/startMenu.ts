@@ -1,6 +1,7 @@
 // The start screen: a moonlit ink-wash range with mist, a flying sword crossing the sky,
 // and the pale brush swash the title label is written on.
-import { Svg, brush, cloud, el, g, n, path, poly, rng, wobble, type Pt } from './hand';
+import { rng } from '../seededRandom';
+import { Svg, brush, cloud, el, g, n, path, poly, wobble, type Pt } from './hand';
 import { cinnabar, gold, ink, jade, mist, paper, sky, white } from './palette';
 import { plaque } from './common';
 import type { Art } from './types';

@@ -2,17 +2,7 @@
 // Everything is plain arithmetic on Float64Arrays, seeded where it is random, so a render is
 // the same bytes every time.
 
-/** Seeded generator (mulberry32), for the pluck's noise burst. */
-export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { rng } from '../seededRandom';
 
 /** Equal-tempered frequency of a note name such as "D4" or "F#3". */
 export function freq(note: string): number {
