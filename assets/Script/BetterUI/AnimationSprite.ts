@@ -1,5 +1,6 @@
 import { Sprite, SpriteFrame, registerComponent } from '../../../engine';
 import { BaseBetterUI, BetterUIIndex, betterUIMenuPath } from './BaseBetterUI';
+import { stepFrameClock } from './frameClock';
 
 /**
  * Plays a list of frames on the node's sprite at `playSpeed` frames a second, at most one frame
@@ -79,17 +80,7 @@ export class AnimationSprite extends BaseBetterUI {
     }
     const list = this.textureList;
     if (list.length === 0) return;
-    this.currentFrameTime += dt * this.playSpeed;
-    if (this.currentFrameTime < 1) return;
-    this.currentFrameTime -= 1;
-    // After a stall (a tab in the background) carry at most one frame over, so the animation
-    // does not race through the backlog a frame per update.
-    if (this.currentFrameTime > 1) this.currentFrameTime = 1;
-    // A shorter list may have replaced a longer one: past the end shows nothing and ends the cycle.
-    this.spriteComponent!.spriteFrame = list[this.currentFrameIndex] ?? null;
-    this.currentFrameIndex++;
-    if (this.currentFrameIndex >= list.length) {
-      this.currentFrameIndex = 0;
+    if (stepFrameClock(this, this.spriteComponent!, list, dt, this.playSpeed)) {
       this.currentPlaySpanTime = this.playSpanTime;
       if (!this.isLoopPlay) this.isPlay = false;
       this.finishCallFunc?.();

@@ -29,10 +29,7 @@ export class BaseBetterContainer extends BaseBetterUI {
     const node = this.node;
     this.observe(node, NodeEventType.CHILD_ADDED, this.childAddEvent);
     this.observe(node, NodeEventType.CHILD_REMOVED, this.childRemoveEvent);
-    this.observe(node, NodeEventType.TRANSFORM_CHANGED, this.transformChangeEvent);
-    this.observe(node, NodeEventType.SIZE_CHANGED, this.sizeChangeEvent);
-    this.observe(node, NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, this.activeChangeEvent);
-    this.observe(node, NodeEventType.ANCHOR_CHANGED, this.anchorChangeEvent);
+    this.observeLayout(node, this.transformChangeEvent, this.sizeChangeEvent, this.activeChangeEvent, this.anchorChangeEvent);
     for (const child of node.children) this.observeChild(child);
   }
 
@@ -80,9 +77,6 @@ export class BaseBetterContainer extends BaseBetterUI {
   }
 
   private observeChild(child: Node): void {
-    this.observe(child, NodeEventType.TRANSFORM_CHANGED, this.childTransformChangeEvent);
-    this.observe(child, NodeEventType.SIZE_CHANGED, this.childSizeChangeEvent);
-    this.observe(child, NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, this.childActiveChangeEvent);
-    this.observe(child, NodeEventType.ANCHOR_CHANGED, this.childAnchorChangeEvent);
+    this.observeLayout(child, this.childTransformChangeEvent, this.childSizeChangeEvent, this.childActiveChangeEvent, this.childAnchorChangeEvent);
   }
 }

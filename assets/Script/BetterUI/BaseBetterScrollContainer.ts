@@ -47,10 +47,7 @@ export abstract class BaseBetterScrollContainer extends BaseBetterUI {
   protected override start(): void {
     super.start();
     const node = this.node;
-    this.observe(node, NodeEventType.TRANSFORM_CHANGED, this.transformChangeEvent);
-    this.observe(node, NodeEventType.SIZE_CHANGED, this.sizeChangeEvent);
-    this.observe(node, NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, this.activeChangeEvent);
-    this.observe(node, NodeEventType.ANCHOR_CHANGED, this.anchorChangeEvent);
+    this.observeLayout(node, this.transformChangeEvent, this.sizeChangeEvent, this.activeChangeEvent, this.anchorChangeEvent);
     // Capture phase: we see touches before the buttons under the finger, which may swallow them.
     this.observe(node, NodeEventType.TOUCH_START, this.onTouchStart, true);
     this.observe(node, NodeEventType.TOUCH_MOVE, this.onTouchMove, true);

@@ -1,4 +1,4 @@
-import { Component, Node, Size, Vec2 } from '../../../engine';
+import { Component, Node, NodeEventType, Size, Vec2 } from '../../../engine';
 
 /** Root of the kit's editor menu. */
 export const BETTER_UI_NAME = '1.BetterUI(更好的ui)';
@@ -151,6 +151,14 @@ export class BaseBetterUI extends Component {
     node.on(type, handler as (...args: unknown[]) => void, this, useCapture);
     const list = (this.observedNodes ??= []);
     if (!list.includes(node)) list.push(node);
+  }
+
+  /** Subscribes handlers to the four changes of a node that can move a layout. */
+  protected observeLayout(node: Node, transform: Handler, size: Handler, active: Handler, anchor: Handler): void {
+    this.observe(node, NodeEventType.TRANSFORM_CHANGED, transform);
+    this.observe(node, NodeEventType.SIZE_CHANGED, size);
+    this.observe(node, NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, active);
+    this.observe(node, NodeEventType.ANCHOR_CHANGED, anchor);
   }
 
   /** Drops every subscription of this component on one node. */

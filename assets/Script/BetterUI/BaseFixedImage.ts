@@ -1,4 +1,4 @@
-import { NodeEventType, Sprite, SpriteFrame, TransformBit } from '../../../engine';
+import { Sprite, SpriteFrame, TransformBit } from '../../../engine';
 import { BaseBetterUI } from './BaseBetterUI';
 
 /**
@@ -27,10 +27,7 @@ export abstract class BaseFixedImage extends BaseBetterUI {
   protected override start(): void {
     super.start();
     const node = this.node;
-    this.observe(node, NodeEventType.TRANSFORM_CHANGED, this.transformChangeEvent);
-    this.observe(node, NodeEventType.SIZE_CHANGED, this.sizeChangeEvent);
-    this.observe(node, NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, this.activeChangeEvent);
-    this.observe(node, NodeEventType.ANCHOR_CHANGED, this.anchorChangeEvent);
+    this.observeLayout(node, this.transformChangeEvent, this.sizeChangeEvent, this.activeChangeEvent, this.anchorChangeEvent);
     this.texture = this.getSprite().spriteFrame;
     if (node.name === 'Node') node.name = this.defaultNodeName;
   }

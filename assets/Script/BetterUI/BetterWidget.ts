@@ -1,4 +1,4 @@
-import { Node, NodeEventType, TransformBit, registerComponent } from '../../../engine';
+import { Node, TransformBit, registerComponent } from '../../../engine';
 import { BaseBetterUI, BetterUIIndex, betterUIMenuPath } from './BaseBetterUI';
 
 /** The widget's horizontal placement (not the containers' enumeration of that name). */
@@ -103,16 +103,10 @@ export class BetterWidget extends BaseBetterUI {
   protected override onLoad(): void {
     const parent = this.node.parent;
     if (parent) {
-      this.observe(parent, NodeEventType.TRANSFORM_CHANGED, this.parentTransformChangeEvent);
-      this.observe(parent, NodeEventType.SIZE_CHANGED, this.parentSizeChangeEvent);
-      this.observe(parent, NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, this.parentActiveChangeEvent);
-      this.observe(parent, NodeEventType.ANCHOR_CHANGED, this.parentAnchorChangeEvent);
+      this.observeLayout(parent, this.parentTransformChangeEvent, this.parentSizeChangeEvent, this.parentActiveChangeEvent, this.parentAnchorChangeEvent);
     }
     const node = this.node;
-    this.observe(node, NodeEventType.TRANSFORM_CHANGED, this.transformChangeEvent);
-    this.observe(node, NodeEventType.SIZE_CHANGED, this.sizeChangeEvent);
-    this.observe(node, NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, this.activeChangeEvent);
-    this.observe(node, NodeEventType.ANCHOR_CHANGED, this.anchorChangeEvent);
+    this.observeLayout(node, this.transformChangeEvent, this.sizeChangeEvent, this.activeChangeEvent, this.anchorChangeEvent);
   }
 
   parentTransformChangeEvent(bits: number): void { if (bits & TransformBit.POSITION) this.isDirty = true; }

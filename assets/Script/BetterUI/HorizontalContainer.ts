@@ -1,50 +1,24 @@
 import { registerComponent } from '../../../engine';
 import { BetterUIIndex, betterUIMenuPath } from './BaseBetterUI';
-import { BaseBetterContainer, EnumHorizontalAlignType, EnumVerticalAlignType } from './BaseBetterContainer';
+import { EnumHorizontalAlignType, EnumVerticalAlignType } from './BaseBetterContainer';
+import { BaseLineContainer } from './BaseLineContainer';
 
 /**
  * Lays its active children out in one row, left to right, in sibling order, and can size itself
  * to the row. Children are measured with their scale.
  */
-export class HorizontalContainer extends BaseBetterContainer {
+export class HorizontalContainer extends BaseLineContainer {
   static readonly editorMenu = betterUIMenuPath(BetterUIIndex.HORIZONTAL_CONTAINER, 'HorizontalContainer(水平容器)');
 
-  minWidth = 0;
-  minHeight = 0;
-  isAutoWidth = true;
-  isAutoHeight = true;
-  horizontalAlignType: EnumHorizontalAlignType = EnumHorizontalAlignType.CENTER_ALIGN;
-  verticalAlignType: EnumVerticalAlignType = EnumVerticalAlignType.CENTER_ALIGN;
   horizontalSpan = 0;
   isUnityVerticalAlign = true;
 
-  /** "最小宽度" (min 0, step 1) */
-  get MinWidth(): number { return this.minWidth; }
-  set MinWidth(v: number) { this.minWidth = v; this.isDirty = true; }
-  /** "最小高度" (min 0, step 1) */
-  get MinHeight(): number { return this.minHeight; }
-  set MinHeight(v: number) { this.minHeight = v; this.isDirty = true; }
-  /** "是否自动宽度" */
-  get IsAutoWidth(): boolean { return this.isAutoWidth; }
-  set IsAutoWidth(v: boolean) { this.isAutoWidth = v; this.isDirty = true; }
-  /** "是否自动高度" */
-  get IsAutoHeight(): boolean { return this.isAutoHeight; }
-  set IsAutoHeight(v: boolean) { this.isAutoHeight = v; this.isDirty = true; }
-  /** "子节点水平对齐：\nLEFT_ALIGN：左对齐\nCENTER_ALIGN：居中对齐\nRIGHT_ALIGN：右对齐" */
-  get HorizontalAlignType(): EnumHorizontalAlignType { return this.horizontalAlignType; }
-  set HorizontalAlignType(v: EnumHorizontalAlignType) { this.horizontalAlignType = v; this.isDirty = true; }
-  /** "子节点垂直对齐：\nTOP_ALIGN：顶对齐\nCENTER_ALIGN：居中对齐\nBOTTOM_ALIGN：底对齐" */
-  get VerticalAlignType(): EnumVerticalAlignType { return this.verticalAlignType; }
-  set VerticalAlignType(v: EnumVerticalAlignType) { this.verticalAlignType = v; this.isDirty = true; }
   /** "水平间距" (step 1) */
   get HorizontalSpan(): number { return this.horizontalSpan; }
   set HorizontalSpan(v: number) { this.horizontalSpan = v; this.isDirty = true; }
   /** "是否统一垂直对齐：垂直对齐时子节点会整体对齐" */
   get IsUnityVerticalAlign(): boolean { return this.isUnityVerticalAlign; }
   set IsUnityVerticalAlign(v: boolean) { this.isUnityVerticalAlign = v; this.isDirty = true; }
-
-  override updateUIEvent(): void { this.updateUI(); }
-  override delayUpdateUIEvent(): void { this.updateUI(); }
 
   updateUI(): void {
     const node = this.node;

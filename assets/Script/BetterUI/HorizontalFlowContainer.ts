@@ -1,38 +1,19 @@
 import { registerComponent } from '../../../engine';
 import { BetterUIIndex, betterUIMenuPath } from './BaseBetterUI';
-import { BaseBetterContainer } from './BaseBetterContainer';
+import { BaseFlowContainer } from './BaseFlowContainer';
 
 /**
  * Places its active children in rows that wrap: a child whose right end reaches the right edge
  * (run >= width) opens the next row. Rows hang from the top edge; the height can follow them.
  */
-export class HorizontalFlowContainer extends BaseBetterContainer {
+export class HorizontalFlowContainer extends BaseFlowContainer {
   static readonly editorMenu = betterUIMenuPath(BetterUIIndex.HORIZONTAL_FLOW_CONTAINER, 'HorizontalFlowContainer(水平流式容器)');
 
-  minHeight = 0;
-  minWidth = 0;
   isAutoHeight = true;
-  horizontalSpan = 0;
-  verticalSpan = 0;
 
-  /** "最小高度" (min 0, step 1) */
-  get MinHeight(): number { return this.minHeight; }
-  set MinHeight(v: number) { this.minHeight = v; this.isDirty = true; }
-  /** "最小宽度" (min 0, step 1) */
-  get MinWidth(): number { return this.minWidth; }
-  set MinWidth(v: number) { this.minWidth = v; this.isDirty = true; }
   /** "是否自动高度" */
   get IsAutoHeight(): boolean { return this.isAutoHeight; }
   set IsAutoHeight(v: boolean) { this.isAutoHeight = v; this.isDirty = true; }
-  /** "水平间距" (step 1) */
-  get HorizontalSpan(): number { return this.horizontalSpan; }
-  set HorizontalSpan(v: number) { this.horizontalSpan = v; this.isDirty = true; }
-  /** "垂直间距" (step 1) */
-  get VerticalSpan(): number { return this.verticalSpan; }
-  set VerticalSpan(v: number) { this.verticalSpan = v; this.isDirty = true; }
-
-  override updateUIEvent(): void { this.updateUI(); }
-  override delayUpdateUIEvent(): void { this.updateUI(); }
 
   updateUI(): void {
     const node = this.node;

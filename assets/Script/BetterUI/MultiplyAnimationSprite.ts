@@ -1,6 +1,7 @@
 import { Sprite, registerComponent } from '../../../engine';
 import { BaseBetterUI, BetterUIIndex, betterUIMenuPath } from './BaseBetterUI';
 import { MultiplyAnimationSpriteData } from './MultiplyAnimationSpriteData';
+import { stepFrameClock } from './frameClock';
 
 /**
  * Several named frame animations on one sprite, one running at a time. Speed, loop, wait and the
@@ -123,15 +124,7 @@ export class MultiplyAnimationSprite extends BaseBetterUI {
     }
     if (!entry.isPlay) return;
     const list = entry.textureList;
-    this.currentFrameTime += dt * entry.playSpeed;
-    if (this.currentFrameTime < 1) return;
-    this.currentFrameTime -= 1;
-    // Carry at most one frame over after a stall, as in AnimationSprite.
-    if (this.currentFrameTime > 1) this.currentFrameTime = 1;
-    this.spriteComponent!.spriteFrame = list[this.currentFrameIndex] ?? null;
-    this.currentFrameIndex++;
-    if (this.currentFrameIndex >= list.length) {
-      this.currentFrameIndex = 0;
+    if (stepFrameClock(this, this.spriteComponent!, list, dt, entry.playSpeed)) {
       this.currentPlaySpanTime = entry.playSpanTime;
       if (!entry.isLoopPlay) entry.isPlay = false;
     }

@@ -1,50 +1,24 @@
 import { registerComponent } from '../../../engine';
 import { BetterUIIndex, betterUIMenuPath } from './BaseBetterUI';
-import { BaseBetterContainer, EnumHorizontalAlignType, EnumVerticalAlignType } from './BaseBetterContainer';
+import { EnumHorizontalAlignType, EnumVerticalAlignType } from './BaseBetterContainer';
+import { BaseLineContainer } from './BaseLineContainer';
 
 /**
  * Lays its active children out in one column, top to bottom, in sibling order, and can size
  * itself to the column. Children are measured with their scale.
  */
-export class VerticalContainer extends BaseBetterContainer {
+export class VerticalContainer extends BaseLineContainer {
   static readonly editorMenu = betterUIMenuPath(BetterUIIndex.VERTICAL_CONTAINER, 'VerticalContainer(垂直容器)');
 
-  minWidth = 0;
-  minHeight = 0;
-  isAutoWidth = true;
-  isAutoHeight = true;
-  horizontalAlignType: EnumHorizontalAlignType = EnumHorizontalAlignType.CENTER_ALIGN;
-  verticalAlignType: EnumVerticalAlignType = EnumVerticalAlignType.CENTER_ALIGN;
   verticalSpan = 0;
   isUnityHorizontalAlign = true;
 
-  /** "最小宽度" (min 0, step 1) */
-  get MinWidth(): number { return this.minWidth; }
-  set MinWidth(v: number) { this.minWidth = v; this.isDirty = true; }
-  /** "最小高度" (min 0, step 1) */
-  get MinHeight(): number { return this.minHeight; }
-  set MinHeight(v: number) { this.minHeight = v; this.isDirty = true; }
-  /** "是否自动宽度" */
-  get IsAutoWidth(): boolean { return this.isAutoWidth; }
-  set IsAutoWidth(v: boolean) { this.isAutoWidth = v; this.isDirty = true; }
-  /** "是否自动高度" */
-  get IsAutoHeight(): boolean { return this.isAutoHeight; }
-  set IsAutoHeight(v: boolean) { this.isAutoHeight = v; this.isDirty = true; }
-  /** "子节点水平对齐：\nLEFT_ALIGN：左对齐\nCENTER_ALIGN：居中对齐\nRIGHT_ALIGN：右对齐" */
-  get HorizontalAlignType(): EnumHorizontalAlignType { return this.horizontalAlignType; }
-  set HorizontalAlignType(v: EnumHorizontalAlignType) { this.horizontalAlignType = v; this.isDirty = true; }
-  /** "子节点垂直对齐：\nTOP_ALIGN：顶对齐\nCENTER_ALIGN：居中对齐\nBOTTOM_ALIGN：底对齐" */
-  get VerticalAlignType(): EnumVerticalAlignType { return this.verticalAlignType; }
-  set VerticalAlignType(v: EnumVerticalAlignType) { this.verticalAlignType = v; this.isDirty = true; }
   /** "垂直间距" (step 1) */
   get VerticalSpan(): number { return this.verticalSpan; }
   set VerticalSpan(v: number) { this.verticalSpan = v; this.isDirty = true; }
   /** "是否统一水平对齐：水平对齐时子节点会整体对齐" */
   get IsUnityHorizontalAlign(): boolean { return this.isUnityHorizontalAlign; }
   set IsUnityHorizontalAlign(v: boolean) { this.isUnityHorizontalAlign = v; this.isDirty = true; }
-
-  override updateUIEvent(): void { this.updateUI(); }
-  override delayUpdateUIEvent(): void { this.updateUI(); }
 
   updateUI(): void {
     const node = this.node;

@@ -1,39 +1,20 @@
 import { registerComponent } from '../../../engine';
 import { BetterUIIndex, betterUIMenuPath } from './BaseBetterUI';
-import { BaseBetterContainer } from './BaseBetterContainer';
+import { BaseFlowContainer } from './BaseFlowContainer';
 
 /**
  * Places its active children in columns that wrap: a child whose bottom end reaches the bottom
  * edge (run >= height) opens the next column. Columns start at the left edge; the width can
  * follow them.
  */
-export class VerticalFlowContainer extends BaseBetterContainer {
+export class VerticalFlowContainer extends BaseFlowContainer {
   static readonly editorMenu = betterUIMenuPath(BetterUIIndex.VERTICAL_FLOW_CONTAINER, 'VerticalFlowContainer(垂直流式容器)');
 
-  minHeight = 0;
-  minWidth = 0;
   isAutoWidth = true;
-  horizontalSpan = 0;
-  verticalSpan = 0;
 
-  /** "最小高度" (min 0, step 1) */
-  get MinHeight(): number { return this.minHeight; }
-  set MinHeight(v: number) { this.minHeight = v; this.isDirty = true; }
-  /** "最小宽度" (min 0, step 1) */
-  get MinWidth(): number { return this.minWidth; }
-  set MinWidth(v: number) { this.minWidth = v; this.isDirty = true; }
   /** "是否自动宽度" */
   get IsAutoWidth(): boolean { return this.isAutoWidth; }
   set IsAutoWidth(v: boolean) { this.isAutoWidth = v; this.isDirty = true; }
-  /** "水平间距" (step 1) */
-  get HorizontalSpan(): number { return this.horizontalSpan; }
-  set HorizontalSpan(v: number) { this.horizontalSpan = v; this.isDirty = true; }
-  /** "垂直间距" (step 1) */
-  get VerticalSpan(): number { return this.verticalSpan; }
-  set VerticalSpan(v: number) { this.verticalSpan = v; this.isDirty = true; }
-
-  override updateUIEvent(): void { this.updateUI(); }
-  override delayUpdateUIEvent(): void { this.updateUI(); }
 
   updateUI(): void {
     const node = this.node;

@@ -1,15 +1,24 @@
 import type { Node } from '../../../engine';
 import type { BaseBetterUI } from './BaseBetterUI';
 
-/** Settings both horizontal grids share. */
-export interface HorizontalGridSettings {
+/** Settings every grid shares. */
+export interface GridSettings {
   minHeight: number;
   minWidth: number;
   isAutoHeight: boolean;
   isAutoWidth: boolean;
-  showColumn: number;
   horizontalSpan: number;
   verticalSpan: number;
+}
+
+/** Settings both horizontal grids share. */
+export interface HorizontalGridSettings extends GridSettings {
+  showColumn: number;
+}
+
+/** Settings of the vertical grid. */
+export interface VerticalGridSettings extends GridSettings {
+  showRow: number;
 }
 
 /** Width of a line of k cells with the span between them. */
@@ -17,20 +26,25 @@ function lineLength(k: number, cell: number, span: number): number {
   return k * cell + Math.max(0, (k - 1) * span);
 }
 
+/** Length of the last of the lines of `perLine` cells that n cells fill (a full one if n fills them all). */
+function lastLineLength(n: number, perLine: number, cell: number, span: number): number {
+  const k = n < perLine ? n : n % perLine === 0 ? perLine : n % perLine;
+  return lineLength(k, cell, span);
+}
+
+/** What `fitGrid` found. Read straight after the call, before a size write can run anyone else's code. */
+const fit = { W: 0, H: 0, cellW: 0, cellH: 0, n: 0, rows: 0, columns: 0, rowGaps: 0, columnGaps: 0 };
+
 /**
- * One pass of the horizontal grids: rows of `showColumn` cells from the top down. The centre
- * grid narrows the box of its last row to the cells it holds, so a short last row is centred.
+ * Measures a grid in lines of `perLine` cells (rows when `lineIsRow`, columns otherwise), a cell
+ * as large as the largest active child, and the node size the grid takes.
  */
-export function horizontalGridPass(ui: BaseBetterUI, s: HorizontalGridSettings, centre: boolean): void {
-  const node: Node = ui.node;
+function fitGrid(node: Node, s: GridSettings, perLine: number, lineIsRow: boolean): void {
   const t = node.uiTransform;
   // Content size, not scaled: an axis without automatic size would otherwise grow every pass.
   let W = t.width;
   let H = t.height;
-  const ax = t.anchorX, ay = t.anchorY;
   const children = node.children;
-  // A prefab with 0 columns would divide by zero; the inspector never allows below 1.
-  const showColumn = Math.max(1, s.showColumn);
 
   let cellW = 0, cellH = 0, n = 0;
   for (let i = 0; i < children.length; i++) {
@@ -41,8 +55,10 @@ export function horizontalGridPass(ui: BaseBetterUI, s: HorizontalGridSettings, 
     if (h > cellH) cellH = h;
     n++;
   }
-  const rows = Math.ceil(n / showColumn);
-  const columns = Math.min(n, showColumn);
+  const lines = Math.ceil(n / perLine);
+  const cellsInLine = Math.min(n, perLine);
+  const rows = lineIsRow ? lines : cellsInLine;
+  const columns = lineIsRow ? cellsInLine : lines;
   const columnGaps = Math.max(0, (columns - 1) * s.horizontalSpan);
   const rowGaps = Math.max(0, (rows - 1) * s.verticalSpan);
   const neededH = rows * cellH + rowGaps;
@@ -53,18 +69,31 @@ export function horizontalGridPass(ui: BaseBetterUI, s: HorizontalGridSettings, 
   if (s.isAutoWidth) W = neededW;
   if (W < s.minWidth) W = s.minWidth;
   if (H < s.minHeight) H = s.minHeight;
+
+  fit.W = W; fit.H = H; fit.cellW = cellW; fit.cellH = cellH; fit.n = n;
+  fit.rows = rows; fit.columns = columns; fit.rowGaps = rowGaps; fit.columnGaps = columnGaps;
+}
+
+/**
+ * One pass of the horizontal grids: rows of `showColumn` cells from the top down. The centre
+ * grid narrows the box of its last row to the cells it holds, so a short last row is centred.
+ */
+export function horizontalGridPass(ui: BaseBetterUI, s: HorizontalGridSettings, centre: boolean): void {
+  const node: Node = ui.node;
+  const t = node.uiTransform;
+  const ax = t.anchorX, ay = t.anchorY;
+  const children = node.children;
+  // A prefab with 0 columns would divide by zero; the inspector never allows below 1.
+  const showColumn = Math.max(1, s.showColumn);
+
+  fitGrid(node, s, showColumn, true);
+  const { W, H, cellW, cellH, n, rows, columnGaps } = fit;
   ui.setNodeSize(node, W, H);
 
   let boxW = W;
   const fullRow = showColumn * cellW + columnGaps;
   if (boxW > fullRow) boxW = fullRow;
-
-  let lastRowW = boxW;
-  if (centre) {
-    if (n < showColumn) lastRowW = lineLength(n, cellW, s.horizontalSpan);
-    else if (n % showColumn === 0) lastRowW = lineLength(showColumn, cellW, s.horizontalSpan);
-    else lastRowW = lineLength(n % showColumn, cellW, s.horizontalSpan);
-  }
+  const lastRowW = centre ? lastLineLength(n, showColumn, cellW, s.horizontalSpan) : boxW;
 
   let run = 0, rowsHeight = 0, gap = 0, spans = 0, row = 1;
   for (let i = 0; i < children.length; i++) {
@@ -91,5 +120,52 @@ export function horizontalGridPass(ui: BaseBetterUI, s: HorizontalGridSettings, 
     }
     ui.setNodePosition(c, x, y);
     gap = s.horizontalSpan;
+  }
+}
+
+/**
+ * One pass of the vertical centre grid, the horizontal one with the axes swapped: columns of
+ * `showRow` cells from left to right, each filled from the top down, the box of the last column
+ * shortened to the cells it holds.
+ */
+export function verticalCenterGridPass(ui: BaseBetterUI, s: VerticalGridSettings): void {
+  const node: Node = ui.node;
+  const t = node.uiTransform;
+  const ax = t.anchorX, ay = t.anchorY;
+  const children = node.children;
+  const showRow = Math.max(1, s.showRow);
+  const hSpan = s.horizontalSpan, vSpan = s.verticalSpan;
+
+  fitGrid(node, s, showRow, false);
+  const { W, H, cellW, cellH, n, columns, rowGaps } = fit;
+  ui.setNodeSize(node, W, H);
+
+  let boxH = H;
+  const fullColumn = showRow * cellH + rowGaps;
+  if (boxH > fullColumn) boxH = fullColumn;
+  const lastColumnH = lastLineLength(n, showRow, cellH, vSpan);
+
+  let run = 0, columnsWidth = 0, gap = 0, spans = 0, column = 1;
+  for (let i = 0; i < children.length; i++) {
+    const c = children[i];
+    if (!c.activeInHierarchy) continue;
+    const ct = c.uiTransform;
+    const w = ct.width * c.scale.x, h = ct.height * c.scale.y;
+    const cx = ct.anchorX, cy = ct.anchorY;
+    if (column === columns) boxH = lastColumnH;
+    let y = (1 - ay) * boxH - (1 - cy) * h - (run + gap);
+    run += h + gap;
+    let x = -ax * W + cx * w + columnsWidth + spans;
+    if (run > boxH) {
+      column++;
+      if (column === columns) boxH = lastColumnH;
+      spans += hSpan;
+      columnsWidth += cellW;
+      x = -ax * W + cx * w + columnsWidth + spans;
+      y = (1 - ay) * boxH - (1 - cy) * h;
+      run = h;
+    }
+    ui.setNodePosition(c, x, y);
+    gap = vSpan;
   }
 }
