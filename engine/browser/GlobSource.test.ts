@@ -37,13 +37,16 @@ describe('GlobSource with build-time raster art', () => {
 
   let asked: { resizeWidth?: number; resizeHeight?: number; resizeQuality?: string }[];
   let status: number;
+  let decoder: 'ok' | 'no resize' | 'broken';
   beforeEach(() => {
     asked = [];
     status = 200;
+    decoder = 'ok';
     vi.stubGlobal('fetch', async () => new Response(status === 200 ? new Blob(['webp']) : null, { status }));
     // a stand-in decoder: the shipped raster is the design size times its scale unless resized
     vi.stubGlobal('createImageBitmap', async (_: Blob, o?: { resizeWidth?: number; resizeHeight?: number; resizeQuality?: string }) => {
       asked.push(o ?? {});
+      if (decoder === 'broken' || (decoder === 'no resize' && o)) throw new TypeError('cannot');
       return { width: o?.resizeWidth ?? 368, height: o?.resizeHeight ?? 168, close() {} };
     });
   });
@@ -64,12 +67,21 @@ describe('GlobSource with build-time raster art', () => {
     expect(asked[0].resizeQuality).toBe(resized ? 'high' : undefined);
   });
 
+  it('falls back to the full bitmap where the browser refuses to resize', async () => {
+    decoder = 'no resize';
+    const f = await raster({ '/assets/Texture/button.svg': button }, 1).loadSpriteFrame('Texture/button');
+    expect((f.texture.source as { width: number }).width).toBe(368);
+    expect(f.texture.width).toBe(184);
+  });
+
   it.each([
     { what: 'a raster that is not there', images: { '/assets/Texture/button.svg': button }, status: 404, msg: /HTTP 404/ },
+    { what: 'a raster that does not decode', images: { '/assets/Texture/button.svg': button }, status: 200, broken: true, msg: /cannot decode/ },
     { what: 'an entry without a size', images: { '/assets/Texture/button.svg': { url: 'x.webp', width: 0, height: 84, scale: 2 } }, status: 200, msg: /no usable image/ },
     { what: 'an entry of the wrong kind', images: { '/assets/Texture/button.svg': 42 }, status: 200, msg: /no usable image/ },
-  ])('rejects $what', async ({ images, status: s, msg }) => {
+  ])('rejects $what', async ({ images, status: s, broken, msg }) => {
     status = s;
+    if (broken) decoder = 'broken';
     await expect(raster(images, 2).loadSpriteFrame('Texture/button')).rejects.toThrow(msg);
   });
 });

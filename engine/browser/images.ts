@@ -54,7 +54,10 @@ export async function loadRasterArt(art: RasterArt, maxScale = art.scale): Promi
   const resize: ImageBitmapOptions | undefined = s < art.scale
     ? { resizeWidth: Math.max(1, Math.round(width * s)), resizeHeight: Math.max(1, Math.round(height * s)), resizeQuality: 'high' }
     : undefined;
-  const source = await createImageBitmap(blob, resize).catch(() => { throw new Error(`cannot decode image ${url}`); });
+  // a browser that refuses the resize options still gets the full bitmap
+  const source = await createImageBitmap(blob, resize)
+    .catch(() => (resize ? createImageBitmap(blob) : Promise.reject(new Error('no bitmap'))))
+    .catch(() => { throw new Error(`cannot decode image ${url}`); });
   return { width, height, source };
 }
 

@@ -6,6 +6,7 @@ import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { basename, join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
+// with its extension: Vite's config loader reads this file as well
 import { svgSize } from '../../engine/assets/svgSize.js';
 
 type Sharp = (typeof import('sharp'))['default'];
@@ -33,7 +34,7 @@ export interface Raster {
 const BIG_AREA = 256 * 256;
 const MAX_SIDE = 4096;
 /** Bumped whenever the drawing or the encoding changes, so old cache entries are never reused. */
-const RECIPE = 'webp q90 or lossless, effort 4, v1';
+const RECIPE = 'webp q85 or lossless, effort 4, v1';
 
 /**
  * 2x keeps small art crisp on the densest phones (up to ~1.7 canvas pixels per design pixel);
@@ -91,7 +92,7 @@ async function drawAndEncode(sharp: Sharp, svg: Buffer, pw: number, ph: number, 
   const image = (): import('sharp').Sharp => (opaque ? sharp(data, raw).removeAlpha() : sharp(data, raw));
   // flat UI art often packs smaller without loss; painted pieces and glows go lossy
   const [lossy, lossless] = await Promise.all([
-    image().webp({ quality: 90, alphaQuality: 100, effort: 4 }).toBuffer(),
+    image().webp({ quality: 85, alphaQuality: 100, effort: 4 }).toBuffer(),
     image().webp({ lossless: true, effort: 4 }).toBuffer(),
   ]);
   return lossless.length <= lossy.length ? lossless : lossy;
