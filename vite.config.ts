@@ -29,7 +29,7 @@ function gameServerEndpoints(): Plugin {
 export default defineConfig({
   // Relative URLs: the built game runs from any directory of any server.
   base: './',
-  plugins: [gameServerEndpoints()],
+  plugins: [gameServerEndpoints(), import('./tools/art/rasterPlugin.js').then((m) => m.rasterArt())],
   build: {
     outDir: 'dist',
     assetsDir: 'bundle',

@@ -8,7 +8,7 @@ startBrowser({
   assets: {
     json: import.meta.glob('/assets/**/*.json', { import: 'default' }),
     prefabs: import.meta.glob('/assets/**/*.prefab.ts'),
-    images: import.meta.glob<string>('/assets/**/*.{svg,png}', { query: '?url', import: 'default', eager: true }),
+    images: import.meta.glob('/assets/**/*.{svg,png}', { query: '?url', import: 'default', eager: true }),
     audio: import.meta.glob<string>('/assets/**/*.{wav,mp3,ogg}', { query: '?url', import: 'default', eager: true }),
   },
   // Only a plain browser gets the stand-in; inside the Android wrapper the real host answers.

@@ -2,7 +2,7 @@ import { Prefab } from '../core/Prefab';
 import { error } from '../core/log';
 import { AudioClip, SpriteFrame, type Insets } from '../assets/SpriteFrame';
 import type { ResourceSource } from '../assets/resources';
-import { loadImageTexture } from './images';
+import { isRasterArt, loadImageTexture, loadRasterArt, type ImageTexture } from './images';
 
 /**
  * The resources bundle as Vite sees it: pass the results of import.meta.glob over the bundle's
@@ -13,12 +13,13 @@ import { loadImageTexture } from './images';
  *     images:  import.meta.glob('/assets/**\/*.{svg,png}', { query: '?url', import: 'default', eager: true })
  *     audio:   import.meta.glob('/assets/**\/*.{wav,mp3,ogg}', { query: '?url', import: 'default', eager: true })
  *
- * so that `vite build` bundles every asset and resource paths stay file paths.
+ * so that `vite build` bundles every asset and resource paths stay file paths. An image is a URL,
+ * or, where the build rasterised the SVG art (tools/art/rasterPlugin.ts), a `RasterArt` record.
  */
 export interface AssetGlobs {
   json: Record<string, () => Promise<unknown>>;
   prefabs: Record<string, () => Promise<unknown>>;
-  images: Record<string, string>;
+  images: Record<string, unknown>;
   audio: Record<string, string>;
 }
 
@@ -27,7 +28,10 @@ export interface GlobSourceOptions {
   base?: string;
   /** Decodes audio (Web Audio); without it clips carry no sound. */
   decodeAudio?: (bytes: ArrayBuffer) => Promise<AudioBuffer | null>;
-  /** Raster scale for SVG art, asked at each load. */
+  /**
+   * Raster scale for art, asked at each load: SVG is drawn at it, and build-time rasters that are
+   * finer are brought down to it (without it they stay as shipped).
+   */
   svgScale?: () => number;
 }
 
@@ -50,7 +54,7 @@ function table<T>(glob: Record<string, T>, base: string, exts: readonly string[]
 export class GlobSource implements ResourceSource {
   private json: Map<string, () => Promise<unknown>>;
   private prefabs: Map<string, () => Promise<unknown>>;
-  private images: Map<string, string>;
+  private images: Map<string, unknown>;
   private audio: Map<string, string>;
   private slices: Promise<Record<string, Partial<Insets>>> | null = null;
 
@@ -82,10 +86,20 @@ export class GlobSource implements ResourceSource {
   }
 
   async loadSpriteFrame(path: string): Promise<SpriteFrame> {
-    const url = this.images.get(path);
-    if (!url) throw new Error(`sprite frame "${path}" not found`);
-    const svg = /\.svg(\?|#|$)/i.test(url) || url.startsWith('data:image/svg');
-    const [tex, slices] = await Promise.all([loadImageTexture(url, svg, this.opts.svgScale?.() ?? 1), this.sliceTable()]);
+    const entry = this.images.get(path);
+    if (entry === undefined) throw new Error(`sprite frame "${path}" not found`);
+    const scale = this.opts.svgScale?.();
+    let texture: Promise<ImageTexture>;
+    if (typeof entry === 'string' && entry !== '') {
+      const svg = /\.svg(\?|#|$)/i.test(entry) || entry.startsWith('data:image/svg');
+      texture = loadImageTexture(entry, svg, scale ?? 1);
+    } else if (isRasterArt(entry)) {
+      texture = loadRasterArt(entry, scale);
+    } else {
+      throw new Error(`sprite frame "${path}" has no usable image (neither a URL nor raster art)`);
+    }
+    const [tex, slices] = await Promise.all([texture, this.sliceTable()]);
+    // insets stay in design pixels: the renderer reads them through the texture's finer source
     const insets = slices[path];
     return new SpriteFrame(path.slice(path.lastIndexOf('/') + 1), tex, insets ? { insets } : {});
   }

@@ -21,6 +21,47 @@ function imageElement(url: string): Promise<HTMLImageElement> {
 }
 
 /**
+ * Art the build rasterised: where the image is, the size it is drawn at (what its SVG says, in
+ * design pixels) and how many raster pixels it has per design pixel.
+ */
+export interface RasterArt {
+  readonly url: string;
+  readonly width: number;
+  readonly height: number;
+  readonly scale: number;
+}
+
+const positive = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v > 0;
+
+export function isRasterArt(v: unknown): v is RasterArt {
+  if (!v || typeof v !== 'object') return false;
+  const a = v as Record<string, unknown>;
+  return typeof a.url === 'string' && a.url !== '' && positive(a.width) && positive(a.height) && positive(a.scale);
+}
+
+/**
+ * Decodes build-time raster art off the main thread. The texture keeps the design size, so the
+ * renderer reads the finer pixels through it; where the screen needs fewer than were shipped
+ * (`maxScale`), the bitmap is brought down once, smoothly, instead of on every draw.
+ */
+export async function loadRasterArt(art: RasterArt, maxScale = art.scale): Promise<ImageTexture> {
+  const { url, width, height } = art;
+  if (typeof createImageBitmap !== 'function') return { width, height, source: await imageElement(url) };
+  const res = await fetch(url).catch(() => { throw new Error(`cannot load image ${url}`); });
+  if (!res.ok) throw new Error(`cannot load image ${url}: HTTP ${res.status}`);
+  const blob = await res.blob();
+  const s = Math.min(art.scale, maxScale > 0 ? maxScale : art.scale);
+  const resize: ImageBitmapOptions | undefined = s < art.scale
+    ? { resizeWidth: Math.max(1, Math.round(width * s)), resizeHeight: Math.max(1, Math.round(height * s)), resizeQuality: 'high' }
+    : undefined;
+  // a browser that refuses the resize options still gets the full bitmap
+  const source = await createImageBitmap(blob, resize)
+    .catch(() => (resize ? createImageBitmap(blob) : Promise.reject(new Error('no bitmap'))))
+    .catch(() => { throw new Error(`cannot decode image ${url}`); });
+  return { width, height, source };
+}
+
+/**
  * Loads a PNG as it is, and an SVG rasterised once at `svgScale` times its size, so vector art
  * stays sharp on high-DPI screens without being re-rasterised on every draw.
  */

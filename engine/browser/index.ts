@@ -3,5 +3,5 @@ export { startBrowser, type BrowserOptions, type BrowserRuntime } from './boot';
 export { GlobSource, type AssetGlobs, type GlobSourceOptions } from './GlobSource';
 export { NATIVE_HOST_NAME, NATIVE_RECEIVER_NAME, findNativeHost, type NativeHost, type StandinFactory } from './nativeHost';
 export { BrowserBridge } from './BrowserBridge';
-export { loadImageTexture, svgSize } from './images';
+export { loadImageTexture, loadRasterArt, isRasterArt, svgSize, type RasterArt } from './images';
 export { fitDesign, safeAreaInDesign, DESIGN_WIDTH, DESIGN_HEIGHT } from './viewport';

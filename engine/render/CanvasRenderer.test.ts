@@ -176,6 +176,16 @@ describe('CanvasRenderer', () => {
     expect(renderer.drawCalls).toBe(2);
   });
 
+  it('reads a finer source through the frame: insets cut at its scale, drawn at design size', () => {
+    // raster art: a 48x48 frame whose bitmap has 2 pixels per design pixel
+    const f = new SpriteFrame('fine', { width: 48, height: 48, source: { width: 96, height: 96, name: 'fine' } }, { insets: { left: 12, right: 12, top: 10, bottom: 10 } });
+    withSprite(add('Box', scene, 0, 0, 200, 100), f).type = 'sliced';
+    renderer.render(scene);
+    const pieces = ctx.ops('drawImage').map((c) => (c.args as number[]).slice(1));
+    expect(pieces[0]).toEqual([0, 0, 24, 20, -100, -50, 12, 10]);
+    expect(pieces[8]).toEqual([72, 76, 24, 20, 88, 40, 12, 10]);
+  });
+
   it('tints through a cached multiplied copy, made once', () => {
     const made: { width: number; height: number }[] = [];
     vi.stubGlobal('OffscreenCanvas', class {
