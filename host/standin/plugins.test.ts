@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../../engine';
 import { createHeadless, FakeHost, MemorySource, type Headless } from '../../engine/headless';
 import { AndroidMgr } from '../../assets/Script/Plugin/AndroidMgr';
-import { ByteDanceAD, readAdSettings } from '../../assets/Script/Plugin/ByteDanceAD';
+import { ByteDanceAD, decodeAdSettings, readAdSettingsData } from '../../assets/Script/Plugin/ByteDanceAD';
 import { readServerTimestamp } from '../../assets/Script/Plugin/ServerTime';
 import { TapTapTool, type TapTapReply } from '../../assets/Script/Plugin/TapTapTool';
 import { AD_SETTINGS_PATH, apiReply, TIME_PATH } from '../api';
@@ -75,6 +75,6 @@ describe('local server replies and the plugins', () => {
     const opts = { adAppId: '5001001', adVideoCodeId: '950010001', now: () => now };
     const ok = (path: string) => ({ error: null, status: 200, json: JSON.parse(JSON.stringify(apiReply(path, opts)!.body)) as unknown });
     expect(readServerTimestamp(ok(TIME_PATH))).toBe(Math.floor(now / 1000));
-    expect(readAdSettings(ok(AD_SETTINGS_PATH), new Date(now))).toEqual({ appId: '5001001', videoADCodeId: '950010001' });
+    expect(decodeAdSettings(readAdSettingsData(ok(AD_SETTINGS_PATH))!, Math.floor(now / 1000))).toEqual({ appId: '5001001', videoADCodeId: '950010001' });
   });
 });

@@ -117,8 +117,10 @@ async function expectScreen(page: Page, name: string): Promise<void> {
 describe('the game in Chromium', () => {
   it('logs in through the dialog, refuses the start until the server time is in, then enters the main scene; the settings popup flips the music', async () => {
     const { page, context, pageErrors, consoleErrors, release } = await open({ hold: /\/time\/timestamp/ });
-    // before any login: the login button only, and the track already playing
-    await until(page, 's.isInitSDKSuccess && s.music === "music"');
+    // before any login: the login button only, and the track already playing; the ad SDK
+    // waits for the server's date to read its identifiers
+    await until(page, 's.music === "music"');
+    expect((await state(page)).isInitSDKSuccess).toBe(false);
     expect(await shown(page, 'StartGameButton')).toBe(false);
     expect(await shown(page, 'LoginButton')).toBe(true);
 
@@ -135,7 +137,7 @@ describe('the game in Chromium', () => {
     expect(await views(page)).toEqual(['StartMenu', 'Tip']);
 
     await release();
-    await until(page, 's.isGetServerTime');
+    await until(page, 's.isGetServerTime && s.isInitSDKSuccess');
     await press(page, 'StartGameButton');
     await until(page, 'g.views().sort().join() === "MainScene,Tip"');
     // the refusal's toast has had its three seconds, so the popup is seen alone
@@ -238,8 +240,9 @@ describe('the start screen when things go wrong', () => {
     await page.waitForFunction(() => (window as unknown as { __sent: string[] }).__sent.includes('taptapLogin'));
     await page.waitForTimeout(300);
     expect([await shown(page, 'LoginButton'), await shown(page, 'StartGameButton')]).toEqual([true, false]);
-    expect(await page.evaluate(() => (window as unknown as { __sent: string[] }).__sent))
-      .toEqual(expect.arrayContaining(['taptapSDKInit', 'taptapCheckAndLogin', 'byteDanceSDKInit', 'taptapLogin']));
+    const sent = await page.evaluate(() => (window as unknown as { __sent: string[] }).__sent);
+    expect(sent).toEqual(expect.arrayContaining(['taptapSDKInit', 'taptapCheckAndLogin', 'taptapLogin']));
+    expect(sent).not.toContain('byteDanceSDKInit'); // no login, no server date to read the ad ids with
     expect(pageErrors).toEqual([]);
     expect(consoleErrors).toEqual([]);
     await context.close();

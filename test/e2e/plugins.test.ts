@@ -131,13 +131,14 @@ describe('platform plugins in the browser', () => {
     await page.goto(url);
     await page.waitForFunction(() => window.__plugins?.ready === true, undefined, { timeout: 15_000 });
 
-    // the silent login knows nobody yet; the ad SDK initialises from the server's identifiers
-    await until(page, 's.logouts === 1 && s.isInitSDKSuccess');
-    expect(await state(page)).toMatchObject({ isLogin: false, isGetServerTime: false, music: 'music' });
+    // the silent login knows nobody yet; the ad SDK waits for the server's date
+    await until(page, 's.logouts === 1');
+    expect(await state(page)).toMatchObject({ isLogin: false, isGetServerTime: false, isInitSDKSuccess: false, music: 'music' });
 
     await page.evaluate(() => window.__plugins.login());
     await page.locator('[data-standin="login"] [data-action="login"]').click();
-    await until(page, 's.isLogin && s.isGetServerTime');
+    // the clock comes in, and with its date the SDK initialises from the server's identifiers
+    await until(page, 's.isLogin && s.isGetServerTime && s.isInitSDKSuccess');
     const s = await state(page);
     expect(s.logins).toBe(1);
     expect(Math.abs(s.timestamp - Date.now() / 1000)).toBeLessThan(60);

@@ -55,4 +55,20 @@ describe('AndroidMgr', () => {
     expect(h.errors[0]).toContain('{reply}');
     expect(h.errors[0]).not.toContain('secret');
   });
+
+  it('refuses a message over the size limit before parsing it, with a log; one at the limit is read', async () => {
+    const { AndroidMgr, h } = await world();
+    const { MAX_HOST_MESSAGE_LENGTH } = await import('./AndroidMgr');
+    const got: unknown[] = [];
+    AndroidMgr.listenAndroidFunction('reply', (p) => got.push(typeof p === 'string' ? p.length : p));
+    AndroidMgr.startListenAndroid();
+    const nested = '['.repeat(500_000) + ']'.repeat(500_000); // 1 MB of nesting
+    const atLimit = JSON.stringify('x'.repeat(MAX_HOST_MESSAGE_LENGTH - 2));
+    h.host.reply('reply', nested, 1);
+    h.host.reply('reply', atLimit, 1);
+    h.step();
+    expect(got).toEqual([MAX_HOST_MESSAGE_LENGTH - 2]);
+    expect(h.errors).toHaveLength(1);
+    expect(h.errors[0]).toContain('{reply} refused: 1000000 characters');
+  });
 });

@@ -1,6 +1,12 @@
 import { error, platform } from '../../../engine';
 import { Dict } from '../Core/Dict';
 
+/**
+ * The longest host message we parse, in characters. Every reply the game reads is a few
+ * fields; a huge one would stall a frame in the parser for nothing.
+ */
+export const MAX_HOST_MESSAGE_LENGTH = 64 * 1024;
+
 /** Takes the parsed payload of one host message. */
 export type AndroidHandler = (payload: unknown) => void;
 
@@ -40,6 +46,10 @@ export class AndroidMgr {
   private static receive(name: string, jsonText: string): void {
     const handler = AndroidMgr.callFuncList.get(name);
     if (!handler) return;
+    if (typeof jsonText !== 'string' || jsonText.length > MAX_HOST_MESSAGE_LENGTH) {
+      error('error: android message {' + name + '} refused: ' + (typeof jsonText === 'string' ? jsonText.length + ' characters' : 'not text'));
+      return;
+    }
     let payload: unknown;
     try {
       payload = JSON.parse(jsonText) as unknown;

@@ -71,6 +71,16 @@ describe('initialisation', () => {
   });
 });
 
+describe('repeated replies', () => {
+  it('repeats of the initialisation success ask for one first video, not one each', async () => {
+    const x = await adWorld();
+    x.ByteDanceAD.$startTool();
+    for (let i = 0; i < 1000; i++) x.hostSays('byteDanceSDKInitJavaCallFunc', { isSuccess: 1 });
+    x.h.step();
+    expect(x.sentNames()).toEqual(['byteDanceSDKInit', 'byteDanceLoadVideoAD']);
+  });
+});
+
 describe('playing', () => {
   it('plays a preloaded video at once; a close with 1 rewards once, ends the cooldown and preloads again', async () => {
     const x = await ready();
@@ -154,6 +164,46 @@ describe('playing', () => {
     expect(ByteDanceAD.$isLoadVideoADFinish()).toBe(true);
   });
 
+  it.each([
+    {
+      what: 'a close after a failed load',
+      run(x: AdWorld) {
+        x.ByteDanceAD.$playVideoAD(); // preloaded: plays
+        x.hostSays('byteDancePlayVideoADCloseJavaCallFunc', { isSuccess: 1 });
+        x.h.step();
+        x.ByteDanceAD.$playVideoAD(); // nothing preloaded: a load, then the load fails
+        x.hostSays('byteDanceLoadVideoADFailJavaCallFunc', {});
+        x.h.step();
+      },
+    },
+    {
+      what: "video 1's close again once video 2 is asked for",
+      run(x: AdWorld) {
+        x.ByteDanceAD.$playVideoAD();
+        x.hostSays('byteDancePlayVideoADCloseJavaCallFunc', { isSuccess: 1 });
+        x.h.step();
+        x.ByteDanceAD.$playVideoAD(); // video 2 waits for its load
+        x.h.step();
+      },
+    },
+  ])('$what grants nothing: a close counts only for the video that played, once', async ({ run }) => {
+    const x = await ready();
+    x.ByteDanceAD.$setPlayVideoADSuccessCallFunc(() => x.calls.push('video 1'));
+    run(x);
+    setCallbacks(x);
+    x.hostSays('byteDancePlayVideoADCloseJavaCallFunc', { isSuccess: 1 });
+    x.h.step();
+    expect(x.calls).toEqual(['video 1']);
+    // the video that really plays next still rewards, once
+    x.hostSays('byteDanceLoadVideoADSuccessJavaCallFunc', {});
+    x.h.step(0.5, 30);
+    x.ByteDanceAD.$playVideoAD();
+    x.hostSays('byteDancePlayVideoADCloseJavaCallFunc', { isSuccess: 1 });
+    x.hostSays('byteDancePlayVideoADCloseJavaCallFunc', { isSuccess: 1 });
+    x.h.step();
+    expect(x.calls).toEqual(['video 1', 'reward']);
+  });
+
   it('refuses every request before the SDK is initialised, and keeps no cooldown', async () => {
     const x = await adWorld();
     setCallbacks(x);
@@ -223,14 +273,47 @@ describe('test mode', () => {
 describe('server mode', () => {
   const URL = '/food/food1';
 
-  it('asks the ad-settings endpoint and initialises with the identifiers divided by the local date', async () => {
+  const DAY = 86400;
+  /** Server mode with the server's clock at `serverSeconds` (none: not yet in). */
+  async function serverWorld(serverSeconds: number | null): Promise<AdWorld> {
     const x = await adWorld({ isUseServerDynamicInfo: true, serverDynamicInfoUrl: URL, appId: '', videoADCodeId: '' });
-    const today = new Date(x.h.now());
-    x.h.http.respond(URL, { json: { data: [0, encodeAdId('5001001', today), Number(encodeAdId('950010001', today))] } });
+    if (serverSeconds !== null) x.ServerTime.timestamp = serverSeconds;
+    return x;
+  }
+  const encoded = (day: Date, app = '5001001', code = '950010001'): unknown[] => [0, encodeAdId(app, day), Number(encodeAdId(code, day))];
+
+  it('asks the ad-settings endpoint and initialises with the identifiers divided by the server date', async () => {
+    const x = await serverWorld(Math.floor(Date.now() / 1000));
+    x.h.http.respond(URL, { json: { data: encoded(new Date()) } });
     x.ByteDanceAD.$startTool();
     await x.h.stepAsync();
     expect(x.lastPayload('byteDanceSDKInit')).toMatchObject({ appId: '5001001', videoADCodeId: '950010001' });
     expect(x.ad.requestTime).toBe(-1);
+  });
+
+  it('a reply that lands before the server clock waits for it, then initialises', async () => {
+    const x = await serverWorld(null);
+    const server = new Date(2025, 5, 20, 12).getTime() / 1000;
+    x.h.http.respond(URL, { json: { data: encoded(new Date(server * 1000)) } });
+    x.ByteDanceAD.$startTool();
+    for (let i = 0; i < 10; i++) await x.h.stepAsync(0.5);
+    expect([x.sentNames(), x.h.http.requestsTo(URL).length]).toEqual([[], 1]);
+    x.ServerTime.timestamp = server;
+    await x.h.stepAsync();
+    expect(x.lastPayload('byteDanceSDKInit')).toMatchObject({ appId: '5001001', videoADCodeId: '950010001' });
+  });
+
+  // The device's own date plays no part: only the server's decides.
+  it.each([
+    { what: 'a server a day behind the device', server: new Date(2025, 2, 9, 12) },
+    { what: 'a server on the 2nd while the device is on the 1st', server: new Date(2025, 2, 2, 12) },
+    { what: 'a server whose midnight came an hour before ours', server: new Date(2025, 2, 2, 0, 30), encodedOn: new Date(2025, 2, 1, 23, 30) },
+  ])('$what: the identifiers read right', async ({ server, encodedOn }) => {
+    const x = await serverWorld(server.getTime() / 1000);
+    x.h.http.respond(URL, { json: { data: encoded(encodedOn ?? server) } });
+    x.ByteDanceAD.$startTool();
+    await x.h.stepAsync();
+    expect(x.lastPayload('byteDanceSDKInit')).toMatchObject({ appId: '5001001', videoADCodeId: '950010001' });
   });
 
   it.each([
@@ -239,8 +322,10 @@ describe('server mode', () => {
     { what: 'answers without data', reply: { json: { ok: true } } },
     { what: 'answers ids that do not divide by the date', reply: { json: { data: [0, '7', '11'] } } },
     { what: 'answers ids that are not digits', reply: { json: { data: [0, '12e3', 'abc'] } } },
+    { what: 'answers an id of 0', reply: { json: { data: encoded(new Date(), '0') } } },
+    { what: 'answers an id of 11 digits', reply: { json: { data: encoded(new Date(), '12345678901') } } },
   ])('when the endpoint $what, asks again every time-out and never initialises', async ({ reply }) => {
-    const x = await adWorld({ isUseServerDynamicInfo: true, serverDynamicInfoUrl: URL });
+    const x = await serverWorld(Math.floor(Date.now() / 1000));
     x.h.http.respond(URL, reply);
     x.ByteDanceAD.$startTool();
     for (let i = 0; i < 19; i++) await x.h.stepAsync(0.5);
@@ -260,7 +345,9 @@ describe('decodeAdId', () => {
   it.each([
     [2024 * 11 * 15 * 42, '42'],
     [String(2024 * 11 * 15 * 42), '42'],
-    [0, '0'],
+    [0, null],
+    [2024 * 11 * 15 * 9_999_999_999, '9999999999'],
+    [String(2024 * 11 * 15 * 10_000_000_000), null],
     [2024 * 11 * 15 * 42 + 1, null],
     ['-' + 2024 * 11 * 15, null],
     [' ', null],

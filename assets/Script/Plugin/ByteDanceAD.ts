@@ -1,13 +1,20 @@
 import { error, platform, registerComponent, type HttpReply } from '../../../engine';
 import { Settings } from '../Settings';
 import { AndroidMgr } from './AndroidMgr';
+import { ServerTime, isPlausibleServerTime } from './ServerTime';
 import { BasePlugin, HTTP_GIVE_UP_MS, PluginIndex, pluginMenuPath } from './BasePlugin';
 
 export type VideoADCallFunc = () => void;
 
+/** The SDK's identifiers are whole numbers of one to ten digits. */
+export const AD_ID_MAX = 9_999_999_999;
+
+const DAY_SECONDS = 86400;
+
 /**
- * One identifier of the ad-settings reply, divided by the local year, month and day, as
- * decimal text. Anything that is not a whole number before and after is no identifier.
+ * One identifier of the ad-settings reply, divided by the year, month and day it was encoded
+ * with, as decimal text. Anything that is not a whole number before and after, or not a
+ * plausible identifier, is no identifier.
  */
 export function decodeAdId(value: unknown, date: Date): string | null {
   let n: number;
@@ -16,20 +23,32 @@ export function decodeAdId(value: unknown, date: Date): string | null {
   else return null;
   if (!Number.isSafeInteger(n) || n < 0) return null;
   const q = n / date.getFullYear() / (date.getMonth() + 1) / date.getDate();
-  return Number.isSafeInteger(q) ? String(q) : null;
+  return Number.isSafeInteger(q) && q >= 1 && q <= AD_ID_MAX ? String(q) : null;
 }
 
-/** Both identifiers of an ad-settings reply, or null when the reply is not one we can use. */
-export function readAdSettings(reply: HttpReply, date: Date): { appId: string; videoADCodeId: string } | null {
+/** The `data` member of a usable ad-settings reply, or null. */
+export function readAdSettingsData(reply: HttpReply): Record<number, unknown> | null {
   if (reply.error || reply.status < 200 || reply.status > 299) return null;
   const body = reply.json;
   if (body === null || typeof body !== 'object') return null;
   const data = (body as { data?: unknown }).data;
   if (data === null || typeof data !== 'object') return null;
-  const list = data as Record<number, unknown>;
-  const appId = decodeAdId(list[1], date);
-  const videoADCodeId = decodeAdId(list[2], date);
-  return appId !== null && videoADCodeId !== null ? { appId, videoADCodeId } : null;
+  return data as Record<number, unknown>;
+}
+
+/**
+ * Both identifiers, decoded with the server's own date: the server encodes them with its
+ * calendar, so the device's date is only right when the two agree. The day before and after
+ * come second, for a server whose midnight falls elsewhere than ours.
+ */
+export function decodeAdSettings(data: Record<number, unknown>, serverSeconds: number): { appId: string; videoADCodeId: string } | null {
+  for (const shift of [0, -1, 1]) {
+    const date = new Date((serverSeconds + shift * DAY_SECONDS) * 1000);
+    const appId = decodeAdId(data[1], date);
+    const videoADCodeId = decodeAdId(data[2], date);
+    if (appId !== null && videoADCodeId !== null) return { appId, videoADCodeId };
+  }
+  return null;
 }
 
 function runCallFunc(fn: VideoADCallFunc | null): void {
@@ -74,6 +93,10 @@ export class ByteDanceAD extends BasePlugin {
    * game stuck there for the rest of the run.
    */
   initRetryTime = -1;
+  /** An ad-settings reply waiting for the server's clock, which decodes it. */
+  pendingServerInfo: Record<number, unknown> | null = null;
+  /** A video was asked to play and its close has not come; only that close counts. */
+  isPlayingVideoAD = false;
 
   /** "是否使用服务器动态信息(默认false)"; switching clears the two identifiers. */
   get $isUseServerDynamicInfo(): boolean { return this.isUseServerDynamicInfo; }
@@ -155,11 +178,26 @@ export class ByteDanceAD extends BasePlugin {
   }
 
   private applyServerInfo(reply: HttpReply): void {
-    const info = readAdSettings(reply, new Date(platform.now()));
-    if (!info) return; // the frame update asks again
+    const data = readAdSettingsData(reply);
+    if (!data || this.isInitSDKSuccess) return; // the frame update asks again
+    this.pendingServerInfo = data;
+    this.requestTime = -1;
+    this.decodeServerInfo();
+  }
+
+  /** Waits for the server's clock; a reply that no date around it decodes is asked for again. */
+  private decodeServerInfo(): void {
+    const data = this.pendingServerInfo;
+    if (!data || !isPlausibleServerTime(ServerTime.timestamp)) return;
+    this.pendingServerInfo = null;
+    const info = decodeAdSettings(data, ServerTime.timestamp);
+    if (!info) {
+      error('error: ad settings reply does not decode with the server date; asking again');
+      this.requestTime = 0;
+      return;
+    }
     this.appId = info.appId;
     this.videoADCodeId = info.videoADCodeId;
-    this.requestTime = -1;
     this.initSDK();
   }
 
@@ -197,6 +235,7 @@ export class ByteDanceAD extends BasePlugin {
       AndroidMgr.callAndroidFunction('byteDanceLoadVideoAD');
     } else {
       this.isAlreadyLoadVideoADFinish = false;
+      this.isPlayingVideoAD = true;
       AndroidMgr.callAndroidFunction('byteDancePlayVideoAD');
     }
   }
@@ -204,6 +243,7 @@ export class ByteDanceAD extends BasePlugin {
   byteDanceSDKInitJavaCallFunc(reply: unknown): void {
     const isSuccess = isSuccessOf(reply);
     if (isSuccess === 1) {
+      if (this.isInitSDKSuccess) return; // a repeat: the first one already asked for a video
       this.isInitSDKSuccess = true;
       this.initRetryTime = -1;
       AndroidMgr.callAndroidFunction('byteDanceLoadVideoAD');
@@ -218,6 +258,7 @@ export class ByteDanceAD extends BasePlugin {
     if (!this.isLoadVideoADFinishImmediatelyPlay) return;
     this.isLoadVideoADFinishImmediatelyPlay = false;
     this.isAlreadyLoadVideoADFinish = false;
+    this.isPlayingVideoAD = true;
     AndroidMgr.callAndroidFunction('byteDancePlayVideoAD');
   }
 
@@ -228,8 +269,17 @@ export class ByteDanceAD extends BasePlugin {
     this.currentVideoADPlayCooldownTime = 0;
   }
 
-  /** Each close runs at most one callback once; then the next video is preloaded. */
+  /**
+   * Each close runs at most one callback once; then the next video is preloaded. A close with
+   * no video playing (after a failed load, or a repeat of an earlier close) is stale: it would
+   * grant a reward nobody watched.
+   */
   byteDancePlayVideoADCloseJavaCallFunc(reply: unknown): void {
+    if (!this.isPlayingVideoAD) {
+      error('error: video ad close with no video playing; ignored');
+      return;
+    }
+    this.isPlayingVideoAD = false;
     const isSuccess = isSuccessOf(reply);
     this.isAlreadyLoadVideoADFinish = false;
     this.isLoadVideoADFinishImmediatelyPlay = false;
@@ -253,6 +303,7 @@ export class ByteDanceAD extends BasePlugin {
       if (this.currentVideoADPlayCooldownTime > 0) this.currentVideoADPlayCooldownTime = Math.max(0, this.currentVideoADPlayCooldownTime - dt);
       return;
     }
+    if (this.pendingServerInfo) this.decodeServerInfo();
     if (this.requestTime >= 0 && this.isUseServerDynamicInfo) {
       this.requestTime += dt;
       if (this.requestTime >= this.requestTimeoutTime) this.requestServerInfo();

@@ -86,6 +86,11 @@ describe('server clock', () => {
     { what: 'a zero time', reply: { json: { data: { timestamp: 0 } } } },
     { what: 'a negative time', reply: { json: { data: { timestamp: -T } } } },
     { what: 'an endless time', reply: { json: { data: { timestamp: Infinity } } } },
+    // only a plausible clock in seconds: anything else would reset the dailies every second
+    { what: 'a time of 1 second', reply: { json: { data: { timestamp: 1 } } } },
+    { what: 'a time of one day', reply: { json: { data: { timestamp: 86400 } } } },
+    { what: 'a time in milliseconds', reply: { json: { data: { timestamp: 1704081600000 } } } },
+    { what: 'a time past the calendar', reply: { json: { data: { timestamp: 1e20 } } } },
   ])('treats $what as no reply and asks again after the time-out', async ({ reply }) => {
     const { ServerTime, h } = await clockWorld({ serverTimeUrlList: ['/t'] });
     h.http.respond('/t', { json: { data: { timestamp: T } }, delayFrames: 1 });

@@ -1,7 +1,19 @@
-import { platform, registerComponent, type HttpReply } from '../../../engine';
+import { error, platform, registerComponent, type HttpReply } from '../../../engine';
 import { GameTool } from '../Core/GameTool';
 import { Settings } from '../Settings';
 import { BasePlugin, HTTP_GIVE_UP_MS, PluginIndex, pluginMenuPath } from './BasePlugin';
+
+/**
+ * The window of clocks we believe, in Unix seconds (2020-01-01 to 2100-01-01). A reply in
+ * milliseconds, or a clock past the calendar, would date every save and daily reset wrongly.
+ */
+export const SERVER_TIME_MIN = 1577836800;
+export const SERVER_TIME_MAX = 4102444800;
+
+/** A plausible server clock in seconds. */
+export function isPlausibleServerTime(t: unknown): t is number {
+  return typeof t === 'number' && Number.isFinite(t) && t >= SERVER_TIME_MIN && t < SERVER_TIME_MAX;
+}
 
 /** The reply's time, or null when the reply is not one we can use. */
 export function readServerTimestamp(reply: HttpReply): number | null {
@@ -12,7 +24,7 @@ export function readServerTimestamp(reply: HttpReply): number | null {
   if (data === null || typeof data !== 'object') return null;
   const t = (data as { timestamp?: unknown }).timestamp;
   // a clock from a broken reply would date every save and cooldown wrongly; wait for a good one
-  return typeof t === 'number' && Number.isFinite(t) && t > 0 ? t : null;
+  return isPlausibleServerTime(t) ? t : null;
 }
 
 /**
@@ -82,7 +94,10 @@ export class ServerTime extends BasePlugin {
   /** Every usable reply is applied, also one to a request that had timed out. */
   private applyReply(reply: HttpReply): void {
     const t = readServerTimestamp(reply);
-    if (t === null) return;
+    if (t === null) {
+      if (!reply.error && reply.status >= 200 && reply.status <= 299) error('error: server time reply refused; asking again');
+      return;
+    }
     if (this.isRequestPrintTime) {
       const local = platform.now() / 1000;
       GameTool.print('server time:' + t);

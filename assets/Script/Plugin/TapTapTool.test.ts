@@ -59,13 +59,15 @@ describe('TapTap login', () => {
     expect(sentNames().slice(3)).toEqual(['taptapLogout']);
     expect(TapTapTool.isLogin).toBe(true); // the host's answer decides
 
-    // another success while logged in runs the login callback again (the start menu refetches the time)
-    hostSays('taptapLoginJavaCallFunc', { isSuccess: 1 });
+    // repeats of a success already handled do nothing: each would start one more clock request
+    for (let i = 0; i < 1000; i++) hostSays('taptapLoginJavaCallFunc', { isSuccess: 1 });
     h.step();
     hostSays('taptapLoginJavaCallFunc', { isSuccess: 0 });
     h.step();
-    expect(calls).toEqual(['login {"isSuccess":1}', 'login {"isSuccess":1}', 'logout {"isSuccess":0}']);
-    expect(TapTapTool.isLogin).toBe(false);
+    hostSays('taptapLoginJavaCallFunc', { isSuccess: 1 });
+    h.step();
+    expect(calls).toEqual(['login {"isSuccess":1}', 'logout {"isSuccess":0}', 'login {"isSuccess":1}']);
+    expect(TapTapTool.isLogin).toBe(true);
   });
 
   it('runs without callbacks set', async () => {

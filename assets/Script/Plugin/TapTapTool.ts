@@ -50,11 +50,16 @@ export class TapTapTool extends Component {
     if (TapTapTool.isLogin) AndroidMgr.callAndroidFunction('taptapLogout');
   }
 
-  /** Only the numbers 1 and 0 count; a text "1" or a flag changes nothing. */
+  /**
+   * Only the numbers 1 and 0 count; a text "1" or a flag changes nothing. A second success
+   * while logged in is a repeat of one already handled: running the callback again would start
+   * one more server-clock request per repeat.
+   */
   static taptapLoginJavaCallFunc(reply: unknown): void {
     if (reply === null || typeof reply !== 'object') return;
     const r = reply as TapTapReply;
     if (r.isSuccess === 1) {
+      if (TapTapTool.isLogin) return;
       TapTapTool.isLogin = true;
       TapTapTool.loginCallFunc?.(r);
     } else if (r.isSuccess === 0) {

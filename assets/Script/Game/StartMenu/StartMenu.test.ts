@@ -144,7 +144,7 @@ describe('start screen', () => {
   // [case, server answers, ad SDK answers, toast expected (none: the game starts)]
   const rows: [string, boolean, 0 | 1 | undefined, string | null][] = [
     ['neither ready: the server-time test comes first', false, undefined, SERVER_TIME_TEXT],
-    ['server time missing, SDK ready', false, 1, SERVER_TIME_TEXT],
+    ['server time missing: the SDK waits for the server date to read its ids', false, 1, SERVER_TIME_TEXT],
     ['server time there, SDK never answered', true, undefined, SDK_TEXT],
     ['server time there, SDK failed', true, 0, SDK_TEXT],
     ['both ready', true, 1, null],
@@ -154,7 +154,7 @@ describe('start screen', () => {
     // long enough for the server-time fetch to have timed out and been sent again
     await g.h.stepAsync(DT, 16 * 8);
     expect(g.ServerTime.isGetServerTime()).toBe(serverTime);
-    expect(g.ByteDanceAD.$isInitSDKSuccess()).toBe(adInit === 1);
+    expect(g.ByteDanceAD.$isInitSDKSuccess()).toBe(adInit === 1 && serverTime);
     const button = g.menu.startGameButton!.node;
     await press(g, button);
     if (text === null) {
