@@ -34,16 +34,16 @@ import type { OnlineAwardModel } from '../Game/MainScene/OnlineAward/OnlineAward
 import type { TravelModel } from '../Game/MainScene/Travel/TravelModel';
 import type { OfflineAwardModel } from '../Game/MainScene/OfflineAward/OfflineAwardModel';
 import type { MagicWeaponModel } from '../Game/MainScene/MagicWeapon/MagicWeaponModel';
-import { ArrayList } from './ArrayList';
 import type { BaseView } from './BaseView';
-import { DataVersionMgr } from './DataVersionMgr';
 import { Dict } from './Dict';
 import { EnumMgr } from './EnumMgr';
-import { GameTool, type NodeLike, type PlainValue, type TimeInfo, type UnixTimeInfo } from './GameTool';
+import { GameTool, type NodeLike, type TimeInfo, type UnixTimeInfo } from './GameTool';
 import { LoadMgr, type LoadResCallback, type LoadResTarget } from './LoadMgr';
 import { ObjectPoolMgr } from './ObjectPoolMgr';
 import { RandomMgr } from './RandomMgr';
-import { SAVE_FIELD_DEFAULTS, fillMissingSaveFields, setSaveRecordDefaults, type SaveRecord } from './SaveRecord';
+import {
+  DAMAGED_SAVE_DATA_KEY, SAVE_DATA_KEY, readSaveText, registerSaveAdapters, serialiseSaveRecord, toLiveRecord, type SaveRecord,
+} from './SaveRecord';
 import { TaskMgr, type TaskInfo } from './TaskMgr';
 import type { TweenComponent } from './TweenComponent';
 import { TweenTool, type ButtonTweenInfo } from './TweenTool';
@@ -70,10 +70,7 @@ export const APP_CONFIG_FIELDS: readonly string[] = Object.freeze([
   'offlineAwardConfig', 'magicWeaponConfig', 'magicWeaponLevelConfig',
 ]);
 
-/** Storage key of the save record. */
-const SAVE_DATA_KEY = 'saveData';
-/** Where a stored record that cannot be read is kept, so a damaged save is never overwritten for good. */
-export const DAMAGED_SAVE_DATA_KEY = 'saveDataDamaged';
+export { DAMAGED_SAVE_DATA_KEY } from './SaveRecord';
 const SAVE_DATA_TASK_ID = 'saveDataTask';
 
 /** The screen backend that already writes the record when the page is hidden. */
@@ -370,17 +367,12 @@ export class App {
    * scene calls it once, right after setting the clock to the server time.
    */
   static readSaveData(): void {
-    const data = App.readStoredRecord();
-    DataVersionMgr.registerDataAdapter({ version: '1.0.0', dataHandleFunc: setSaveRecordDefaults });
-    DataVersionMgr.runDataAdapter(data, data.version as string);
-    const filled = fillMissingSaveFields(data);
-    if (filled.length) error(`error: save data lacked {${filled.join(',')}}, set to their defaults`);
-    for (const key of Object.keys(data)) {
-      const value = data[key];
-      if (Array.isArray(value)) data[key] = new ArrayList<unknown>(value);
-      else if (value !== null && typeof value === 'object') data[key] = new Dict(value as Record<string, unknown>);
-    }
-    const record = data as unknown as SaveRecord;
+    registerSaveAdapters();
+    const read = readSaveText(platform.getItem(SAVE_DATA_KEY));
+    for (const line of read.problems) error(line);
+    App.unkeptDamagedSave = read.damagedText;
+    if (read.damagedText !== null) App.keepDamagedSave();
+    const record = toLiveRecord(read.record);
     App.data = record;
 
     App.isSaveDataRun = true;
@@ -401,13 +393,14 @@ export class App {
     fillFromTable(record.magicWeaponInfoList, App.magicWeaponConfig, () => ({ level: 0 }));
   }
 
-  /** Writes the whole record, stamped with the clock. */
+  /** Writes the whole record, stamped with the clock; never over a damaged text not yet kept. */
   static saveData(): void {
+    if (App.unkeptDamagedSave !== null && !App.keepDamagedSave()) return;
     const data = App.data;
     data.offlineTimestamp = App.timestamp;
-    const flat = GameTool.deepCopy(data) as { [key: string]: PlainValue };
-    keepFiniteNumbers(flat, data);
-    platform.setItem(SAVE_DATA_KEY, JSON.stringify(flat));
+    const text = serialiseSaveRecord(data, platform.getItem(SAVE_DATA_KEY), (path, value, kept) =>
+      error('error: save field {' + path + '} is ' + value + ', kept ' + kept));
+    platform.setItem(SAVE_DATA_KEY, text);
   }
 
   /** Stops the writing and forgets the record; the next read starts a new game. */
@@ -417,25 +410,28 @@ export class App {
     platform.removeItem(SAVE_DATA_KEY);
   }
 
+  /** The stored text that had to be mended, until storage has taken its copy. */
+  static unkeptDamagedSave: string | null = null;
+
   /**
-   * The stored record as parsed, or a record older than every version for a new game. A text
-   * that is not a record with a version is set aside under its own key rather than lost.
+   * Copies the damaged text aside; true once it is there. While storage refuses (full), the
+   * save under the main key is left as it is, so the original is never lost unkept.
    */
-  private static readStoredRecord(): Record<string, unknown> {
-    const text = platform.getItem(SAVE_DATA_KEY);
-    if (text === null) return { version: '0.0.0' };
-    let parsed: unknown = null;
-    let problem: unknown = null;
-    try {
-      parsed = JSON.parse(text);
-    } catch (e) {
-      problem = e;
+  private static keepDamagedSave(): boolean {
+    const text = App.unkeptDamagedSave;
+    if (text === null) return true;
+    if (!platform.setItem(DAMAGED_SAVE_DATA_KEY, text)) {
+      if (!App.damagedSaveRefusedLogged) error('error: save data damaged, and storage refused to keep it under {' + DAMAGED_SAVE_DATA_KEY + '}; the stored save is not written over until it does');
+      App.damagedSaveRefusedLogged = true;
+      return false;
     }
-    if (problem === null && isVersionedRecord(parsed)) return parsed;
-    platform.setItem(DAMAGED_SAVE_DATA_KEY, text);
-    error('error: save data damaged, kept under {' + DAMAGED_SAVE_DATA_KEY + '}', problem ?? 'no version');
-    return { version: '0.0.0' };
+    error('error: save data damaged, kept under {' + DAMAGED_SAVE_DATA_KEY + '}');
+    App.unkeptDamagedSave = null;
+    App.damagedSaveRefusedLogged = false;
+    return true;
   }
+
+  private static damagedSaveRefusedLogged = false;
 
   private static saveDataTaskEvent(this: void): boolean | undefined {
     // The stop only lands at the next task step (and not at all on a task still waiting to
@@ -547,11 +543,6 @@ export class App {
   static redPointTween(node: NodeLike): void { TweenTool.redPointTween(node); }
 }
 
-function isVersionedRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    && typeof (value as Record<string, unknown>).version === 'string';
-}
-
 /** An empty list gets one entry per row of its table, in the table's order; a filled one is left alone. */
 function fillFromTable<V>(list: Dict<V>, table: Dict<unknown> | null, make: () => V): void {
   if (list.size() > 0 || !table) return;
@@ -560,75 +551,4 @@ function fillFromTable<V>(list: Dict<V>, table: Dict<unknown> | null, make: () =
 
 function setEvery(list: Dict<number>, value: number): void {
   list.forEach((_v, key) => list.set(key, value));
-}
-
-// ---- non-finite numbers on writing ----
-// JSON would write NaN or Infinity as null and the value would be gone for good; instead the
-// value last stored at that place is written, and put back into the live record too.
-
-const finitePath: string[] = [];
-let storedForMend: unknown = undefined;
-
-function keepFiniteNumbers(flat: { [key: string]: PlainValue } | PlainValue[], live: unknown): void {
-  storedForMend = undefined;
-  mendLevel(flat, live);
-  storedForMend = undefined;
-}
-
-function mendLevel(flat: { [key: string]: PlainValue } | PlainValue[], live: unknown): void {
-  const table = flat as { [key: string]: PlainValue };
-  for (const key in table) {
-    const value = table[key];
-    if (typeof value === 'number') {
-      if (Number.isFinite(value)) continue;
-      finitePath.push(key);
-      const kept = lastStoredNumber();
-      error('error: save field {' + finitePath.join('.') + '} is ' + value + ', kept ' + kept);
-      finitePath.pop();
-      table[key] = kept;
-      setLiveChild(live, key, kept);
-    } else if (value !== null && typeof value === 'object') {
-      finitePath.push(key);
-      mendLevel(value, liveChild(live, key));
-      finitePath.pop();
-    }
-  }
-}
-
-function liveChild(live: unknown, key: string): unknown {
-  if (live instanceof Dict) return (live as Dict<unknown>).get(key);
-  if (live instanceof ArrayList) return (live as ArrayList<unknown>).arraylist[Number(key)];
-  if (live !== null && typeof live === 'object') return (live as Record<string, unknown>)[key];
-  return undefined;
-}
-
-function setLiveChild(live: unknown, key: string, value: number): void {
-  if (live instanceof Dict) {
-    if (live.has(key)) (live as Dict<unknown>).set(key, value);
-  } else if (live instanceof ArrayList) {
-    (live as ArrayList<unknown>).arraylist[Number(key)] = value;
-  } else if (live !== null && typeof live === 'object') {
-    (live as Record<string, unknown>)[key] = value;
-  }
-}
-
-/** The finite number stored at the current path, else the field's default, else 0. */
-function lastStoredNumber(): number {
-  if (storedForMend === undefined) {
-    storedForMend = null;
-    const text = platform.getItem(SAVE_DATA_KEY);
-    if (text !== null) {
-      try { storedForMend = JSON.parse(text); } catch { storedForMend = null; }
-    }
-  }
-  let at: unknown = storedForMend;
-  for (const key of finitePath) {
-    at = at !== null && typeof at === 'object' ? (at as Record<string, unknown>)[key] : undefined;
-  }
-  if (typeof at === 'number' && Number.isFinite(at)) return at;
-  if (finitePath.length === 1) {
-    const def = (SAVE_FIELD_DEFAULTS as Readonly<Record<string, unknown>>)[finitePath[0]];
-    if (typeof def === 'number') return def;
-  }
-  return 0;
 }

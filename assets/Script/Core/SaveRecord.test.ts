@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Vec2 } from '../../../engine';
-import { createHeadless, MemorySource, type Headless } from '../../../engine/headless';
+import { createHeadless, FakeStorage as headlessStorage, MemorySource, type Headless } from '../../../engine/headless';
 import { App, DAMAGED_SAVE_DATA_KEY } from './App';
 import { ArrayList } from './ArrayList';
 import { CONFIG_NAME_LIST } from './GameRoot';
 import { DataVersionMgr } from './DataVersionMgr';
 import { Dict } from './Dict';
-import { SAVE_FIELD_DEFAULTS } from './SaveRecord';
+import { SAVE_FIELD_DEFAULTS, newSwordRecord } from './SaveRecord';
 import { TaskMgr } from './TaskMgr';
 import { TestWorld } from './TestWorld';
 
@@ -73,7 +73,7 @@ function playedRecord(version = '1.0.0'): Record<string, unknown> {
   for (const f of FIELD_ORDER) rec[f] = TABLE_FIELDS.has(f) ? {} : (SAVE_FIELD_DEFAULTS as Record<string, unknown>)[f];
   Object.assign(rec, {
     gold: 4321, levelId: 9, maxLevelId: 12, isSendNoobGiftBag: true, isFirstGame: false, offlineTimestamp: 1_699_990_000,
-    swordInfoList: { 1: { uniqueId: '1', swordId: '3', enhancementLevel: 4 }, 2: { uniqueId: '2', swordId: '1', enhancementLevel: 0 } },
+    swordInfoList: { 1: { ...newSwordRecord('1'), swordId: '3', enhancementLevel: 4 }, 2: newSwordRecord('2') },
     bagInfoList: { coalOre: { goodsId: 'coalOre', count: 7, position: '1' } },
     skillInfoList: { 1: { level: 2 } },
     dailyVideoAwardInfoList: { 1: 0, 2: 2 },
@@ -213,7 +213,7 @@ describe('a stored record', () => {
     expect(d.onlineAwardInfoList.size()).toBe(6);
     expect((d as unknown as Record<string, unknown>).extraField).toBe('kept');
     // Records inside a table stay plain records.
-    expect(d.swordInfoList.get('1')).toEqual({ uniqueId: '1', swordId: '3', enhancementLevel: 4 });
+    expect(d.swordInfoList.get('1')).toEqual({ ...newSwordRecord('1'), swordId: '3', enhancementLevel: 4 });
   });
 
   it('of version 1.0.0 that lacks fields keeps what it has and gets the rest, instead of failing', () => {
@@ -223,7 +223,8 @@ describe('a stored record', () => {
     expect([d.gold, d.levelId, d.isOpenMusic]).toEqual([5, 1, true]);
     expect(d.bagInfoList).toBeInstanceOf(Dict);
     expect(keysOf(d.swordInfoList)).toEqual(['1']); // the first sword, as for a new game
-    expect(h.errors.some((e) => e.includes('save data lacked') && e.includes('bagInfoList'))).toBe(true);
+    expect(h.errors.some((e) => e.includes('save data lacked') && e.includes('levelId'))).toBe(true);
+    expect(h.errors).toContain('error: save field {bagInfoList} was 3, set to an empty table');
     taskPass();
     expect(stored()!.gold).toBe(5);
   });
@@ -347,7 +348,7 @@ describe('a number that is not finite', () => {
     h.storage.setItem('saveData', JSON.stringify(playedRecord()));
     App.readSaveData();
     App.data.bagInfoList.get('coalOre')!.count = NaN;
-    App.data.dailyVideoAwardInfoList.set('2', Infinity);
+    App.data.dailyVideoAwardInfoList.set('2', Infinity as 2);
     App.saveData();
     const s = stored()!;
     expect((s.bagInfoList as Record<string, { count: number }>).coalOre.count).toBe(7);
@@ -367,5 +368,107 @@ describe('a number that is not finite', () => {
     expect(s.smallStageLevel).toBe(1);
     expect((s.mineInfoList as Record<string, { miningTimestamp: number }>).ironOre.miningTimestamp).toBe(0);
     expect(h.storage.getItem('saveData')).not.toContain('null');
+  });
+});
+
+describe('a damaged record', () => {
+  /** What a player does right after entering: the day check, the property sums, a gain, a day, a write. */
+  function play(): void {
+    App.gameModel.checkOfflinePassDay();
+    App.playerModel.calculationProperty();
+    App.bagModel.addGoods('coalOre', 2, false);
+    App.resetDailyData();
+    taskPass();
+  }
+
+  it.each([
+    ['a null sword slot', { swordInfoList: { 1: null } }],
+    ['tables stored as empty lists', { swordInfoList: [], bagInfoList: [], onlineAwardInfoList: [], dailyVideoAwardInfoList: [] }],
+    ['tables stored as lists', { swordInfoList: [1], bagInfoList: [1], onlineAwardInfoList: [1], dailyVideoAwardInfoList: [1] }],
+    ['a text bag entry', { bagInfoList: { coalOre: 'x' } }],
+    ['a huge list in a flag', { isOpenMusic: new Array(100_000).fill(0) }],
+  ])('(%s) is mended on reading, kept aside first, and plays and writes cleanly for good', (_case, damage) => {
+    const text = JSON.stringify({ ...playedRecord(), ...damage });
+    h.storage.setItem('saveData', text);
+    App.readSaveData();
+    expect(h.storage.getItem(DAMAGED_SAVE_DATA_KEY)).toBe(text); // before anything was written
+    expect(h.storage.getItem('saveData')).toBe(text);
+    expect(() => play()).not.toThrow();
+    const s = stored()!;
+    expect([s.gold, s.levelId, s.isOpenMusic]).toEqual([4321, 9, true]);
+    expect(Object.keys(s.swordInfoList as object).length).toBeGreaterThan(0);
+    expect(h.storage.getItem('saveData')!.length).toBeLessThan(20_000);
+    // each repair logged once; the written record reads back with nothing left to mend
+    const repairs = h.errors.filter((e) => e.startsWith('error: save field'));
+    expect(new Set(repairs).size).toBe(repairs.length);
+    h.errors.length = 0;
+    App.isSaveDataRun = false;
+    App.readSaveData();
+    expect(h.errors).toEqual([]);
+  });
+
+  it('mends a sword slot field by field, gives a slot with no sword a new one, and drops a goods it cannot place', () => {
+    const rec = playedRecord();
+    rec.swordInfoList = { 1: { ...newSwordRecord('1'), swordId: '7', enhancementLevel: 'x' }, 2: { uniqueId: '2', swordId: 4 } };
+    rec.bagInfoList = { coalOre: { count: 3, position: '1' }, ironOre: { goodsId: 'ironOre', count: null, position: '2' } };
+    rec.skillInfoList = { 1: { level: 2 }, 2: 'x' };
+    rec.dailyVideoAwardInfoList = { 1: 0, 2: 7 };
+    h.storage.setItem('saveData', JSON.stringify(rec));
+    App.readSaveData();
+    const d = App.data;
+    expect(d.swordInfoList.get('1')).toEqual({ ...newSwordRecord('1'), swordId: '7' });
+    expect(d.swordInfoList.get('2')).toEqual(newSwordRecord('2'));
+    expect(d.bagInfoList.keys()).toEqual(['coalOre']);
+    expect(d.bagInfoList.get('coalOre')).toEqual({ goodsId: 'coalOre', count: 3, position: '1' });
+    expect(d.skillInfoList.toDictArray()).toEqual([{ key: '1', value: { level: 2 } }, { key: '2', value: { level: 0 } }]);
+    expect(d.dailyVideoAwardInfoList.toDictArray()).toEqual([{ key: '1', value: 0 }, { key: '2', value: 1 }]);
+    expect(h.errors).toEqual(expect.arrayContaining([
+      'error: save field {swordInfoList.1} was a table of 20, mended {enhancementLevel}',
+      'error: save field {swordInfoList.2} was a table of 2, set to a new entry',
+      'error: save field {bagInfoList.ironOre} was a table of 3, dropped',
+      'error: save field {bagInfoList.coalOre} was a table of 2, mended {goodsId}',
+    ]));
+  });
+
+  it.each(['0.0.0', '0.9.9', '-1.0.0', '1.0.-1', '1.0', 'v1.0.0', 7])('of version %j is kept aside and logged before the new game starts', (version) => {
+    const text = JSON.stringify({ ...playedRecord(), version });
+    h.storage.setItem('saveData', text);
+    App.readSaveData();
+    expect(h.storage.getItem(DAMAGED_SAVE_DATA_KEY)).toBe(text);
+    expect(h.errors.some((e) => e.includes(String(version)))).toBe(true);
+    expect([App.data.version, App.data.gold, App.data.levelId]).toEqual(['1.0.0', 0, 1]);
+    taskPass();
+    expect(stored()!.version).toBe('1.0.0');
+  });
+
+  it('registers its migration once however often it is read', () => {
+    App.readSaveData();
+    App.isSaveDataRun = false;
+    App.readSaveData();
+    expect(DataVersionMgr.adapterInfoList.map((a) => a.version)).toEqual(['1.0.0']);
+  });
+
+  it('is not written over while storage refuses its copy, and says so; once there is room it is kept, then written', () => {
+    h.dispose();
+    const quota = 12_000;
+    h = createHeadless({ source: new MemorySource(), storage: new headlessStorage(quota) });
+    TestWorld.create(SHIPPED);
+    App.timestamp = 1_700_000_000;
+    const text = JSON.stringify({ ...playedRecord(), bagInfoList: { coalOre: 'x' }, filler: 'f'.repeat(2_000) });
+    h.storage.setItem('saveData', text);
+    const hog = 'h'.repeat(quota - text.length - 'saveData'.length - 'hog'.length - 100);
+    h.storage.setItem('hog', hog);
+    App.readSaveData();
+    for (let i = 0; i < 3; i++) taskPass(1);
+    expect(h.storage.getItem('saveData')).toBe(text);
+    expect(h.storage.getItem(DAMAGED_SAVE_DATA_KEY)).toBeNull();
+    expect(h.errors.filter((e) => e.includes('storage refused'))).toHaveLength(1);
+    expect(h.errors.some((e) => e.includes('kept under'))).toBe(false);
+
+    h.storage.removeItem('hog');
+    taskPass(1);
+    expect(h.storage.getItem(DAMAGED_SAVE_DATA_KEY)).toBe(text);
+    expect(h.errors.some((e) => e.includes('kept under'))).toBe(true);
+    expect(stored()!.bagInfoList).not.toHaveProperty('coalOre');
   });
 });

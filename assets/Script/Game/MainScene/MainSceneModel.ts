@@ -2,7 +2,7 @@ import { Vec2, Vec3 } from '../../../../engine';
 import { App } from '../../Core/App';
 import { BaseModel } from '../../Core/BaseModel';
 import { Dict } from '../../Core/Dict';
-import type { SwordRecord } from '../../Core/SaveRecord';
+import { newSwordRecord } from '../../Core/SaveRecord';
 
 /** A live monster as the combat model keeps it; the monster component owns the other fields. */
 export interface MonsterInfo {
@@ -94,14 +94,7 @@ export class MainSceneModel extends BaseModel {
     const swords = App.data.swordInfoList;
     if (swords.size() >= App.swordConfig.size()) return;
     const uniqueId = String(swords.size() + 1);
-    const record: SwordRecord = {
-      uniqueId, swordId: '1', enhancementLevel: 0, enhancementPercentage: 0,
-      isLockMagic1: false, isLockMagic2: false, isLockMagic3: false, isLockMagic4: false,
-      magicType1: '', magicType2: '', magicType3: '', magicType4: '',
-      magicValue1: 0, magicValue2: 0, magicValue3: 0, magicValue4: 0,
-      magicLevel1: 0, magicLevel2: 0, magicLevel3: 0, magicLevel4: 0,
-    };
-    swords.set(uniqueId, record);
+    swords.set(uniqueId, newSwordRecord(uniqueId));
     this.sendEvent(this.EVENT_ADD_SWORD_1);
     App.playerModel.calculationProperty();
   }
