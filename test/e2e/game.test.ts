@@ -210,8 +210,10 @@ describe('the start screen when things go wrong', () => {
     await page.evaluate(() => window.__game.readSaveData());
     expect(await page.evaluate(() => localStorage.getItem('saveDataDamaged'))).toBe(broken);
     expect(pageErrors).toEqual([]);
-    expect(consoleErrors.length).toBe(1);
-    expect(consoleErrors[0]).toContain('save data damaged');
+    // what was wrong, then where it was kept
+    expect(consoleErrors.length).toBe(2);
+    expect(consoleErrors.every((e) => e.includes('save data damaged'))).toBe(true);
+    expect(consoleErrors[1]).toContain('kept under {saveDataDamaged}');
     await context.close();
   }, 60_000);
 
