@@ -18,6 +18,8 @@ export class BetterSafeArea extends BaseBetterUI {
     }
     const node = this.node;
     this.observeLayout(node, this.transformChangeEvent, this.sizeChangeEvent, this.activeChangeEvent, this.anchorChangeEvent);
+    // fitted at once too, so the first frame that draws it already clears the notch
+    this.updateUI();
   }
 
   parentTransformChangeEvent(bits: number): void {

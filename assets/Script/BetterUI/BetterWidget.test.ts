@@ -82,6 +82,21 @@ describe('BetterWidget', () => {
     expect(w.node.position.x).toBe(350);
   });
 
+  it('places its node as it loads, before any frame, as the fitter does', () => {
+    const n = makeNode('w', null, { size: [100, 100] });
+    Object.assign(n.addComponent(BetterWidget), { verticalAlignType: V.STRETCH, horizontalAlignType: H.RIGHT, marginRight: 10 });
+    const f = makeNode('f', null, { size: [10, 10] });
+    f.addComponent(BetterSafeArea);
+    const saved = platform.screenBackend;
+    platform.install({ screenBackend: { ...saved, safeArea: () => new Rect(0, 0, 720, 1220) } });
+    try {
+      scene.addChild(n);
+      scene.addChild(f);
+    } finally { platform.screenBackend = saved; }
+    expect([pos(n), size(n)]).toEqual([[300, 0], [100, 1280]]);
+    expect([pos(f), size(f)]).toEqual([[0, -30], [720, 1220]]);
+  });
+
   it('a destroyed widget leaves no listener on its parent', () => {
     const parent = makeNode('p', scene, { size: [400, 400] });
     const w = widget({ horizontalAlignType: H.RIGHT }, parent);

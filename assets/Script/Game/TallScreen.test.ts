@@ -32,11 +32,14 @@ const topBarLike = prefab({
 
 let h: Headless;
 let game: Node;
+/** The start screen's painting as the first frame that showed it drew it: [left, bottom, right, top]. */
+let firstFramePainting: number[] = [];
 beforeAll(async () => {
   h = createHeadless({ source: new NodeFileSource(ASSETS_ROOT), designHeight: TALL, safeArea: { x: 0, y: FOOT, width: 720, height: TALL - NOTCH - FOOT } });
   game = await launchGame(h.scene);
   const root = game.getComponent(GameRoot)!;
   await h.stepUntil(() => root.isStartGame && ViewMgr.isShowView('StartMenu'), 600);
+  firstFramePainting = worldRect(ViewMgr.getView('StartMenu')!.node.getChildByName('BackgroundImage')!);
   await h.stepAsync(1 / 60, 3);
 }, 60_000);
 afterAll(() => h?.dispose());
@@ -55,6 +58,8 @@ describe('a tall screen', () => {
     expect([b, t]).toEqual([0, TALL]);
     expect((r - l) / (t - b)).toBeCloseTo(720 / 1280, 5);
     expect((l + r) / 2).toBeCloseTo(360, 5);
+    // and it was so on the very frame that first drew it
+    expect(firstFramePainting).toEqual([l, b, r, t]);
     // what sits on the painting moves with it
     for (const [name, y] of [['TitleImage', 290], ['LoginButton', -260], ['AdviceTitleLabel', -506], ['VersionLabel', -606]] as const) {
       expect(menu.getChildByName(name)!.position.y, name).toBeCloseTo((y * TALL) / 1280, 6);
@@ -66,7 +71,7 @@ describe('a tall screen', () => {
     const setup = App.showView('Setup')!.node;
     const wait = App.showView('WaitTip')!.node;
     const stop = App.showView('StopOperation')!.node;
-    h.step(1 / 60, 2);
+    // in place before any frame draws them
     for (const n of [setup, setup.getChildByName('BackgroundColorNode')!, wait, wait.getChildByName('BackgroundImage')!, stop]) {
       expect(worldRect(n), n.name).toEqual(full);
     }
