@@ -1,6 +1,7 @@
 // The launch scene `Game`: the root node with the framework's root component and the plugins,
 // whose settings come from the deployment settings of the build.
 import { clip, comp, error, instantiate, prefab, resources, type Node, type Prefab } from '../engine';
+import { BetterWidget, EnumHorizontalAlignType, EnumVerticalAlignType } from './Script/BetterUI/BetterWidget';
 import { GameRoot } from './Script/Core/GameRoot';
 import { ByteDanceAD } from './Script/Plugin/ByteDanceAD';
 import { ServerTime } from './Script/Plugin/ServerTime';
@@ -42,6 +43,8 @@ const gameScene: Prefab = prefab({
       videoADPlayCooldownTime: Settings.videoADPlayCooldownTime,
       isTest: Settings.isTest,
     }),
+    // The view root fills the scene root, so every view can reach the real edges of a taller screen
+    comp(BetterWidget, { horizontalAlignType: EnumHorizontalAlignType.STRETCH, verticalAlignType: EnumVerticalAlignType.STRETCH }),
   ],
 });
 

@@ -1,11 +1,12 @@
 import type { Rect } from '../core/math';
 import type { CanvasRenderer } from '../render/CanvasRenderer';
-import { DESIGN_HEIGHT, DESIGN_WIDTH, clientToDesign, fitDesign, safeAreaInDesign, type Fit, type Insets } from './viewport';
+import { clientToDesign, designToClient, fitDesign, safeAreaInDesign, type Fit, type Insets } from './viewport';
 
 /**
- * Keeps the canvas letterboxed in the window at device resolution and knows where it is, for
- * input and the safe area. Checked every frame: a resize, a rotation or a zoom (a new pixel
- * ratio) is picked up on the next frame without any listener.
+ * Keeps the canvas fitted to the window at device resolution (the whole of a tall screen, a
+ * centred column of a wide one) and knows where it is and how tall the design is, for input,
+ * the safe area and the root's size. Checked every frame: a resize, a rotation or a zoom (a new
+ * pixel ratio) is picked up on the next frame without any listener.
  */
 export class CanvasView {
   fit: Fit;
@@ -38,20 +39,21 @@ export class CanvasView {
     c.style.height = `${f.cssHeight}px`;
     c.style.left = `${f.left}px`;
     c.style.top = `${f.top}px`;
-    this.renderer?.setViewport(f.pixelWidth / DESIGN_WIDTH, f.pixelHeight / DESIGN_HEIGHT, 0, 0, DESIGN_HEIGHT);
+    this.renderer?.setViewport(f.pixelWidth / f.designWidth, f.pixelHeight / f.designHeight, 0, 0, f.designHeight);
     this.readInsets();
     return true;
   }
 
   /** Canvas pixels per design pixel. */
-  get pixelScale(): number { return this.fit.pixelWidth / DESIGN_WIDTH; }
+  get pixelScale(): number { return this.fit.pixelWidth / this.fit.designWidth; }
 
   toDesign(clientX: number, clientY: number, out: { x: number; y: number }): void { clientToDesign(this.fit, clientX, clientY, out); }
 
   /** A design point to CSS client pixels (tests aim clicks with it). */
   toClient(x: number, y: number): { x: number; y: number } {
-    const f = this.fit;
-    return { x: f.left + (x / DESIGN_WIDTH) * f.cssWidth, y: f.top + (1 - y / DESIGN_HEIGHT) * f.cssHeight };
+    const out = { x: 0, y: 0 };
+    designToClient(this.fit, x, y, out);
+    return out;
   }
 
   safeArea(): Rect { return safeAreaInDesign(this.fit, this.winW, this.winH, this.insets); }

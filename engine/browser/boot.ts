@@ -15,7 +15,6 @@ import { DomInput } from './DomInput';
 import { GlobSource, type AssetGlobs } from './GlobSource';
 import { svgRasterScale } from './images';
 import { NATIVE_RECEIVER_NAME, findNativeHost, type StandinFactory } from './nativeHost';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from './viewport';
 import { WebAudioBackend } from './WebAudioBackend';
 
 export interface BrowserOptions {
@@ -113,9 +112,15 @@ export async function startBrowser(opts: BrowserOptions): Promise<BrowserRuntime
   director.renderHook = (s) => renderer.render(s);
   const dom = new DomInput(canvas, input, (x, y, out) => view.toDesign(x, y, out), () => audio.unlock(), win);
 
+  // The root takes the design's size for this window and follows it on every resize, so the
+  // widgets under it re-place themselves on the frame the window changes.
   const scene = new Node('Canvas');
-  scene.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
-  scene.uiTransform.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  const sizeRoot = (): void => {
+    const { designWidth: w, designHeight: h } = view.fit;
+    scene.setPosition(w / 2, h / 2);
+    scene.uiTransform.setContentSize(w, h);
+  };
+  sizeRoot();
   scene.uiTransform.setAnchorPoint(0.5, 0.5);
   director.runScene(scene);
 
@@ -126,7 +131,7 @@ export async function startBrowser(opts: BrowserOptions): Promise<BrowserRuntime
   let waiters: { frame: number; resolve: () => void }[] = [];
   const frame = (t: number): void => {
     raf = win.requestAnimationFrame(frame);
-    view.check();
+    if (view.check()) sizeRoot();
     const interval = 1000 / fps;
     if (last >= 0 && t - last < interval - 4) return;
     const dt = last < 0 ? interval / 1000 : Math.min((t - last) / 1000, Math.max(MAX_DT, 2 / fps));

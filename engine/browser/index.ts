@@ -4,4 +4,4 @@ export { GlobSource, type AssetGlobs, type GlobSourceOptions } from './GlobSourc
 export { NATIVE_HOST_NAME, NATIVE_RECEIVER_NAME, findNativeHost, type NativeHost, type StandinFactory } from './nativeHost';
 export { BrowserBridge } from './BrowserBridge';
 export { loadImageTexture, loadRasterArt, isRasterArt, svgSize, type RasterArt } from './images';
-export { fitDesign, safeAreaInDesign, DESIGN_WIDTH, DESIGN_HEIGHT } from './viewport';
+export { fitDesign, designHeightFor, safeAreaInDesign, DESIGN_WIDTH, DESIGN_HEIGHT, MAX_DESIGN_HEIGHT, type Fit } from './viewport';

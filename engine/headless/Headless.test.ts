@@ -27,6 +27,19 @@ describe('createHeadless', () => {
     expect(platform.now()).toBe(1_002_000);
   });
 
+  it('takes a taller screen with its safe area, and a resize between frames tells the root\'s listeners', () => {
+    const rt = boot({ designHeight: 1558, safeArea: { x: 0, y: 63, width: 720, height: 1408 } });
+    const root = (): number[] => [rt.scene.x, rt.scene.y, rt.scene.uiTransform.width, rt.scene.uiTransform.height];
+    expect(root()).toEqual([360, 779, 720, 1558]);
+    expect(platform.safeArea()).toMatchObject({ x: 0, y: 63, width: 720, height: 1408 });
+    let sized = 0;
+    rt.scene.on(NodeEventType.SIZE_CHANGED, () => sized++);
+    rt.resize(1280);
+    expect([root(), sized]).toEqual([[360, 640, 720, 1280], 1]);
+    expect(platform.safeArea()).toMatchObject({ x: 0, y: 0, width: 720, height: 1280 });
+    expect(() => rt.resize(1000)).toThrow('at least 1280');
+  });
+
   it('taps the centre of a node\'s rectangle, whatever its anchor and scale', () => {
     const rt = boot();
     const parent = new Node('parent'); parent.setPosition(-100, 50); parent.setScale(2, 2);

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { director } from '../core/Director';
 import { setLogSink } from '../core/log';
-import { Vec2, Vec3 } from '../core/math';
+import { Rect, Vec2, Vec3 } from '../core/math';
 import { Node } from '../core/Node';
 import type { Prefab } from '../core/Prefab';
 import { resources, type ResourceSource } from '../assets/resources';
@@ -27,10 +27,16 @@ export interface HeadlessOptions {
   screen?: FakeScreen;
   /** Start of the fake clock, ms since the epoch. */
   now?: number;
+  /** Height of the root in design pixels (720 wide): 1280 by default, more for a tall phone. */
+  designHeight?: number;
+  /** The screen's safe area in the root's design pixels (y up); by default the whole root. */
+  safeArea?: RectLike;
 }
 
+export interface RectLike { x: number; y: number; width: number; height: number }
+
 export interface Headless {
-  /** The scene root "Canvas": (360, 640), 720x1280, anchor (0.5, 0.5). */
+  /** The scene root "Canvas": centred, anchor (0.5, 0.5), 720x1280 unless another height was asked for. */
   readonly scene: Node;
   readonly storage: FakeStorage;
   readonly http: FakeHttp;
@@ -60,12 +66,32 @@ export interface Headless {
   touchCancel(id?: number): void;
   wheel(target: Target, dy: number): void;
   key(name: string): void;
+  /**
+   * The screen turns or resizes between frames: the root takes the new height (and the safe
+   * area the new rectangle, by default the whole root), as the browser runtime does.
+   */
+  resize(designHeight: number, safeArea?: RectLike): void;
   /** Destroys the scene and puts back the log sink, input hook and platform backends. */
   dispose(): void;
 }
 
 const DEFAULT_ASSETS = fileURLToPath(new URL('../../assets', import.meta.url));
 const DEFAULT_NOW = Date.UTC(2024, 0, 1, 4, 0, 0);
+const DESIGN_WIDTH = 720;
+const DESIGN_HEIGHT = 1280;
+
+function checkedHeight(h: number | undefined): number {
+  if (h === undefined) return DESIGN_HEIGHT;
+  if (!Number.isFinite(h) || h < DESIGN_HEIGHT) throw new Error(`a design height is at least ${DESIGN_HEIGHT}, not ${h}`);
+  return h;
+}
+
+function setScreen(scene: Node, screen: FakeScreen, h: number, safe: RectLike | undefined): void {
+  const a = safe ?? { x: 0, y: 0, width: DESIGN_WIDTH, height: h };
+  screen.area = new Rect(a.x, a.y, a.width, a.height);
+  scene.setPosition(DESIGN_WIDTH / 2, h / 2);
+  scene.uiTransform.setContentSize(DESIGN_WIDTH, h);
+}
 
 /** World position of the centre of a node's rectangle. */
 export function worldCenter(node: Node, out = new Vec2()): Vec2 {
@@ -129,9 +155,13 @@ export function createHeadless(opts: HeadlessOptions = {}): Headless {
   director.inputHook = () => input.flush();
 
   const scene = new Node('Canvas');
-  scene.setPosition(360, 640);
-  scene.uiTransform.setContentSize(720, 1280);
   scene.uiTransform.setAnchorPoint(0.5, 0.5);
+  const height = checkedHeight(opts.designHeight);
+  // a screen the test brought keeps its own safe area unless the screen is described here
+  if (opts.screen && !opts.safeArea && opts.designHeight === undefined) {
+    scene.setPosition(DESIGN_WIDTH / 2, height / 2);
+    scene.uiTransform.setContentSize(DESIGN_WIDTH, height);
+  } else setScreen(scene, screen, height, opts.safeArea);
   director.runScene(scene);
 
   const frame = (dt: number): void => {
@@ -197,6 +227,7 @@ export function createHeadless(opts: HeadlessOptions = {}): Headless {
     touchCancel(id = 0) { input.touchCancel(id); step(); },
     wheel(target, dy) { const p = pointOf(target); input.wheel(p.x, p.y, dy); step(); },
     key(name) { input.keyDown(name); step(); },
+    resize(designHeight, safeArea) { setScreen(scene, screen, checkedHeight(designHeight), safeArea); },
     dispose() {
       scene.destroy();
       director.tick(0);

@@ -1,7 +1,7 @@
 // Built into the real game page only for the browser tests and the start-up bench: a window
 // onto the running game (views, nodes, plugin state) and a hand on its frame clock, so a
 // screenshot is taken at an exact frame rather than wherever the animation happens to be.
-import { AudioSource, Label, RichText, director, type Node } from '../../engine';
+import { AudioSource, Label, RichText, director, platform, type Node } from '../../engine';
 import { App } from '../../assets/Script/Core/App';
 import { ViewMgr } from '../../assets/Script/Core/ViewMgr';
 import { ByteDanceAD } from '../../assets/Script/Plugin/ByteDanceAD';
@@ -27,6 +27,8 @@ export interface GameProbe {
   views(): string[];
   /** Client position of the centre of the first node of that name that is shown; null if none. */
   point(name: string): { x: number; y: number } | null;
+  /** The scene root's size and the platform's safe area, in design pixels. */
+  screen(): { root: [number, number]; safeArea: [number, number, number, number] };
   /** The text of the first label or rich text of that name. */
   text(name: string): string | null;
   /** The toasts on screen, oldest first, as their rich text. */
@@ -101,7 +103,13 @@ const probe: GameProbe = {
     const t = n.uiTransform;
     const p = n.localToWorld((0.5 - t.anchorX) * t.width, (0.5 - t.anchorY) * t.height);
     const r = canvas.getBoundingClientRect();
-    return { x: r.left + (p.x / 720) * r.width, y: r.top + (1 - p.y / 1280) * r.height };
+    const root = director.getScene()!.uiTransform;
+    return { x: r.left + (p.x / root.width) * r.width, y: r.top + (1 - p.y / root.height) * r.height };
+  },
+  screen() {
+    const root = director.getScene()!.uiTransform;
+    const a = platform.safeArea();
+    return { root: [root.width, root.height], safeArea: [a.x, a.y, a.width, a.height] };
   },
   text(name) {
     const n = sceneNode(name);

@@ -91,33 +91,37 @@ export interface ScreenDiff {
 }
 
 /**
- * The page's game canvas against a committed reference, written afresh when missing or when
- * UPDATE_REFERENCE=1. A pixel differs when any channel is more than `tolerance` off.
+ * The page's game canvas (or `shot`, a PNG of the page) against a committed reference, written
+ * afresh when missing or when UPDATE_REFERENCE=1. A pixel differs when any channel is more than
+ * `tolerance` off.
  */
-export async function compareWithReference(page: Page, file: string, tolerance: number): Promise<ScreenDiff> {
+export async function compareWithReference(page: Page, file: string, tolerance: number, shot?: Buffer): Promise<ScreenDiff> {
   if (!existsSync(file) || process.env.UPDATE_REFERENCE === '1') {
-    const png = await page.evaluate(() => (document.getElementById('game') as HTMLCanvasElement).toDataURL('image/png'));
+    const png = shot ?? Buffer.from((await page.evaluate(() => (document.getElementById('game') as HTMLCanvasElement).toDataURL('image/png'))).split(',')[1], 'base64');
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, Buffer.from(png.split(',')[1], 'base64'));
+    writeFileSync(file, png);
     console.warn(`wrote a new reference image: ${file}`);
   }
   const ref = `data:image/png;base64,${readFileSync(file).toString('base64')}`;
-  return page.evaluate(async ([refUrl, tol]) => {
-    const img = new Image();
-    img.src = refUrl;
-    await img.decode();
-    const game = document.getElementById('game') as HTMLCanvasElement;
-    if (img.width !== game.width || img.height !== game.height) return { sizeOk: false, share: 1 };
-    const c = document.createElement('canvas');
-    c.width = img.width; c.height = img.height;
-    const g = c.getContext('2d')!;
-    g.drawImage(img, 0, 0);
-    const a = g.getImageData(0, 0, c.width, c.height).data;
-    const b = game.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+  const shotUrl = shot ? `data:image/png;base64,${shot.toString('base64')}` : null;
+  return page.evaluate(async ([refUrl, tol, seenUrl]) => {
+    const decode = async (url: string): Promise<HTMLImageElement> => { const i = new Image(); i.src = url; await i.decode(); return i; };
+    const pixels = (src: CanvasImageSource, w: number, h: number): Uint8ClampedArray => {
+      const c = document.createElement('canvas');
+      c.width = w; c.height = h;
+      const g = c.getContext('2d')!;
+      g.drawImage(src, 0, 0);
+      return g.getImageData(0, 0, w, h).data;
+    };
+    const img = await decode(refUrl);
+    const seen: HTMLImageElement | HTMLCanvasElement = seenUrl ? await decode(seenUrl) : document.getElementById('game') as HTMLCanvasElement;
+    if (img.width !== seen.width || img.height !== seen.height) return { sizeOk: false, share: 1 };
+    const a = pixels(img, img.width, img.height);
+    const b = pixels(seen, img.width, img.height);
     let diff = 0;
     for (let i = 0; i < a.length; i += 4) {
       if (Math.abs(a[i] - b[i]) > tol || Math.abs(a[i + 1] - b[i + 1]) > tol || Math.abs(a[i + 2] - b[i + 2]) > tol) diff++;
     }
     return { sizeOk: true, share: diff / (a.length / 4) };
-  }, [ref, tolerance] as const);
+  }, [ref, tolerance, shotUrl] as const);
 }

@@ -20,8 +20,14 @@ export abstract class BaseFixedImage extends BaseBetterUI {
 
   protected abstract readonly defaultNodeName: string;
 
+  /** False where the first pass takes a setting from the node, which the caller may still size. */
+  protected readonly sizesAtLoad: boolean = true;
+
   protected override onLoad(): void {
     this.getSprite();
+    // Sized at once as well, after whatever placed the node before it (a widget stretching it
+    // to a taller screen), so the first frame never shows the picture out of shape.
+    if (this.sizesAtLoad) this.updateUI();
   }
 
   protected override start(): void {

@@ -82,6 +82,21 @@ describe('BetterWidget', () => {
     expect(w.node.position.x).toBe(350);
   });
 
+  it('places its node as it loads, before any frame, as the fitter does', () => {
+    const n = makeNode('w', null, { size: [100, 100] });
+    Object.assign(n.addComponent(BetterWidget), { verticalAlignType: V.STRETCH, horizontalAlignType: H.RIGHT, marginRight: 10 });
+    const f = makeNode('f', null, { size: [10, 10] });
+    f.addComponent(BetterSafeArea);
+    const saved = platform.screenBackend;
+    platform.install({ screenBackend: { ...saved, safeArea: () => new Rect(0, 0, 720, 1220) } });
+    try {
+      scene.addChild(n);
+      scene.addChild(f);
+    } finally { platform.screenBackend = saved; }
+    expect([pos(n), size(n)]).toEqual([[300, 0], [100, 1280]]);
+    expect([pos(f), size(f)]).toEqual([[0, -30], [720, 1220]]);
+  });
+
   it('a destroyed widget leaves no listener on its parent', () => {
     const parent = makeNode('p', scene, { size: [400, 400] });
     const w = widget({ horizontalAlignType: H.RIGHT }, parent);
@@ -96,10 +111,13 @@ describe('BetterSafeArea', () => {
   afterEach(() => { platform.screenBackend = saved; });
 
   it.each([
-    [0, [720, 1280], [0, 0]],
-    [60, [720, 1220], [0, -30]],
-  ])('a safe area y of %i fits the node to %j at %j', (y, sz, at) => {
-    platform.install({ screenBackend: { ...saved, safeArea: () => new Rect(0, y, 720, 1280 - y) } });
+    ['the whole screen', [0, 0, 720, 1280], [720, 1280], [0, 0]],
+    ['a y of 60', [0, 60, 720, 1220], [720, 1220], [0, -30]],
+    // a notch of 80 above a foot inset of 40: the taller band is kept clear
+    ['a notch taller than the foot\'s inset', [0, 40, 720, 1160], [720, 1200], [0, -40]],
+    ['a notch over nothing at the foot', [0, 0, 720, 1220], [720, 1220], [0, -30]],
+  ])('%s (%j) fits the node to %j at %j', (_what, r, sz, at) => {
+    platform.install({ screenBackend: { ...saved, safeArea: () => new Rect(r[0], r[1], r[2], r[3]) } });
     const s = withComponent(BetterSafeArea, scene, { size: [10, 10], anchor: [0, 1], scale: [3, 3] });
     s.node.angle = 30;
     step();

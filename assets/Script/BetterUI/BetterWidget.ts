@@ -107,6 +107,9 @@ export class BetterWidget extends BaseBetterUI {
     }
     const node = this.node;
     this.observeLayout(node, this.transformChangeEvent, this.sizeChangeEvent, this.activeChangeEvent, this.anchorChangeEvent);
+    // Placed at once as well: the frame that first draws a view (on a screen taller than its
+    // prefab) must not show it at the prefab's size, a band short at the top and the foot.
+    this.updateUI();
   }
 
   parentTransformChangeEvent(bits: number): void { if (bits & TransformBit.POSITION) this.isDirty = true; }

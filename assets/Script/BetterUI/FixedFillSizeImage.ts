@@ -6,6 +6,7 @@ import { BaseFixedImage } from './BaseFixedImage';
 export class FixedFillSizeImage extends BaseFixedImage {
   static readonly editorMenu = betterUIMenuPath(BetterUIIndex.FIXED_FILL_SIZE_IMAGE, 'FixedFillSizeImage(固定填充大小度图)');
   protected readonly defaultNodeName = 'FixedFillSizeImage';
+  protected override readonly sizesAtLoad = false;
 
   /** Length of the longer side; 0 makes the next pass take the node's larger side. */
   fixedSize = 0;

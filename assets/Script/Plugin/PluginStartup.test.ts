@@ -73,7 +73,7 @@ async function bootGame() {
 describe('the launch scene', () => {
   it('holds the root and the four plugins with the deployment settings', async () => {
     const { gameNode, Settings, ByteDanceAD, ServerTime, GameRoot } = await bootGame();
-    expect(gameNode.components.map((c) => c.className)).toEqual(['UITransform', 'GameRoot', 'TapTap', 'Sound', 'ServerTime', 'ByteDanceAD']);
+    expect(gameNode.components.map((c) => c.className)).toEqual(['UITransform', 'GameRoot', 'TapTap', 'Sound', 'ServerTime', 'ByteDanceAD', 'BetterWidget']);
     expect(gameNode.getComponent(GameRoot)).not.toBeNull();
     expect(gameNode.getComponent(ServerTime)?.serverTimeUrlList).toEqual(['/time/timestamp']);
     expect(gameNode.getComponent(ByteDanceAD)).toMatchObject({

@@ -1,4 +1,5 @@
 import { BlockInputEvents, Color, Label, Sprite, comp, frame, prefab } from '../../../../engine';
+import { BetterWidget, EnumHorizontalAlignType as H, EnumVerticalAlignType as V } from '../../BetterUI/BetterWidget';
 import { WaitTip } from './WaitTip';
 
 const INK = new Color(40, 34, 26, 255);
@@ -9,9 +10,9 @@ const BUTTON_RIM = new Color(124, 79, 14, 255);
 // A dimmed screen that eats every touch, and a parchment panel with the countdown and the way out.
 export default prefab({
   name: 'WaitTip', size: [720, 1280],
-  components: [comp(WaitTip), comp(BlockInputEvents)],
+  components: [comp(WaitTip), comp(BlockInputEvents), comp(BetterWidget, { horizontalAlignType: H.STRETCH, verticalAlignType: V.STRETCH })],
   children: [
-    { name: 'BackgroundImage', size: [720, 1280], components: [comp(Sprite, { spriteFrame: frame('Texture/Common/dim_bg') })] },
+    { name: 'BackgroundImage', size: [720, 1280], components: [comp(Sprite, { spriteFrame: frame('Texture/Common/dim_bg') }), comp(BetterWidget, { horizontalAlignType: H.STRETCH, verticalAlignType: V.STRETCH })] },
     {
       name: 'PopupNode', position: [0, 40], size: [560, 400],
       components: [comp(Sprite, { spriteFrame: frame('Texture/Common/popup_bg'), type: 'sliced' })],

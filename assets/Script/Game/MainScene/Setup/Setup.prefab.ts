@@ -1,4 +1,5 @@
 import { BlockInputEvents, Color, Label, Sprite, comp, frame, prefab } from '../../../../../engine';
+import { BetterWidget, EnumHorizontalAlignType as H, EnumVerticalAlignType as V } from '../../../BetterUI/BetterWidget';
 import { Setup } from './Setup';
 
 const WHITE = new Color(255, 255, 255, 255);
@@ -10,9 +11,9 @@ const GOLD_RIM = new Color(90, 60, 12, 255);
 // switch: a box that shows the tick while music is on, with its caption, on a gold plaque.
 export default prefab({
   name: 'Setup', size: [720, 1280],
-  components: [comp(Setup), comp(BlockInputEvents)],
+  components: [comp(Setup), comp(BlockInputEvents), comp(BetterWidget, { horizontalAlignType: H.STRETCH, verticalAlignType: V.STRETCH })],
   children: [
-    { name: 'BackgroundColorNode', size: [720, 1280], components: [comp(Sprite, { spriteFrame: frame('Texture/Common/dim_bg') })] },
+    { name: 'BackgroundColorNode', size: [720, 1280], components: [comp(Sprite, { spriteFrame: frame('Texture/Common/dim_bg') }), comp(BetterWidget, { horizontalAlignType: H.STRETCH, verticalAlignType: V.STRETCH })] },
     {
       // the panel eats its own touches, so only the empty screen around it closes
       name: 'PopupNode', position: [0, 40], size: [520, 280],
