@@ -9,7 +9,7 @@ let server: Server;
 let base = '';
 beforeAll(async () => {
   server = createServer((req, res) => {
-    if (req.url === '/slow') { setTimeout(() => { res.end('{"late":true}'); }, 1000); return; }
+    if (req.url === '/slow') return; // never answers; closed with the server
     if (req.url === '/text') { res.end('not json'); return; }
     if (req.url === '/json') { res.setHeader('Content-Type', 'application/json'); res.end('{"data":{"timestamp":5}}'); return; }
     res.statusCode = 404; res.end('');
@@ -29,7 +29,8 @@ describe('FetchHttp', () => {
     { path: '/missing', status: 404, json: null, error: false },
     { path: '/slow', status: 0, json: null, error: true }, // time-out
   ])('$path → $status', async ({ path, status, json, error }) => {
-    const r = await get(base + path, 150);
+    // a busy machine must not turn a quick answer into a time-out: only the silent path waits it out
+    const r = await get(base + path, error ? 150 : 10_000);
     expect(r.status).toBe(status);
     expect(r.json).toEqual(json);
     expect(r.error !== null).toBe(error);

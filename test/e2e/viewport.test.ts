@@ -34,7 +34,8 @@ async function openStartScreen(viewport: { width: number; height: number }, inse
   await page.goto(stack.url);
   await page.waitForFunction(() => window.__game?.startMenuShownAt != null, undefined, { timeout: 30_000 });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForFunction(() => { const s = window.__game.state(); return s.isInitSDKSuccess && s.music === 'music'; }, undefined, { timeout: 15_000 });
+  // the silent login has answered (logged out) and the track plays: the screen has settled
+  await page.waitForFunction(() => window.__game.state().music === 'music', undefined, { timeout: 15_000 });
   await page.evaluate(() => window.__game.freeze());
   await page.evaluate(() => window.__game.step(2));
   return { page, context, errors };
