@@ -156,13 +156,13 @@ export class GameRoot extends Component {
 
   /**
    * The waiting frame: tables are wired as soon as all are in, the rest once every prefab is.
-   * A picture that failed holds the start as well: the loading screen offers to try it again,
-   * where the start screen would open with holes in it.
+   * Pictures the prefabs bring hold the start as well, and one that failed is offered again on
+   * the loading screen, where the start screen would open with holes in it.
    */
   private waitStart(): void {
     if (!ConfigMgr.isLoadFinish()) return;
     ConfigMgr.configList.forEach((table, name) => App.wireField('config', GameTool.firstCharToLowerCase(name), table));
-    if (!ObjectPoolMgr.isLoadFinish() || !ViewMgr.isLoadFinish() || LoadMgr.isLoadFail()) return;
+    if (!ObjectPoolMgr.isLoadFinish() || !ViewMgr.isLoadFinish() || !LoadMgr.isLoadFinish()) return;
 
     LoadMgr.watchArtLoad(false);
     this.loading?.node.destroy();

@@ -64,6 +64,11 @@ export class LoadMgr {
     return LoadMgr.failLoadList.count > 0;
   }
 
+  /** Every start-up load asked for has landed: none pending, none failed. */
+  static isLoadFinish(): boolean {
+    return LoadMgr.loadDoneCount === LoadMgr.loadCount;
+  }
+
   /** Done over asked for, 0 to 1; nothing asked for yet is no progress. */
   static getLoadProgress(): number {
     return LoadMgr.loadCount > 0 ? LoadMgr.loadDoneCount / LoadMgr.loadCount : 0;

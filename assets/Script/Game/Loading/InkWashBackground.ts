@@ -23,7 +23,12 @@ const RIDGES: readonly Ridge[] = [
 const MIST = new Color(0xe6, 0xeb, 0xe6, 255);
 const MOON = new Color(0xfb, 0xf3, 0xd8, 255);
 const HALO = new Color(0xf4, 0xe6, 0xb4, 255);
-const RIDGE_STEP = 12;
+const RIDGE_STEP = 8;
+const HALO_RINGS = 14;
+const HALO_STEP_ALPHA = 5;
+const MIST_STEPS = 10;
+const MIST_STEP_ALPHA = 5;
+const MIST_HALF = 80;
 
 /**
  * Paints the loading screen's ink-wash night over its node, whatever size it is given: sky,
@@ -64,10 +69,11 @@ export class InkWashBackground extends Component {
 
     // the moon high on the right, in a soft halo; it keeps its place from the top on tall screens
     const mx = left + w * 0.74, my = top - 196, r = 46;
-    for (let i = 5; i >= 1; i--) {
-      this.paint.set(HALO.r, HALO.g, HALO.b, 14);
-      g.fillColor = this.paint;
-      g.circle(mx, my, r + i * 26);
+    // thin rings stacked thicker towards the moon read as a glow
+    this.paint.set(HALO.r, HALO.g, HALO.b, HALO_STEP_ALPHA);
+    g.fillColor = this.paint;
+    for (let i = HALO_RINGS; i >= 1; i--) {
+      g.circle(mx, my, r + i * 11);
       g.fill();
     }
     g.fillColor = MOON;
@@ -83,11 +89,13 @@ export class InkWashBackground extends Component {
       g.lineTo(left + w + RIDGE_STEP, bottom);
       g.fill();
       if (k === RIDGES.length - 1) break;
-      for (let i = 0; i < 3; i++) {
-        this.paint.set(MIST.r, MIST.g, MIST.b, 16);
-        g.fillColor = this.paint;
-        const veil = h * (ridge.base - ridge.swing * 1.4);
-        g.rect(left, bottom + veil - i * 30, w, 60 + i * 60);
+      // nested bands, densest in the valleys, fading out above and below
+      const veil = bottom + h * (ridge.base - ridge.swing * 0.8);
+      this.paint.set(MIST.r, MIST.g, MIST.b, MIST_STEP_ALPHA);
+      g.fillColor = this.paint;
+      for (let i = 1; i <= MIST_STEPS; i++) {
+        const half = (MIST_HALF * i) / MIST_STEPS;
+        g.rect(left, veil - half, w, half * 2);
         g.fill();
       }
     }
@@ -96,7 +104,8 @@ export class InkWashBackground extends Component {
   /** Ridge height at x (in 720ths of the screen's width), as a share of the height. */
   private ridgeHeight(r: Ridge, x: number): number {
     const s = r.seed;
-    const wave = Math.sin(x * 5.1 + s) * 0.55 + Math.sin(x * 11.3 + s * 2.1) * 0.3 + Math.sin(x * 23.7 + s * 3.7) * 0.15;
+    const wave = Math.sin(x * 5.1 + s) * 0.5 + Math.sin(x * 11.3 + s * 2.1) * 0.28 + Math.sin(x * 23.7 + s * 3.7) * 0.14
+      + Math.sin(x * 61 + s * 5.3) * 0.05;
     // peaks are sharper than valleys, like brush-drawn hills
     const peak = wave > 0 ? wave * (1 + wave * 0.6) : wave * 0.7;
     return r.base + r.swing * peak;
