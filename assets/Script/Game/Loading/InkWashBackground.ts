@@ -4,7 +4,7 @@ import { Color, Component, Graphics, NodeEventType, registerComponent } from '..
 const SKY: readonly (readonly [number, number, number, number])[] = [
   [0, 0x14, 0x1c, 0x26], [0.4, 0x25, 0x34, 0x3f], [0.7, 0x4a, 0x5e, 0x63], [1, 0x8a, 0x9c, 0x97],
 ];
-const SKY_BANDS = 64;
+const SKY_BANDS = 40;
 
 /** One range of hills: its colour, the height of its ridge (share of the height from the foot) and its swing. */
 interface Ridge {
@@ -26,8 +26,8 @@ const HALO = new Color(0xf4, 0xe6, 0xb4, 255);
 const RIDGE_STEP = 8;
 const HALO_RINGS = 14;
 const HALO_STEP_ALPHA = 5;
-const MIST_STEPS = 10;
-const MIST_STEP_ALPHA = 5;
+const MIST_STEPS = 7;
+const MIST_STEP_ALPHA = 7;
 const MIST_HALF = 80;
 
 /**

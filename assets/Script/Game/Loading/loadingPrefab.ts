@@ -46,7 +46,7 @@ export const loadingPrefab = prefab({
     {
       name: 'Fail', active: false, position: [0, -300], size: [720, 400],
       children: [
-        text('FailPathLabel', -120, 640, 170, LOAD_FAIL_TEXT, 22, MIST_DIM, { enableWrap: true, verticalAlign: 'top', outlineWidth: 1 }),
+        text('FailPathLabel', -120, 640, 170, LOAD_FAIL_TEXT, 26, MIST_DIM, { enableWrap: true, verticalAlign: 'top', outlineWidth: 1 }),
         {
           name: 'RetryButton', position: [0, -270], size: [240, 92], components: [comp(Graphics)],
           children: [text('RetryTextLabel', 3, 200, 64, RETRY_TEXT, 42, GOLD, { bold: true, outlineColor: JADE_RIM, outlineWidth: 3 })],
