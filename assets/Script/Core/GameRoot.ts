@@ -154,6 +154,11 @@ export class GameRoot extends Component {
     if (this.isStartGame) QuadTreeMgr.quadTreeLateUpdate(dt);
   }
 
+  protected override onDestroy(): void {
+    // a root gone before the start leaves no one counting the art
+    LoadMgr.watchArtLoad(false);
+  }
+
   /**
    * The waiting frame: tables are wired as soon as all are in, the rest once every prefab is.
    * Pictures the prefabs bring hold the start as well, and one that failed is offered again on
