@@ -51,13 +51,22 @@ const gameScene: Prefab = prefab({
 export default gameScene;
 
 /**
- * Loads what the scene names (the music) and opens it under the running root. A clip that
- * fails to load is logged; the game then runs without music.
+ * Opens the scene under the running root at once, so the loading screen is up from the first
+ * frame. The music loads meanwhile and the music plugin plays it when it lands, if it has been
+ * asked for by then; a clip that fails to load is logged and the game runs without music.
  */
-export async function launchGame(root: Node, scene: Prefab = gameScene): Promise<Node> {
-  await Promise.all([...scene.collectAssets().values()].map((r) =>
-    resources.loadAsync(r.path, r.kind).catch((e: unknown) => error(`error: scene {${scene.name}} asset {${r.path}}`, String(e)))));
+export function launchGame(root: Node, scene: Prefab = gameScene): Node {
   const node = instantiate(scene);
   root.addChild(node);
+  const sound = node.getComponent(Sound);
+  if (sound) {
+    resources.load(MUSIC_CLIP_PATH, 'audio', (err, music) => {
+      if (err || !music) {
+        error(`error: scene {${scene.name}} asset {${MUSIC_CLIP_PATH}}`, String(err));
+        return;
+      }
+      if (sound.isValid) sound.setMusicClip('music', music);
+    });
+  }
   return node;
 }

@@ -17,6 +17,15 @@ export interface ResourceSource {
 export type AssetOf<K extends AssetKind> = K extends 'json' ? JsonAsset : K extends 'prefab' ? Prefab : K extends 'spriteFrame' ? SpriteFrame : AudioClip;
 export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
 
+/**
+ * Hears every fetch from the source as it starts and ends; a cache hit or a load joining one in
+ * flight is no fetch. A loading screen counts with it, art a prefab brings along included.
+ */
+export interface LoadObserver {
+  loadStarted(kind: AssetKind, path: string): void;
+  loadEnded(kind: AssetKind, path: string, err: Error | null): void;
+}
+
 const SPRITE_SUFFIX = '/spriteFrame';
 const KINDS: readonly string[] = ['json', 'prefab', 'spriteFrame', 'audio'];
 
@@ -28,11 +37,21 @@ class Resources {
   private source: ResourceSource | null = null;
   private cache = new Map<string, unknown>();
   private inflight = new Map<string, Promise<unknown>>();
+  private observers: LoadObserver[] = [];
 
   setSource(src: ResourceSource): void {
     this.source = src;
     this.cache.clear();
     this.inflight.clear();
+  }
+
+  addObserver(o: LoadObserver): void {
+    if (!this.observers.includes(o)) this.observers.push(o);
+  }
+
+  removeObserver(o: LoadObserver): void {
+    const i = this.observers.indexOf(o);
+    if (i >= 0) this.observers.splice(i, 1);
   }
 
   /** Sprite frames are asked for as "<path>/spriteFrame", the way the game names them. */
@@ -51,9 +70,11 @@ class Resources {
     if (this.cache.has(key)) return Promise.resolve(this.cache.get(key) as AssetOf<K>);
     let p = this.inflight.get(key);
     if (!p) {
-      p = this.fetch(normalise(path, kind), kind).then(
-        (a) => { this.cache.set(key, a); this.inflight.delete(key); return a; },
-        (e) => { this.inflight.delete(key); throw e; },
+      const at = normalise(path, kind);
+      this.tell(kind, at, undefined);
+      p = this.fetch(at, kind).then(
+        (a) => { this.cache.set(key, a); this.inflight.delete(key); this.tell(kind, at, null); return a; },
+        (e: unknown) => { this.inflight.delete(key); this.tell(kind, at, e instanceof Error ? e : new Error(String(e))); throw e; },
       );
       this.inflight.set(key, p);
     }
@@ -64,6 +85,18 @@ class Resources {
   get<K extends AssetKind>(path: string, kind: K): AssetOf<K> | null {
     if (typeof path !== 'string') return null;
     return (this.cache.get(keyOf(kind, normalise(path, kind))) as AssetOf<K>) ?? null;
+  }
+
+  /** undefined: started; null: done; an error: failed. An observer that throws is logged. */
+  private tell(kind: AssetKind, path: string, err: Error | null | undefined): void {
+    for (const o of this.observers.slice()) {
+      try {
+        if (err === undefined) o.loadStarted(kind, path);
+        else o.loadEnded(kind, path, err);
+      } catch (e) {
+        error('error: load observer failed', e);
+      }
+    }
   }
 
   private async fetch(path: string, kind: AssetKind): Promise<unknown> {

@@ -102,6 +102,29 @@ describe('resources', () => {
     expect(await seenSync).toBe(false);
   });
 
+  it('tells observers of each fetch, art a prefab brings included, but not of cache hits or shared loads', async () => {
+    const art = prefab({ name: 'Art', components: [comp(Holder, { art: frame('Texture/x') })], children: [{ name: 'B', components: [comp(Holder, { art: frame('Texture/gone') })] }] });
+    resources.setSource(source({ 'P/Art': art, 'Texture/x': new SpriteFrame('x', { width: 1, height: 1 }) }));
+    const heard: string[] = [];
+    const observer = {
+      loadStarted: (kind: string, path: string) => { heard.push(`+${kind}:${path}`); },
+      loadEnded: (kind: string, path: string, err: Error | null) => { heard.push(`${err ? '!' : '-'}${kind}:${path}`); },
+    };
+    const broken = { loadStarted: () => { throw new Error('observer bug'); }, loadEnded: () => {} };
+    const logged: unknown[][] = [];
+    setLogSink('error', (...a: unknown[]) => { logged.push(a); });
+    resources.addObserver(observer);
+    resources.addObserver(observer);
+    resources.addObserver(broken);
+    await Promise.all([resources.loadAsync('P/Art', 'prefab'), resources.loadAsync('P/Art', 'prefab')]);
+    await resources.loadAsync('Texture/x/spriteFrame', 'spriteFrame');
+    resources.removeObserver(observer);
+    resources.removeObserver(broken);
+    await resources.loadAsync('Texture/gone', 'spriteFrame').catch(() => null);
+    expect(heard).toEqual(['+prefab:P/Art', '+spriteFrame:Texture/x', '+spriteFrame:Texture/gone', '-spriteFrame:Texture/x', '!spriteFrame:Texture/gone', '-prefab:P/Art']);
+    expect(logged.filter((a) => a[0] === 'error: load observer failed')).toHaveLength(3);
+  });
+
   it('loads a sprite frame named with "/spriteFrame" and reports a missing path', async () => {
     resources.setSource(source({ 'Texture/y': new SpriteFrame('y', { width: 2, height: 2 }) }));
     const f = await resources.loadAsync('Texture/y/spriteFrame', 'spriteFrame');

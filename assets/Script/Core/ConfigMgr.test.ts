@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createHeadless, MemorySource, type Headless } from '../../../engine/headless';
 import { ConfigMgr } from './ConfigMgr';
 import { Dict } from './Dict';
+import { LoadMgr } from './LoadMgr';
 
 let h: Headless | null = null;
 afterEach(() => {
@@ -9,6 +10,9 @@ afterEach(() => {
   h = null;
   ConfigMgr.configList = new Dict();
   ConfigMgr.loadIndex = 0;
+  LoadMgr.loadCount = 0;
+  LoadMgr.loadDoneCount = 0;
+  LoadMgr.failLoadList = new Dict();
 });
 
 describe('ConfigMgr', () => {
@@ -32,13 +36,26 @@ describe('ConfigMgr', () => {
     expect(h.errors).toEqual(['error: config {LevelConfig} already exist']);
   });
 
-  it('holds the count up after a failed load and answers unknown names with nothing', async () => {
-    h = createHeadless({ source: new MemorySource({}) });
-    ConfigMgr.addConfigList(['Config/MapConfig']);
+  it('holds the count up after a failed load until a retry lands, and answers unknown names with nothing', async () => {
+    const source = new MemorySource({ 'Config/GoodsConfig': { '1': {} } });
+    const asked: string[] = [];
+    const inner = source.loadJson.bind(source);
+    source.loadJson = (path: string) => { asked.push(path); return inner(path); };
+    h = createHeadless({ source });
+    ConfigMgr.addConfigList(['Config/MapConfig.json', 'Config/GoodsConfig']);
     await h.settle();
-    expect(ConfigMgr.loadIndex).toBe(1);
+    expect([ConfigMgr.loadIndex, LoadMgr.loadCount, LoadMgr.loadDoneCount, LoadMgr.getPendingLoadCount()]).toEqual([1, 2, 1, 0]);
+    expect(LoadMgr.failLoadList.values().map((f) => f.path)).toEqual(['Config/MapConfig']);
     expect(h.errors).toHaveLength(1);
     expect(ConfigMgr.getConfig('MapConfig')).toBeNull();
+
+    source.set('Config/MapConfig', { '7': { name: '图' } });
+    LoadMgr.retryFailLoad();
+    expect(LoadMgr.getPendingLoadCount()).toBe(1);
+    await h.settle();
+    expect(asked).toEqual(['Config/MapConfig', 'Config/GoodsConfig', 'Config/MapConfig']);
+    expect([ConfigMgr.isLoadFinish(), LoadMgr.isLoadFinish(), LoadMgr.isLoadFail()]).toEqual([true, true, false]);
+    expect(ConfigMgr.getConfig('MapConfig')?.keys()).toEqual(['7']);
   });
 
   it('fills fields named after tables on request', () => {

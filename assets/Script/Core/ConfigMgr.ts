@@ -1,6 +1,7 @@
 import { error, resources } from '../../../engine';
 import { Dict } from './Dict';
 import { GameTool } from './GameTool';
+import { LoadMgr } from './LoadMgr';
 
 /** The registry of the data tables, each a `Dict` of rows keyed by row id. */
 export class ConfigMgr {
@@ -8,20 +9,29 @@ export class ConfigMgr {
   /** Table loads requested and not yet succeeded. */
   static loadIndex = 0;
 
-  /** Requests the loads in order; they may arrive in any order. A failed one holds the count. */
+  /**
+   * Requests the loads in order; they may arrive in any order. A failed one holds the count
+   * until a retry of it lands.
+   */
   static addConfigList(paths: readonly string[]): void {
     for (const p of paths) {
       ConfigMgr.loadIndex++;
-      const path = GameTool.removeExtName(p);
-      resources.load(path, 'json', (err, asset) => {
-        if (err || !asset) {
-          error(err ?? `error: config {${path}} failed`);
-          return;
-        }
-        ConfigMgr.addConfig(asset.name, asset.json);
-        ConfigMgr.loadIndex--;
-      });
+      LoadMgr.addLoad();
+      ConfigMgr.loadConfig(GameTool.removeExtName(p));
     }
+  }
+
+  private static loadConfig(path: string): void {
+    resources.load(path, 'json', (err, asset) => {
+      if (err || !asset) {
+        error(err ?? `error: config {${path}} failed`);
+        LoadMgr.loadFail('json', path, () => ConfigMgr.loadConfig(path));
+        return;
+      }
+      ConfigMgr.addConfig(asset.name, asset.json);
+      ConfigMgr.loadIndex--;
+      LoadMgr.loadSucceed();
+    });
   }
 
   /** Stores a table over the content; a second table of one name is refused and logged. */

@@ -13,6 +13,7 @@ interface Boot {
   app: AppModule;
   gameRoot: InstanceType<Root['GameRoot']>;
   rootNode: import('../../../engine').Node;
+  source: import('../../../engine/headless').MemorySource;
   /** Lets a withheld load complete. */
   release: (path: string) => void;
   initOrder: string[];
@@ -26,9 +27,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The one picture of the bundle, on the "Home" prefab. */
+const ART = 'Texture/Home/home_bg';
+
 /**
  * Boots the root component headless over an in-memory bundle holding all 31 tables and all
- * 84 prefabs. Paths in `withhold` load only when released; paths in `missing` never load.
+ * 84 prefabs, one of them with a picture. Paths in `withhold` load only when released; paths
+ * in `missing` are not there until put back in `source`.
  */
 async function boot(opts: { withhold?: string[]; missing?: string[] } = {}): Promise<Boot> {
   vi.resetModules();
@@ -46,8 +51,10 @@ async function boot(opts: { withhold?: string[]; missing?: string[] } = {}): Pro
   for (const [path] of [...root.OBJECT_POOL_LIST, ...root.VIEW_LIST]) {
     const name = path.slice(path.lastIndexOf('/') + 1);
     const cls = name === 'StartMenu' ? StartMenu : name === 'Tip' ? Tip : null;
-    source.set(path, engine.prefab({ name, components: cls ? [[cls]] : [] }));
+    const art = name === 'Home' ? [engine.comp(engine.Sprite, { spriteFrame: engine.frame(ART) })] : [];
+    source.set(path, engine.prefab({ name, components: cls ? [[cls], ...art] : art }));
   }
+  source.set(ART, new engine.SpriteFrame('home_bg', { width: 720, height: 1280 }));
   for (const p of opts.missing ?? []) source.delete(p);
 
   const waiting = new Map<string, () => void>();
@@ -69,7 +76,7 @@ async function boot(opts: { withhold?: string[]; missing?: string[] } = {}): Pro
   const rootNode = new engine.Node('GameRoot');
   const gameRoot = rootNode.addComponent(root.GameRoot);
   h.scene.addChild(rootNode);
-  const b: Boot = { h, engine, root, app, gameRoot, rootNode, release: (p) => waiting.get(p)?.(), initOrder, updateOrder };
+  const b: Boot = { h, engine, root, app, gameRoot, rootNode, source, release: (p) => waiting.get(p)?.(), initOrder, updateOrder };
   current = b;
   return b;
 }
@@ -155,12 +162,63 @@ describe('start-up', () => {
     expect(engine.director.frameCount).toBeGreaterThan(frames);
   });
 
-  it('stays waiting for good when a table fails to load, logging the loader error', async () => {
-    const { h, gameRoot, app } = await boot({ missing: ['Config/MonsterConfig'] });
+  it('shows the loading screen from the first frame, its bar following the loads, and takes it down with the start', async () => {
+    const held = 'Script/Game/MainScene/Home/Home';
+    const { h, gameRoot, rootNode, release, engine } = await boot({ withhold: [held] });
+    const { LoadMgr } = await import('./LoadMgr');
+    h.step();
+    const loading = rootNode.getChildByName('Loading')!;
+    const status = loading.getChildByName('StatusLabel')!.getComponent(engine.Label)!;
+    expect(status.string).toBe('加载中… 0%');
+    for (let i = 0; i < 5; i++) {
+      for (let j = 0; j < 20; j++) await new Promise((r) => setImmediate(r));
+      h.step();
+    }
+    // 31 tables, 84 prefabs and the picture the held prefab brings, which it has not yet
+    expect([LoadMgr.loadDoneCount, LoadMgr.loadCount, LoadMgr.getPendingLoadCount()]).toEqual([114, 115, 1]);
+    expect(status.string).toBe('加载中… 99%');
+    expect(gameRoot.isStartGame).toBe(false);
+    release(held);
+    await h.stepUntil(() => gameRoot.isStartGame, 5);
+    expect([LoadMgr.loadDoneCount, LoadMgr.loadCount]).toEqual([116, 116]);
+    h.step();
+    expect(rootNode.children.map((n) => n.name)).toEqual(['StartMenu', 'Tip']);
+    expect(h.errors).toEqual([]);
+  });
+
+  it.each([
+    ['a table', 'Config/MonsterConfig'],
+    ['a view prefab', 'Script/Game/MainScene/Skill/Skill'],
+    ['a pool prefab', 'Script/Game/MainScene/FightScene/Monster'],
+    ['a picture of a prefab', ART],
+  ])('waits behind the loading screen when %s fails, names it, and a retry once it is back starts the game', async (_what, path) => {
+    const b = await boot({ missing: [path] });
+    const { h, gameRoot, rootNode, source } = b;
+    const kept = await import('./LoadMgr');
     await h.stepAsync(1 / 60, 10);
     expect(gameRoot.isStartGame).toBe(false);
-    expect(app.App.levelConfig).toBeNull();
-    expect(h.errors.some((e) => e.includes('Config/MonsterConfig'))).toBe(true);
+    expect(h.errors.some((e) => e.includes(path))).toBe(true);
+    expect(kept.LoadMgr.getPendingLoadCount()).toBe(0);
+    const loading = rootNode.getChildByName('Loading')!;
+    const fail = loading.getChildByName('Fail')!;
+    const label = (n: string): string => fail.parent!.getComponentsInChildren(b.engine.Label).find((l) => l.node.name === n)!.string;
+    expect(fail.active).toBe(true);
+    expect([label('StatusLabel'), label('FailPathLabel'), label('RetryTextLabel')]).toEqual(['加载失败，请检查网络后重试', path, '重试']);
+
+    // still missing: the retry fails again and says so again
+    h.tap(fail.getChildByName('RetryButton')!);
+    await h.stepAsync(1 / 60, 5);
+    expect([gameRoot.isStartGame, fail.active, kept.LoadMgr.failLoadList.keys().length]).toEqual([false, true, 1]);
+
+    const value = path === ART ? new b.engine.SpriteFrame('home_bg', { width: 720, height: 1280 })
+      : path.startsWith('Config/') ? { '1': { id: 1 } } : b.engine.prefab({ name: path.slice(path.lastIndexOf('/') + 1) });
+    source.set(path, value);
+    h.tap(fail.getChildByName('RetryButton')!);
+    expect(fail.active).toBe(false);
+    await h.stepUntil(() => gameRoot.isStartGame, 10);
+    expect(kept.LoadMgr.loadDoneCount).toBe(kept.LoadMgr.loadCount);
+    h.step();
+    expect(rootNode.children.map((n) => n.name)).toEqual(['StartMenu', 'Tip']);
   });
 
   it('initialises only the first of two models of one name', async () => {

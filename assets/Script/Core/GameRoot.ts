@@ -6,6 +6,7 @@ import { ByteDanceAD } from '../Plugin/ByteDanceAD';
 import { ConfigMgr } from './ConfigMgr';
 import { GameModel } from './GameModel';
 import { GameTool } from './GameTool';
+import { LoadMgr } from './LoadMgr';
 import { ModelMgr } from './ModelMgr';
 import { ObjectPoolMgr } from './ObjectPoolMgr';
 import { QuadTreeMgr } from './QuadTreeMgr';
@@ -33,6 +34,8 @@ import { OnlineAwardModel } from '../Game/MainScene/OnlineAward/OnlineAwardModel
 import { TravelModel } from '../Game/MainScene/Travel/TravelModel';
 import { OfflineAwardModel } from '../Game/MainScene/OfflineAward/OfflineAwardModel';
 import { MagicWeaponModel } from '../Game/MainScene/MagicWeapon/MagicWeaponModel';
+import type { Loading } from '../Game/Loading/Loading';
+import { createLoading } from '../Game/Loading/loadingPrefab';
 
 /** The data tables, in the order their loads are asked for; each lives at "Config/<name>". */
 export const CONFIG_NAME_LIST: readonly string[] = [
@@ -115,15 +118,20 @@ export function createModelList(): [string, BaseModel][] {
 }
 
 /**
- * The root component of the launch scene: registers everything the game loads, waits for it,
- * wires `App`, starts the plugins, opens the first two views and then drives every frame.
+ * The root component of the launch scene: registers everything the game loads, waits for it
+ * behind the loading screen, wires `App`, starts the plugins, opens the first two views and
+ * then drives every frame.
  */
 export class GameRoot extends Component {
   /** Set once, on the frame that completes the start-up. */
   isStartGame = false;
+  /** Up from the first frame until the start screen replaces it. */
+  loading: Loading | null = null;
 
   protected override start(): void {
     ViewMgr.setViewRootNode(this.node);
+    this.loading = createLoading(this.node);
+    LoadMgr.watchArtLoad(true);
     ConfigMgr.addConfigList(CONFIG_NAME_LIST.map((name) => 'Config/' + name));
     ObjectPoolMgr.addObjectPoolList(OBJECT_POOL_LIST);
     ViewMgr.addViewList(VIEW_LIST);
@@ -146,11 +154,24 @@ export class GameRoot extends Component {
     if (this.isStartGame) QuadTreeMgr.quadTreeLateUpdate(dt);
   }
 
-  /** The waiting frame: tables are wired as soon as all are in, the rest once every prefab is. */
+  protected override onDestroy(): void {
+    // a root gone before the start leaves no one counting the art
+    LoadMgr.watchArtLoad(false);
+  }
+
+  /**
+   * The waiting frame: tables are wired as soon as all are in, the rest once every prefab is.
+   * Pictures the prefabs bring hold the start as well, and one that failed is offered again on
+   * the loading screen, where the start screen would open with holes in it.
+   */
   private waitStart(): void {
     if (!ConfigMgr.isLoadFinish()) return;
     ConfigMgr.configList.forEach((table, name) => App.wireField('config', GameTool.firstCharToLowerCase(name), table));
-    if (!ObjectPoolMgr.isLoadFinish() || !ViewMgr.isLoadFinish()) return;
+    if (!ObjectPoolMgr.isLoadFinish() || !ViewMgr.isLoadFinish() || !LoadMgr.isLoadFinish()) return;
+
+    LoadMgr.watchArtLoad(false);
+    this.loading?.node.destroy();
+    this.loading = null;
 
     ModelMgr.modelList.forEach((model, name) => App.wireField('model', GameTool.firstCharToLowerCase(name), model));
     ModelMgr.initAllModel();

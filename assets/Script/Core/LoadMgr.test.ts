@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Label, Node, Sprite, SpriteFrame } from '../../../engine';
+import { Label, Node, Sprite, SpriteFrame, comp, frame as frameRef, prefab, resources } from '../../../engine';
 import { MemorySource, createHeadless, type Headless } from '../../../engine/headless';
 import { FixedHeightImage } from '../BetterUI/FixedHeightImage';
 import { FixedWidthImage } from '../BetterUI/FixedWidthImage';
@@ -23,6 +23,10 @@ let holding: Set<string>;
 
 beforeEach(() => {
   LoadMgr.resourceList = new Dict();
+  LoadMgr.loadCount = 0;
+  LoadMgr.loadDoneCount = 0;
+  LoadMgr.failLoadList = new Dict();
+  LoadMgr.loadArtList = new Dict();
   requested = [];
   held = new Map();
   holding = new Set();
@@ -35,7 +39,10 @@ beforeEach(() => {
   };
   h = createHeadless({ source });
 });
-afterEach(() => h.dispose());
+afterEach(() => {
+  LoadMgr.watchArtLoad(false);
+  h.dispose();
+});
 
 /** Lets finished loads run their callbacks without waiting on held ones. */
 async function flush(): Promise<void> {
@@ -187,5 +194,58 @@ describe('orphaned and failed loads', () => {
     expect(h.errors.length).toBe(2);
     expect(h.errors.every((e) => e.includes('Texture/Nope'))).toBe(true);
     expect(LoadMgr.resourceList.count).toBe(0);
+  });
+});
+
+describe('start-up load accounting', () => {
+  const withArt = (name: string, ...paths: string[]) =>
+    prefab({ name, children: paths.map((p, i) => ({ name: 'Image' + i, components: [comp(Sprite, { spriteFrame: frameRef(p) })] })) });
+  let mem: MemorySource;
+  beforeEach(() => {
+    mem = new MemorySource(FRAMES);
+    mem.set('P/One', withArt('One', 'Texture/A', 'Texture/Gone'));
+    mem.set('P/Two', withArt('Two', 'Texture/A', 'Texture/Gone', 'Texture/B'));
+    h.dispose();
+    h = createHeadless({ source: mem });
+    LoadMgr.watchArtLoad(true);
+  });
+
+  it('counts each picture the prefabs bring once, a failed one as failed, and one asked again as pending', async () => {
+    const load = (path: string) => {
+      LoadMgr.addLoad();
+      resources.load(path, 'prefab', (err) => { if (err) LoadMgr.loadFail('prefab', path, () => {}); else LoadMgr.loadSucceed(); });
+    };
+    load('P/One');
+    await h.settle();
+    // the prefab and Texture/A are in; Texture/Gone failed, but the prefab still came
+    expect([LoadMgr.loadCount, LoadMgr.loadDoneCount, LoadMgr.getPendingLoadCount()]).toEqual([3, 2, 0]);
+    expect(LoadMgr.failLoadList.keys()).toEqual(['spriteFrame:Texture/Gone']);
+    expect(LoadMgr.getLoadProgress()).toBeCloseTo(2 / 3);
+
+    // a later prefab naming the failed picture asks for it again: pending, not failed, not counted twice
+    mem.set('Texture/Gone', frame('Gone'));
+    load('P/Two');
+    await h.settle();
+    expect([LoadMgr.loadCount, LoadMgr.loadDoneCount, LoadMgr.isLoadFinish(), LoadMgr.isLoadFail()]).toEqual([5, 5, true, false]);
+    expect(h.errors.filter((e) => e.includes('Texture/Gone'))).toHaveLength(1);
+  });
+
+  it('retries only the failed loads, each once, and stops counting when the watch is off', async () => {
+    const retried: string[] = [];
+    for (let i = 0; i < 3; i++) LoadMgr.addLoad();
+    LoadMgr.loadSucceed();
+    LoadMgr.loadFail('json', 'Config/B', () => { retried.push('B'); });
+    LoadMgr.loadFail('json', 'Config/C', () => { retried.push('C'); LoadMgr.loadFail('json', 'Config/C', () => { retried.push('C again'); }); });
+    expect(LoadMgr.getPendingLoadCount()).toBe(0);
+    LoadMgr.retryFailLoad();
+    expect(retried).toEqual(['B', 'C']);
+    // C failed again while retrying: it is the only one left to retry
+    expect([LoadMgr.failLoadList.keys(), LoadMgr.getPendingLoadCount()]).toEqual([['json:Config/C'], 1]);
+    LoadMgr.retryFailLoad();
+    expect(retried).toEqual(['B', 'C', 'C again']);
+
+    LoadMgr.watchArtLoad(false);
+    await resources.loadAsync('Texture/B', 'spriteFrame');
+    expect(LoadMgr.loadArtList.count).toBe(0);
   });
 });

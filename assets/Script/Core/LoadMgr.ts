@@ -1,4 +1,4 @@
-import { Component, Node, Sprite, SpriteFrame, error, resources } from '../../../engine';
+import { Component, Node, Sprite, SpriteFrame, error, resources, type AssetKind, type LoadObserver } from '../../../engine';
 import type { BaseFixedImage } from '../BetterUI/BaseFixedImage';
 import { FixedFillSizeImage } from '../BetterUI/FixedFillSizeImage';
 import { FixedHeightImage } from '../BetterUI/FixedHeightImage';
@@ -10,6 +10,12 @@ import { GameTool } from './GameTool';
 export type LoadResTarget = Node | Component | null | undefined;
 
 export type LoadResCallback = (frame: SpriteFrame) => void;
+
+/** A start-up load that failed, and how to ask for it again. */
+export interface FailLoadInfo {
+  path: string;
+  retry: () => void;
+}
 
 /** The request counter each target carries. */
 interface Counted {
@@ -23,6 +29,68 @@ interface Counted {
 export class LoadMgr {
   /** Paths shown before, with the frame last applied from each. */
   static resourceList = new Dict<SpriteFrame>();
+
+  // The start-up's load accounting, which the loading screen shows: every load asked for is
+  // pending, done or failed, so the counts settle even when something never arrives.
+  /** Start-up loads asked for: tables, prefabs and the art the prefabs bring. */
+  static loadCount = 0;
+  static loadDoneCount = 0;
+  /** Failed and not asked for again, by kind and path, in the order they failed. */
+  static failLoadList = new Dict<FailLoadInfo>();
+  /** Art paths counted so far, so a retried picture is not counted twice. */
+  static loadArtList = new Dict<true>();
+  static isWatchArt = false;
+
+  /** A start-up load is asked for. */
+  static addLoad(): void {
+    LoadMgr.loadCount++;
+  }
+
+  static loadSucceed(): void {
+    LoadMgr.loadDoneCount++;
+  }
+
+  /** A start-up load failed; `retry` asks for it again, the way it was asked the first time. */
+  static loadFail(kind: AssetKind, path: string, retry: () => void): void {
+    LoadMgr.failLoadList.set(kind + ':' + path, { path, retry });
+  }
+
+  /** Loads asked for and not yet done or failed. */
+  static getPendingLoadCount(): number {
+    return LoadMgr.loadCount - LoadMgr.loadDoneCount - LoadMgr.failLoadList.count;
+  }
+
+  static isLoadFail(): boolean {
+    return LoadMgr.failLoadList.count > 0;
+  }
+
+  /** Every start-up load asked for has landed: none pending, none failed. */
+  static isLoadFinish(): boolean {
+    return LoadMgr.loadDoneCount === LoadMgr.loadCount;
+  }
+
+  /** Done over asked for, 0 to 1; nothing asked for yet is no progress. */
+  static getLoadProgress(): number {
+    return LoadMgr.loadCount > 0 ? LoadMgr.loadDoneCount / LoadMgr.loadCount : 0;
+  }
+
+  /** Asks again for every failed load, and only those; each is pending until it lands or fails. */
+  static retryFailLoad(): void {
+    const fails = LoadMgr.failLoadList.values(true);
+    LoadMgr.failLoadList.clear();
+    for (const info of fails) info.retry();
+  }
+
+  /**
+   * Counts the sprite frames fetched while on: the engine loads a prefab's art with the prefab,
+   * out of the managers' sight, and it is most of the bytes of the start-up.
+   */
+  static watchArtLoad(on: boolean): void {
+    if (on === LoadMgr.isWatchArt) return;
+    LoadMgr.isWatchArt = on;
+    if (on) resources.addObserver(artObserver);
+    else resources.removeObserver(artObserver);
+  }
 
   static loadRes(target: LoadResTarget, path: string, onLoaded: LoadResCallback | null = null, clearFirst = false): void {
     const apply = LoadMgr.setterOf(target);
@@ -75,3 +143,26 @@ function setNodeSpriteFrame(t: Node | Component, f: SpriteFrame | null): void {
   const sprite = (t as Node).getComponent(Sprite);
   if (sprite) sprite.spriteFrame = f;
 }
+
+function retryArt(path: string): () => void {
+  // a picture that lands is cached, and the prefabs that name it find it there
+  return () => resources.load(path, 'spriteFrame', () => {});
+}
+
+const artObserver: LoadObserver = {
+  loadStarted(kind, path) {
+    if (kind !== 'spriteFrame') return;
+    // a picture that failed and is asked for again, by a retry or by a later prefab, is pending again
+    if (LoadMgr.loadArtList.has(path)) {
+      LoadMgr.failLoadList.erase('spriteFrame:' + path);
+      return;
+    }
+    LoadMgr.loadArtList.set(path, true);
+    LoadMgr.addLoad();
+  },
+  loadEnded(kind, path, err) {
+    if (kind !== 'spriteFrame' || !LoadMgr.loadArtList.has(path)) return;
+    if (err) LoadMgr.loadFail('spriteFrame', path, retryArt(path));
+    else LoadMgr.loadSucceed();
+  },
+};

@@ -5,6 +5,7 @@ import { BaseComponent } from './BaseComponent';
 import { BaseModel } from './BaseModel';
 import { Dict } from './Dict';
 import { GameTool } from './GameTool';
+import { LoadMgr } from './LoadMgr';
 import { ObjectPoolMgr } from './ObjectPoolMgr';
 
 class PingModel extends BaseModel {
@@ -39,6 +40,7 @@ const PATHS: Record<string, string> = {
 };
 
 let h: Headless;
+let source: MemorySource;
 let model: PingModel;
 
 beforeEach(async () => {
@@ -46,7 +48,10 @@ beforeEach(async () => {
   ObjectPoolMgr.createPoolObjectTask = new Dict();
   ObjectPoolMgr.loadIndex = 0;
   ObjectPoolMgr.isExistCreateObject = false;
-  const source = new MemorySource();
+  LoadMgr.loadCount = 0;
+  LoadMgr.loadDoneCount = 0;
+  LoadMgr.failLoadList = new Dict();
+  source = new MemorySource();
   source.set(PATHS.Monster, prefab({ name: 'Monster', size: [100, 100], components: [[Sprite], [Monster]], children: [{ name: 'Body' }] }));
   source.set(PATHS.FlySword, prefab({ name: 'FlySword', components: [[FlySword]] }));
   source.set(PATHS.TipItem, prefab({ name: 'TipItem', components: [[TipItem]] }));
@@ -81,10 +86,17 @@ describe('registration', () => {
     expect(ObjectPoolMgr.isLoadFinish()).toBe(true);
   });
 
-  it('holds the load count for good when a prefab fails, logging the loader error', async () => {
-    await register(['P/Missing', 0, true], ...standard('Monster'));
+  it('holds the load count when a prefab fails, logging the loader error, until a retry lands with its advance task', async () => {
+    await register(['P/Missing', 2, false], ...standard('Monster'));
     expect(ObjectPoolMgr.isLoadFinish()).toBe(false);
     expect(h.errors.some((e) => e.includes('P/Missing'))).toBe(true);
+    expect([LoadMgr.loadDoneCount, LoadMgr.failLoadList.keys()]).toEqual([1, ['prefab:P/Missing']]);
+
+    source.set('P/Missing', prefab({ name: 'Missing' }));
+    LoadMgr.retryFailLoad();
+    await h.settle();
+    expect([ObjectPoolMgr.isLoadFinish(), LoadMgr.isLoadFinish()]).toEqual([true, true]);
+    expect(ObjectPoolMgr.createPoolObjectTask.get('Missing')).toEqual({ isQueueInitCreate: false, initCreateCount: 2 });
   });
 });
 

@@ -2,6 +2,7 @@ import { Component, Node, Prefab, error, instantiate, resources } from '../../..
 import { ArrayList } from './ArrayList';
 import { Dict } from './Dict';
 import { GameTool } from './GameTool';
+import { LoadMgr } from './LoadMgr';
 
 /** One pool: its prefab and its idle nodes, the most recently returned last. */
 export interface ObjectPoolInfo {
@@ -48,18 +49,24 @@ export class ObjectPoolMgr {
       const info: ObjectPoolInfo = { prefab: null, poolList: new ArrayList<Node>() };
       ObjectPoolMgr.objectPoolInfoList.set(name, info);
       ObjectPoolMgr.loadIndex++;
-      const prefabPath = ObjectPoolMgr.removeExtName(path);
-      resources.load(prefabPath, 'prefab', (err, prefab) => {
-        if (err || !prefab) {
-          // The count stays raised on purpose: start-up must not go on without this pool.
-          error(err ?? `error: pool prefab {${prefabPath}} failed`);
-          return;
-        }
-        info.prefab = prefab;
-        ObjectPoolMgr.loadIndex--;
-        if (initCreateCount > 0) ObjectPoolMgr.createPoolObjectTask.set(name, { isQueueInitCreate, initCreateCount });
-      });
+      LoadMgr.addLoad();
+      ObjectPoolMgr.loadPoolPrefab(name, info, ObjectPoolMgr.removeExtName(path), initCreateCount, isQueueInitCreate);
     }
+  }
+
+  /** Start-up must not go on without the pool, so a failure holds the count until a retry lands. */
+  private static loadPoolPrefab(name: string, info: ObjectPoolInfo, prefabPath: string, initCreateCount: number, isQueueInitCreate: boolean): void {
+    resources.load(prefabPath, 'prefab', (err, prefab) => {
+      if (err || !prefab) {
+        error(err ?? `error: pool prefab {${prefabPath}} failed`);
+        LoadMgr.loadFail('prefab', prefabPath, () => ObjectPoolMgr.loadPoolPrefab(name, info, prefabPath, initCreateCount, isQueueInitCreate));
+        return;
+      }
+      info.prefab = prefab;
+      ObjectPoolMgr.loadIndex--;
+      LoadMgr.loadSucceed();
+      if (initCreateCount > 0) ObjectPoolMgr.createPoolObjectTask.set(name, { isQueueInitCreate, initCreateCount });
+    });
   }
 
   static isLoadFinish(): boolean {

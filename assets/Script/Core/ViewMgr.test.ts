@@ -4,6 +4,7 @@ import { MemorySource, createHeadless, type Headless } from '../../../engine/hea
 import { BaseView } from './BaseView';
 import { Dict } from './Dict';
 import { VIEW_LIST } from './GameRoot';
+import { LoadMgr } from './LoadMgr';
 import { ViewMgr } from './ViewMgr';
 
 /** Hook calls of every view, as "Name:hook". */
@@ -42,6 +43,7 @@ const classes = new Map([...VIEW_LIST.map(([p]) => p), ...EXTRA].map((p) => [nam
 type Hidable = BaseView & { hidden: boolean };
 
 let h: Headless;
+let source: MemorySource;
 let root: Node;
 let overlay: Node;
 
@@ -50,9 +52,12 @@ beforeEach(async () => {
   ViewMgr.viewInfoList = new Dict();
   ViewMgr.showViewList = new Dict();
   ViewMgr.loadIndex = 0;
+  LoadMgr.loadCount = 0;
+  LoadMgr.loadDoneCount = 0;
+  LoadMgr.failLoadList = new Dict();
   calls = [];
   onDestroyEvent = {};
-  const source = new MemorySource();
+  source = new MemorySource();
   for (const [path] of VIEW_LIST) source.set(path, prefab({ name: nameOf(path), components: [[classes.get(nameOf(path))!]] }));
   source.set('Extra/Later', prefab({ name: 'Later', components: [[classes.get('Later')!]] }));
   h = createHeadless({ source });
@@ -96,12 +101,19 @@ describe('registration', () => {
     expect(ViewMgr.isLoadFinish()).toBe(true);
   });
 
-  it('holds the load count for good when a prefab fails, logging the loader error', async () => {
+  it('holds the load count when a prefab fails, logging the loader error, until a retry lands', async () => {
     ViewMgr.addViewList([['Extra/Missing', '']]);
     await h.settle();
     expect(ViewMgr.isLoadFinish()).toBe(false);
     expect(h.errors.some((e) => e.includes('Extra/Missing'))).toBe(true);
+    expect(LoadMgr.failLoadList.values().map((f) => f.path)).toEqual(['Extra/Missing']);
     expect(ViewMgr.showView('Missing')).toBeNull();
+
+    source.set('Extra/Missing', prefab({ name: 'Missing', components: [[classes.get('Missing')!]] }));
+    LoadMgr.retryFailLoad();
+    await h.settle();
+    expect([ViewMgr.isLoadFinish(), LoadMgr.isLoadFinish()]).toEqual([true, true]);
+    expect([ViewMgr.viewInfoList.get('Missing')?.zOrder, ViewMgr.showView('Missing')?.viewName]).toEqual([1, 'Missing']);
   });
 });
 

@@ -2,6 +2,7 @@ import { Node, Prefab, error, instantiate, resources } from '../../../engine';
 import type { BaseView } from './BaseView';
 import { Dict } from './Dict';
 import { GameTool } from './GameTool';
+import { LoadMgr } from './LoadMgr';
 
 /** One registered view. */
 export interface ViewInfo {
@@ -46,17 +47,23 @@ export class ViewMgr {
       ViewMgr.loadIndex++;
       const info: ViewInfo = { viewName, prefab: null, zOrder, groupName };
       ViewMgr.viewInfoList.set(viewName, info);
-      const prefabPath = ViewMgr.removeExtName(path);
-      resources.load(prefabPath, 'prefab', (err, prefab) => {
-        if (err || !prefab) {
-          // The count stays raised on purpose: start-up must not go on without this view.
-          error(err ?? `error: view prefab {${prefabPath}} failed`);
-          return;
-        }
-        info.prefab = prefab;
-        ViewMgr.loadIndex--;
-      });
+      LoadMgr.addLoad();
+      ViewMgr.loadViewPrefab(info, ViewMgr.removeExtName(path));
     }
+  }
+
+  /** Start-up must not go on without the view, so a failure holds the count until a retry lands. */
+  private static loadViewPrefab(info: ViewInfo, prefabPath: string): void {
+    resources.load(prefabPath, 'prefab', (err, prefab) => {
+      if (err || !prefab) {
+        error(err ?? `error: view prefab {${prefabPath}} failed`);
+        LoadMgr.loadFail('prefab', prefabPath, () => ViewMgr.loadViewPrefab(info, prefabPath));
+        return;
+      }
+      info.prefab = prefab;
+      ViewMgr.loadIndex--;
+      LoadMgr.loadSucceed();
+    });
   }
 
   static isLoadFinish(): boolean {

@@ -10,7 +10,7 @@ afterEach(() => { h?.dispose(); h = null; });
  * the root registers, the music clip, a host that answers as the SDKs do and the local
  * server's two endpoints. The start menu here does what the real one does with the plugins.
  */
-async function bootGame() {
+async function bootGame(opts: { holdMusic?: boolean } = {}) {
   vi.resetModules();
   const engine = await import('../../../engine');
   const headless = await import('../../../engine/headless');
@@ -41,6 +41,9 @@ async function bootGame() {
     source.set(path, engine.prefab({ name, components: cls ? [[cls]] : [] }));
   }
   source.set(scene.MUSIC_CLIP_PATH, new engine.AudioClip('bgm', 60));
+  let releaseMusic = (): void => {};
+  const loadAudio = source.loadAudio.bind(source);
+  if (opts.holdMusic) source.loadAudio = (path) => new Promise((resolve) => { releaseMusic = () => resolve(loadAudio(path)); });
 
   // One timeline of everything the plugins do to the outside.
   const order: string[] = [];
@@ -66,8 +69,11 @@ async function bootGame() {
   http.respond('/time/timestamp', { json: { data: { timestamp: serverNow } } });
   http.respond('/food/food1', { json: { data: [0, encodeAdId('5001001', today), encodeAdId('950010001', today)] } });
 
-  const gameNode = await scene.launchGame(h.scene);
-  return { h, gameNode, order, menu, serverNow, TapTapTool, ServerTime, ByteDanceAD, Sound, Settings, GameRoot: root.GameRoot };
+  const gameNode = scene.launchGame(h.scene);
+  return {
+    h, gameNode, order, menu, serverNow, TapTapTool, ServerTime, ByteDanceAD, Sound, Settings, GameRoot: root.GameRoot,
+    releaseMusic: () => releaseMusic(),
+  };
 }
 
 describe('the launch scene', () => {
@@ -96,6 +102,23 @@ describe('the launch scene', () => {
     });
     expect([menu.shown, TapTapTool.isLogin]).toEqual([true, true]);
     expect(ServerTime.timestamp).toBeGreaterThanOrEqual(serverNow);
+    expect(Sound.soundObject?.prevMusicName).toBe('music');
+    expect(h.errors).toEqual([]);
+  });
+
+  it('opens at once and starts without the music; the track plays when it lands, as the start menu asked', async () => {
+    const { h, gameNode, GameRoot, Sound, releaseMusic } = await bootGame({ holdMusic: true });
+    expect(gameNode.parent).toBe(h.scene);
+    const root = gameNode.getComponent(GameRoot)!;
+    // the held clip never settles, so frames run by hand between turns of the event loop
+    for (let i = 0; i < 30 && !root.isStartGame; i++) {
+      for (let j = 0; j < 20; j++) await new Promise((r) => setImmediate(r));
+      h.step();
+    }
+    h.step(1 / 60, 3);
+    expect([root.isStartGame, Sound.soundObject?.prevMusicName]).toEqual([true, '']);
+    releaseMusic();
+    await h.stepAsync(1 / 60, 2);
     expect(Sound.soundObject?.prevMusicName).toBe('music');
     expect(h.errors).toEqual([]);
   });

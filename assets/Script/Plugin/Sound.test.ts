@@ -126,6 +126,47 @@ describe('music', () => {
   });
 });
 
+describe('music whose clip lands after the scene opened', () => {
+  const loading = (): Partial<SoundComp> => ({
+    backgroundMusicList: [{ soundName: 'music', soundData: null, isLoop: true, volume: 1 }],
+  });
+
+  it.each([
+    { what: 'asked for, then in', before: ['play'], heard: [{ clip: 'bgm', loop: false, volume: 0.5, offset: 0 }] },
+    { what: 'asked for, paused, then in', before: ['play', 'pause'], heard: [] },
+    { what: 'asked for, stopped, then in', before: ['play', 'stop'], heard: [] },
+    { what: 'never asked for', before: [], heard: [] },
+  ])('$what', async ({ before, heard }) => {
+    const { Sound, sound, voices, engine, h } = await soundWorld(loading);
+    for (const op of before) {
+      if (op === 'play') Sound.playMusic('music', 0.5, 0);
+      else if (op === 'pause') Sound.pauseMusic();
+      else Sound.stopMusic();
+    }
+    expect(voices).toEqual([]);
+    sound.setMusicClip('music', new engine.AudioClip('bgm', 60));
+    expect(voices).toEqual(heard);
+    expect(sound.prevMusicName).toBe(heard.length ? 'music' : '');
+    // in from now on, whatever happened before
+    Sound.playMusic('music');
+    expect(voices.at(-1)).toEqual({ clip: 'bgm', loop: true, volume: 1, offset: 0 });
+    expect(h.errors).toEqual([]);
+  });
+
+  it('a clip handed over again, or for a name it does not have, changes nothing', async () => {
+    const { Sound, sound, voices, live, engine, h } = await soundWorld(loading);
+    const bgm = new engine.AudioClip('bgm', 60);
+    sound.setMusicClip('music', bgm);
+    Sound.playMusic('music');
+    h.step(1, 3);
+    sound.setMusicClip('music', bgm);
+    sound.setMusicClip('battle', new engine.AudioClip('battle', 30));
+    h.step();
+    expect([voices.length, live()]).toEqual([1, ['bgm']]);
+    expect(sound.musicMappingArrayIndexList.keys()).toEqual(['music']);
+  });
+});
+
 describe('sound effects', () => {
   it('plays, stops and stops all by name, built without looping but looping by the entry when played', async () => {
     const { Sound, voices, live } = await soundWorld((x) => ({

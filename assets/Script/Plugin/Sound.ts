@@ -1,4 +1,4 @@
-import { AudioSource, Node, registerComponent } from '../../../engine';
+import { AudioSource, Node, registerComponent, type AudioClip } from '../../../engine';
 import { Dict } from '../Core/Dict';
 import { GameTool } from '../Core/GameTool';
 import { BasePlugin, PluginIndex, pluginMenuPath } from './BasePlugin';
@@ -25,6 +25,8 @@ export class Sound extends BasePlugin {
   soundEffectMappingArrayIndexList = new Dict<number>();
   /** The current music; "" when there is none. */
   prevMusicName = '';
+  /** A music asked for while its clip was still loading: it plays when the clip lands, unless paused or stopped first. */
+  waitMusic: { name: string; volume: number; loop: number } | null = null;
 
   get $backgroundMusicList(): SoundData[] { return this.entries(this.backgroundMusicList); }
   set $backgroundMusicList(v: SoundData[]) { this.backgroundMusicList = v; this.updateInfo(); }
@@ -55,10 +57,15 @@ export class Sound extends BasePlugin {
 
   playMusic(name: string, volume = -1, loop = -1): void {
     const index = this.musicMappingArrayIndexList.get(name);
-    if (index === null) return; // not playable: the current music goes on
+    if (index === null) {
+      // not playable: the current music goes on
+      if (this.entries(this.backgroundMusicList).some((e) => e.soundName === name && !e.soundData)) this.waitMusic = { name, volume, loop };
+      return;
+    }
     const entry = this.entries(this.backgroundMusicList)[index];
     const source = this.source(MUSIC_NODE, name);
     if (!entry || !source) return;
+    this.waitMusic = null;
     if (this.prevMusicName !== '') this.source(MUSIC_NODE, this.prevMusicName)?.stop();
     this.prevMusicName = name;
     Sound.setSource(source, entry, volume, loop);
@@ -67,6 +74,7 @@ export class Sound extends BasePlugin {
   }
 
   pauseMusic(): void {
+    this.waitMusic = null;
     if (this.prevMusicName !== '') this.source(MUSIC_NODE, this.prevMusicName)?.pause();
   }
 
@@ -75,9 +83,23 @@ export class Sound extends BasePlugin {
   }
 
   stopMusic(): void {
+    this.waitMusic = null;
     if (this.prevMusicName === '') return;
     this.source(MUSIC_NODE, this.prevMusicName)?.stop();
     this.prevMusicName = '';
+  }
+
+  /**
+   * Gives the music entry of that name the clip that has just loaded, and plays it if it was
+   * asked for meanwhile. The scene opens before its music is in, so the start waits for no track.
+   */
+  setMusicClip(name: string, clip: AudioClip): void {
+    const entry = this.entries(this.backgroundMusicList).find((e) => e.soundName === name);
+    if (!entry || entry.soundData === clip) return;
+    entry.soundData = clip;
+    this.updateInfo();
+    const wanted = this.waitMusic;
+    if (wanted && wanted.name === name) this.playMusic(wanted.name, wanted.volume, wanted.loop);
   }
 
   playSoundEffect(name: string, volume = -1, loop = -1): void {

@@ -1,0 +1,152 @@
+// The real game page in Chromium on a slow or broken link: the loading screen is up before
+// anything has arrived, its bar moves as the loads land, and a table that fails to load is named
+// with a retry button that, clicked, finishes the start.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { BrowserContext, Page, Route } from 'playwright-core';
+import { startGameStack, type GameStack } from './gamePage';
+import { compareWithReference } from './harness';
+
+const REFERENCE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'reference');
+const CHANNEL_TOLERANCE = 40;
+const MAX_DIFFERENT = 0.005;
+const VIEWPORT = { width: 360, height: 640 };
+
+// What the start-up loads, as the build names it: tables and prefabs are chunks of their own,
+// art is files of its own.
+const TABLE = /\/[A-Za-z]+Config-[\w-]+\.js$/;
+const PREFAB = /\.prefab-[\w-]+\.js$/;
+const ART = /\.(svg|png|webp)$/;
+const FAILING_TABLE = /\/MonsterConfig-[\w-]+\.js$/;
+
+const LOADING = /^加载中… (\d+)%$/;
+const FAIL_TEXT = '加载失败，请检查网络后重试';
+
+let stack: GameStack;
+beforeAll(async () => { stack = await startGameStack(); }, 180_000);
+afterAll(async () => { await stack?.close(); });
+
+let context: BrowserContext | null = null;
+afterAll(async () => { await context?.close(); });
+
+async function newPage(): Promise<{ page: Page; pageErrors: string[] }> {
+  await context?.close();
+  context = await stack.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
+  return { page, pageErrors };
+}
+
+const text = (page: Page, name: string): Promise<string | null> => page.evaluate((n) => window.__game.text(n), name);
+const shown = (page: Page, name: string): Promise<boolean> => page.evaluate((n) => window.__game.point(n) !== null, name);
+
+/** Waits until the status line has stood still for a second and the bar has glided to rest, then holds the frame. */
+async function settleScreen(page: Page): Promise<void> {
+  let last = await text(page, 'StatusLabel');
+  for (let still = 0; still < 10;) {
+    await page.waitForTimeout(100);
+    const now = await text(page, 'StatusLabel');
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+  await page.waitForTimeout(500);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.evaluate(() => window.__game.freeze());
+  await page.evaluate(() => window.__game.step(1));
+}
+
+describe('loading screen', () => {
+  it('is up from the start on a slow link, its percent only climbing, and gives way to the start screen', async () => {
+    const { page, pageErrors } = await newPage();
+    const heldArt: Route[] = [];
+    let holding = true;
+    await context!.route((u) => TABLE.test(u.pathname) || PREFAB.test(u.pathname), (route) => {
+      setTimeout(() => { void route.continue().catch(() => {}); }, 150);
+    });
+    await context!.route((u) => ART.test(u.pathname), (route) => {
+      if (holding) heldArt.push(route);
+      else void route.continue();
+    });
+    // the first frame that draws anything at all must be the loading screen's
+    await page.addInitScript(() => {
+      const raf = window.requestAnimationFrame.bind(window);
+      const w = window as unknown as { firstDrawn: string | null };
+      w.firstDrawn = null;
+      window.requestAnimationFrame = (cb) => raf((t) => {
+        cb(t);
+        if (w.firstDrawn !== null) return;
+        const c = document.getElementById('game') as HTMLCanvasElement | null;
+        const g = c && c.width > 0 ? c.getContext('2d') : null;
+        if (!g || g.getImageData(c!.width >> 1, 2, 1, 1).data[2] === 0) return;
+        w.firstDrawn = window.__game?.text('StatusLabel') ?? '';
+      });
+    });
+    await page.goto(stack.url);
+    await page.waitForFunction(() => (window as unknown as { firstDrawn: string | null }).firstDrawn !== null);
+    expect(await page.evaluate(() => (window as unknown as { firstDrawn: string }).firstDrawn)).toMatch(LOADING);
+    expect(await text(page, 'TitleLabel')).toBe('御剑修仙');
+
+    const seen: number[] = [];
+    while (heldArt.length === 0 || seen.length < 6) {
+      const m = LOADING.exec((await text(page, 'StatusLabel')) ?? '');
+      expect(m, 'the status line while loading').not.toBeNull();
+      seen.push(Number(m![1]));
+      await page.waitForTimeout(100);
+    }
+    await settleScreen(page);
+    const held = Number(LOADING.exec((await text(page, 'StatusLabel')) ?? '')?.[1]);
+    seen.push(held);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+    expect(new Set(seen).size).toBeGreaterThan(1);
+    // tables and the prefabs without art are in, the art is not
+    expect(held).toBeGreaterThan(40);
+    expect(held).toBeLessThan(100);
+    expect(await shown(page, 'StartMenu')).toBe(false);
+    const diff = await compareWithReference(page, join(REFERENCE_DIR, 'loading-360x640.png'), CHANNEL_TOLERANCE);
+    expect(diff.sizeOk).toBe(true);
+    expect(diff.share).toBeLessThan(MAX_DIFFERENT);
+
+    await page.evaluate(() => window.__game.resume());
+    holding = false;
+    for (const r of heldArt.splice(0)) await r.continue().catch(() => {});
+    await page.waitForFunction(() => window.__game.startMenuShownAt != null, undefined, { timeout: 30_000 });
+    expect(await shown(page, 'Loading')).toBe(false);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('names a table that failed and, on a click of the retry button, loads just that and starts', async () => {
+    const { page, pageErrors } = await newPage();
+    let failing = true;
+    const asked: string[] = [];
+    await context!.route((u) => TABLE.test(u.pathname), (route) => {
+      const path = new URL(route.request().url()).pathname;
+      asked.push(path);
+      if (failing && FAILING_TABLE.test(path)) void route.abort();
+      else void route.continue();
+    });
+    await page.goto(stack.url);
+    await page.waitForFunction((t) => window.__game?.text('StatusLabel') === t, FAIL_TEXT);
+    await page.waitForLoadState('networkidle');
+    await settleScreen(page);
+    expect(await text(page, 'FailPathLabel')).toBe('Config/MonsterConfig');
+    expect(await shown(page, 'RetryButton')).toBe(true);
+    expect(await text(page, 'RetryTextLabel')).toBe('重试');
+    const diff = await compareWithReference(page, join(REFERENCE_DIR, 'loading-fail-360x640.png'), CHANNEL_TOLERANCE);
+    expect(diff.sizeOk).toBe(true);
+    expect(diff.share).toBeLessThan(MAX_DIFFERENT);
+    await page.evaluate(() => window.__game.resume());
+    expect(await shown(page, 'StartMenu')).toBe(false);
+
+    failing = false;
+    const before = asked.length;
+    const at = await page.evaluate(() => window.__game.point('RetryButton'));
+    await page.mouse.click(at!.x, at!.y);
+    await page.waitForFunction(() => window.__game.startMenuShownAt != null, undefined, { timeout: 30_000 });
+    // only the one that failed was asked for again
+    expect(asked.slice(before).map((p) => FAILING_TABLE.test(p))).toEqual([true]);
+    expect(await shown(page, 'Loading')).toBe(false);
+    expect(pageErrors).toEqual([]);
+  });
+});
