@@ -49,9 +49,9 @@ export function addPluck(out: Float64Array, rate: number, p: Pluck): void {
   // Per-sample decay factors, worked out once per note.
   const fall = Float64Array.from(harmonics, (h) => Math.exp(-1 / (h.decay * rate)));
   const env = Float64Array.from(harmonics, (h) => h.amp);
-  // The upper harmonics die long before the fundamental: once every harmonic from k up has sunk
-  // 140 dB it is left out, which makes the long tails several times cheaper to render.
-  const until = harmonics.map((h) => (h.amp > 0 ? Math.log(h.amp / 1e-7) * h.decay * rate : 0));
+  // The upper harmonics die long before the fundamental: once every one from k up has sunk
+  // 120 dB it is left out of the sum.
+  const until = harmonics.map((h) => (h.amp > 0 ? Math.log(h.amp / 1e-6) * h.decay * rate : 0));
   for (let h = until.length - 2; h >= 0; h--) until[h] = Math.max(until[h], until[h + 1]);
   let top = env.length;
   let phase = 0;
@@ -59,17 +59,31 @@ export function addPluck(out: Float64Array, rate: number, p: Pluck): void {
   let noiseLp = 0;
   const w0 = (2 * Math.PI * p.f) / rate;
   const nailEnd = Math.round(0.08 * rate);
+  // Once the slide is over a string with no vibrato holds its pitch: from then on the
+  // fundamental's (cos, sin) turns by a fixed step a sample, with no trig call. Most of a note
+  // is its long tail, so this is most of the render.
+  const steadyFrom = p.vibrato ? len : Math.min(len, Math.ceil(0.12 * rate));
+  const stepCos = Math.cos(w0), stepSin = Math.sin(w0);
+  let cosP = 1, sinP = 0;
   for (let i = 0; i < len; i++) {
     const t = i / rate;
-    let w = w0;
-    if (p.slide && t < 0.12) w *= Math.pow(2, (p.slide * (1 - t / 0.12) ** 2) / 12);
-    if (p.vibrato && t > 0.25) w *= 1 + p.vibrato * Math.min(1, (t - 0.25) / 0.4) * Math.sin(2 * Math.PI * 4.6 * t);
-    phase += w;
+    if (i < steadyFrom) {
+      let w = w0;
+      if (p.slide && t < 0.12) w *= Math.pow(2, (p.slide * (1 - t / 0.12) ** 2) / 12);
+      if (p.vibrato && t > 0.25) w *= 1 + p.vibrato * Math.min(1, (t - 0.25) / 0.4) * Math.sin(2 * Math.PI * 4.6 * t);
+      phase += w;
+      cosP = Math.cos(phase);
+      sinP = Math.sin(phase);
+    } else {
+      const c = cosP * stepCos - sinP * stepSin;
+      sinP = sinP * stepCos + cosP * stepSin;
+      cosP = c;
+    }
     while (top > 1 && until[top - 1] <= i) top--;
     // Silk strings are nearly harmonic, so the overtones follow from the fundamental by the
-    // Chebyshev recurrence: sin((k+1)x) = 2 cos x sin(kx) - sin((k-1)x). Two trig calls a sample.
-    const c2 = top > 1 ? 2 * Math.cos(phase) : 0;
-    let sPrev = 0, sK = Math.sin(phase), v = 0;
+    // Chebyshev recurrence: sin((k+1)x) = 2 cos x sin(kx) - sin((k-1)x).
+    const c2 = 2 * cosP;
+    let sPrev = 0, sK = sinP, v = 0;
     for (let h = 0; h < top; h++) {
       v += env[h] * sK;
       env[h] *= fall[h];
