@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { extname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
@@ -57,6 +57,19 @@ async function compressed(raw: Buffer, generic: boolean): Promise<{ br: Buffer |
 }
 
 /**
+ * A cache entry appears whole or not at all: builds run side by side (the browser tests build
+ * several pages at once) and must never read another's half-written file. The cache is only a
+ * saving, so a failed write is let go.
+ */
+async function putCached(file: string, bytes: Buffer | string): Promise<void> {
+  const part = `${file}.${process.pid}-${Math.random().toString(36).slice(2)}`;
+  try {
+    await writeFile(part, bytes);
+    await rename(part, file);
+  } catch { /* the next build compresses again */ }
+}
+
+/**
  * Writes `x.br` and `x.gz` beside every compressible file of the build, for the local server
  * to send as they are. Brotli's strongest setting takes seconds on the tables, so results are
  * kept by content under node_modules/.cache and a rebuild of unchanged files costs nothing.
@@ -78,7 +91,7 @@ function precompress(): Plugin {
         if (!br || !gzipped) {
           ({ br, gz: gzipped } = await compressed(raw, extname(file) === '.wasm'));
           // an empty entry records "does not shrink", so the next build need not try again
-          await Promise.all([writeFile(`${key}.br`, br ?? ''), writeFile(`${key}.gz`, gzipped ?? '')]);
+          await Promise.all([putCached(`${key}.br`, br ?? ''), putCached(`${key}.gz`, gzipped ?? '')]);
         }
         if (br?.length) await writeFile(`${file}.br`, br);
         if (gzipped?.length) await writeFile(`${file}.gz`, gzipped);
