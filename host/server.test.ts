@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { request, get as httpGet } from 'node:http';
 import type { Server } from 'node:http';
-import { createGameServer, listen } from './server';
+import { acceptedEncodings, createGameServer, listen } from './server';
 import { encodeAdId } from './api';
 import { hostSettings } from './settings';
 
@@ -37,6 +37,13 @@ beforeAll(async () => {
   writeFileSync(join(dir, '..', secret), 'outside');
   writeFileSync(join(dir, '.env'), 'outside');
   symlinkSync(join(dir, '..', secret), join(dir, 'link.txt'));
+  // what the build writes beside a compressible file; the page has only a gzip one
+  writeFileSync(join(dir, 'bundle', 'main-abc123.js.br'), 'brotli bytes');
+  writeFileSync(join(dir, 'bundle', 'main-abc123.js.gz'), 'gzip bytes');
+  writeFileSync(join(dir, 'index.html.gz'), 'gzip page');
+  writeFileSync(join(dir, 'bundle', 'big.bin.br'), 'never sent');
+  writeFileSync(join(dir, 'bundle', 'leak.js'), 'plain');
+  symlinkSync(join(dir, '..', secret), join(dir, 'bundle', 'leak.js.br'));
   server = createGameServer({ root: dir, adAppId: '5001001', adVideoCodeId: '950010001', now: () => NOW });
   port = await listen(server, 0, '127.0.0.1');
 });
@@ -127,6 +134,64 @@ describe('static files', () => {
   it('answers PUT with 405 and keeps running', async () => {
     expect((await get('/index.html', 'PUT')).status).toBe(405);
     expect((await get('/')).status).toBe(200);
+  });
+});
+
+describe('precompressed files', () => {
+  it.each([
+    { accept: 'gzip, deflate, br, zstd', body: 'brotli bytes', encoding: 'br' }, // what Chromium sends
+    { accept: 'gzip', body: 'gzip bytes', encoding: 'gzip' },
+    { accept: 'br;q=0, gzip;q=0.5', body: 'gzip bytes', encoding: 'gzip' },
+    { accept: '*', body: 'brotli bytes', encoding: 'br' },
+    { accept: 'br;q=0, *', body: 'gzip bytes', encoding: 'gzip' },
+    { accept: 'identity', body: 'console.log(1)', encoding: undefined },
+    { accept: '', body: 'console.log(1)', encoding: undefined },
+  ])('Accept-Encoding "$accept" gets $encoding', async ({ accept, body, encoding }) => {
+    const r = await get('/bundle/main-abc123.js', 'GET', accept ? { 'Accept-Encoding': accept } : {});
+    expect(r.status).toBe(200);
+    expect(r.body).toBe(body);
+    expect(r.headers['content-encoding']).toBe(encoding);
+    expect(r.headers['content-length']).toBe(String(body.length));
+    expect(r.headers['content-type']).toMatch(/javascript/);
+    expect(r.headers.vary).toBe('Accept-Encoding');
+    expect(r.headers['cache-control']).toMatch(/immutable/);
+  });
+
+  it('falls back to the next encoding or the plain file when one is missing', async () => {
+    const page = await get('/', 'GET', { 'Accept-Encoding': 'br, gzip' });
+    expect([page.body, page.headers['content-encoding'], page.headers['cache-control']]).toEqual(['gzip page', 'gzip', 'no-cache']);
+    const plain = await get('/', 'GET', { 'Accept-Encoding': 'br' });
+    expect([plain.headers['content-encoding'], plain.headers.vary]).toEqual([undefined, 'Accept-Encoding']);
+    expect(plain.body).toContain('<title>');
+  });
+
+  it('never encodes what does not compress, and never follows an encoded file out of the folder', async () => {
+    const bin = await get('/bundle/big.bin', 'HEAD', { 'Accept-Encoding': 'br' });
+    expect([bin.headers['content-encoding'], bin.headers.vary, bin.headers['content-length']]).toEqual([undefined, undefined, String(16 << 20)]);
+    const leak = await get('/bundle/leak.js', 'GET', { 'Accept-Encoding': 'br' });
+    expect([leak.status, leak.body, leak.headers['content-encoding']]).toEqual([200, 'plain', undefined]);
+  });
+
+  it('revalidates each encoding by its own tag', async () => {
+    const br = { 'Accept-Encoding': 'br' };
+    const first = await get('/bundle/main-abc123.js', 'GET', br);
+    const tag = String(first.headers.etag);
+    const again = await get('/bundle/main-abc123.js', 'GET', { ...br, 'If-None-Match': `"other", W/${tag}` });
+    expect([again.status, again.body, again.headers['content-encoding'], again.headers.vary]).toEqual([304, '', 'br', 'Accept-Encoding']);
+    // the plain file is another representation: its answer must not be the brotli one's 304
+    expect((await get('/bundle/main-abc123.js', 'GET', { 'If-None-Match': tag })).status).toBe(200);
+  });
+
+  it.each([
+    ['gzip, deflate, br', { br: true, gzip: true }],
+    ['GZIP;Q=0.8', { br: false, gzip: true }],
+    ['br; q=0', { br: false, gzip: false }],
+    ['br;q=0.001, x-gzip', { br: true, gzip: true }],
+    ['*;q=0, br', { br: true, gzip: false }],
+    ['br;q=nonsense, , ;', { br: false, gzip: false }],
+    [undefined, { br: false, gzip: false }],
+  ] as const)('reads Accept-Encoding %j', (header, want) => {
+    expect(acceptedEncodings(header)).toEqual(want);
   });
 });
 

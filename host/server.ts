@@ -31,7 +31,35 @@ const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
+  '.wasm': 'application/wasm',
 };
+
+/** Types the build writes `.br` and `.gz` beside; a reply for one of them varies by encoding. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.wasm', '.txt', '.map']);
+
+/** Encodings a request accepts, by its Accept-Encoding (q=0 refuses; `*` stands for the rest). */
+export function acceptedEncodings(header: string | undefined): { br: boolean; gzip: boolean } {
+  const q: Record<string, number> = {};
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    let weight = 1;
+    for (const p of params) {
+      const [key, value = ''] = p.split('=').map((x) => x.trim());
+      // an unreadable weight refuses: the plain file is always a safe answer
+      if (key === 'q') weight = /^(0(\.\d{0,3})?|1(\.0{0,3})?)$/.test(value) ? Number(value) : 0;
+    }
+    q[name] = weight;
+  }
+  const ok = (name: string): boolean => (q[name] ?? q['*'] ?? 0) > 0;
+  return { br: ok('br'), gzip: ok('gzip') || ok('x-gzip') };
+}
+
+/** If-None-Match against one ETag: a list, weak tags and `*` included. */
+function etagMatches(header: string | undefined, etag: string): boolean {
+  if (!header) return false;
+  return header.split(',').some((t) => { const tag = t.trim(); return tag === '*' || tag.replace(/^W\//, '') === etag; });
+}
 
 /** Vite writes content-hashed files here; they never change under the same name. */
 const HASHED_DIR = '/bundle/';
@@ -91,23 +119,48 @@ export function createGameServer(opts: ServerOptions): Server {
     if (!st || !st.isFile()) { sendText(res, 404, `not found: ${pathname}\n`); return; }
     // a symbolic link inside the folder must not lead out of it
     const real = await fsp.realpath(file).catch(() => null);
-    if (real === null || !inside(real, await fsp.realpath(root).catch(() => root))) { sendText(res, 403, 'forbidden\n'); return; }
+    const realRoot = await fsp.realpath(root).catch(() => root);
+    if (real === null || !inside(real, realRoot)) { sendText(res, 403, 'forbidden\n'); return; }
 
-    const etag = `"${st.size.toString(16)}-${Math.floor(st.mtimeMs).toString(16)}"`;
+    // The best representation the client takes: brotli, then gzip, then the file itself. The
+    // encoded files are checked like the file: inside the folder, no link leading out.
+    const ext = extname(file).toLowerCase();
+    const compressible = COMPRESSIBLE.has(ext);
+    let body = file, bodySt = st, encoding = '';
+    if (compressible) {
+      const accepts = acceptedEncodings(req.headers['accept-encoding']);
+      for (const [name, suffix] of [['br', '.br'], ['gzip', '.gz']] as const) {
+        if (!accepts[name]) continue;
+        const side = await encodedFile(file + suffix, realRoot);
+        if (side) { body = file + suffix; bodySt = side; encoding = name; break; }
+      }
+    }
+
+    const etag = `"${bodySt.size.toString(16)}-${Math.floor(bodySt.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`;
     const headers: Record<string, string | number> = {
-      'Content-Type': MIME[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Type': MIME[ext] ?? 'application/octet-stream',
       ETag: etag,
       'Last-Modified': st.mtime.toUTCString(),
       // Hashed bundle files are cached for good; the page itself is revalidated each load.
       'Cache-Control': pathname.startsWith(HASHED_DIR) ? 'public, max-age=31536000, immutable' : 'no-cache',
       'X-Content-Type-Options': 'nosniff',
     };
-    if (req.headers['if-none-match'] === etag) { res.writeHead(304, headers); res.end(); return; }
-    headers['Content-Length'] = st.size;
+    if (compressible) headers.Vary = 'Accept-Encoding';
+    if (encoding) headers['Content-Encoding'] = encoding;
+    if (etagMatches(req.headers['if-none-match'], etag)) { res.writeHead(304, headers); res.end(); return; }
+    headers['Content-Length'] = bodySt.size;
     res.writeHead(200, headers);
     if (req.method === 'HEAD') { res.end(); return; }
     // pipeline closes the file when the client goes away mid-transfer; pipe would leave it open
-    pipeline(createReadStream(file), res, () => {});
+    pipeline(createReadStream(body), res, () => {});
+  }
+
+  /** A precompressed sibling, if there is a plain file of that name that stays inside the folder. */
+  async function encodedFile(path: string, realRoot: string): Promise<Stats | null> {
+    const st = await fsp.stat(path).catch(() => null);
+    if (!st?.isFile()) return null;
+    const real = await fsp.realpath(path).catch(() => null);
+    return real !== null && inside(real, realRoot) ? st : null;
   }
 
   return server;

@@ -1,11 +1,14 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { soundFile, sounds } from './generate';
-import { BGM_RATE, CLICK_RATE, LOOP_SAMPLES, LOOP_SECONDS, bgmLoop, perform } from './sounds';
+import { OggVorbisDecoder } from '@wasm-audio-decoders/ogg-vorbis';
+import { soundFile } from './generate';
+import { BGM_RATE, CLICK_RATE, LOOP_SAMPLES, LOOP_SECONDS, bgmLoop, bgmPcm, perform, renderBgm, renderClick } from './sounds';
 import { freq, wav16 } from './synth';
 
-const sha = (b: Uint8Array): string => createHash('sha256').update(b).digest('hex');
+const sha = (b: Uint8Array | Float32Array): string => createHash('sha256').update(new Uint8Array(b.buffer, b.byteOffset, b.byteLength)).digest('hex');
+/** Signal to coding noise of the decoded theme against the rendered one, in dB. */
+const SNR_DB = 20;
 
 interface Wav { rate: number; channels: number; bits: number; samples: Int16Array }
 
@@ -27,38 +30,40 @@ function readWav(b: Uint8Array): Wav {
   return { rate, channels, bits, samples };
 }
 
-const rendered = Object.fromEntries(Object.entries(sounds).map(([p, render]) => [p, render()]));
+const pcm = bgmPcm();
+const encoded = renderBgm(pcm);
+const click = renderClick();
 
 describe('committed sounds', () => {
-  it.each(Object.keys(sounds))('%s equals the generator output', (path) => {
-    expect(sha(readFileSync(soundFile(path)))).toBe(sha(rendered[path]));
+  it('the theme equals the generator output', async () => {
+    expect(sha(readFileSync(soundFile('Sound/bgm.ogg')))).toBe(sha(await encoded));
   });
 
-  it('renders the same bytes twice', () => {
-    expect(sha(sounds['Sound/bgm']())).toBe(sha(rendered['Sound/bgm']));
+  it('the click equals the generator output', () => {
+    expect(sha(readFileSync(soundFile('Sound/click.wav')))).toBe(sha(click));
+  });
+
+  it('renders the same theme twice', () => {
+    expect(sha(bgmPcm())).toBe(sha(pcm));
   });
 });
 
-describe('the theme', () => {
-  const bytes = rendered['Sound/bgm'];
-  const wav = readWav(bytes);
-  const s = wav.samples;
-
-  it('is 16-bit mono PCM of one loop, within the size budget', () => {
-    expect([wav.channels, wav.bits, wav.rate]).toEqual([1, 16, BGM_RATE]);
-    const seconds = s.length / wav.rate;
+describe('the theme before encoding', () => {
+  it('is one loop at full rate', () => {
+    expect(BGM_RATE).toBeGreaterThanOrEqual(44100);
+    const seconds = pcm.length / BGM_RATE;
+    expect(pcm.length).toBe(LOOP_SAMPLES);
     expect(seconds).toBeCloseTo(LOOP_SECONDS, 3);
     expect(seconds).toBeGreaterThanOrEqual(16);
     expect(seconds).toBeLessThanOrEqual(24);
-    expect(bytes.length).toBeLessThanOrEqual(400_000);
   });
 
   it('is loud enough to hear and never clips', () => {
     let peak = 0, sum = 0;
-    for (const x of s) { peak = Math.max(peak, Math.abs(x)); sum += x * x; }
-    expect(peak).toBeGreaterThan(0.6 * 32767);
-    expect(peak).toBeLessThan(0.95 * 32767);
-    expect(Math.sqrt(sum / s.length)).toBeGreaterThan(0.05 * 32767);
+    for (const x of pcm) { peak = Math.max(peak, Math.abs(x)); sum += x * x; }
+    expect(peak).toBeGreaterThan(0.6);
+    expect(peak).toBeLessThan(0.95);
+    expect(Math.sqrt(sum / pcm.length)).toBeGreaterThan(0.05);
   });
 
   it('loops seamlessly: one loop is exactly what a player hears the third time through', () => {
@@ -73,9 +78,45 @@ describe('the theme', () => {
   });
 });
 
+describe('the shipped theme', () => {
+  /** What a browser hands the game: the file decoded, as one mono channel. */
+  const decoded = (async () => {
+    const decoder = new OggVorbisDecoder();
+    await decoder.ready;
+    try { return await decoder.decodeFile(await encoded); } finally { decoder.free(); }
+  })();
+
+  it('is Ogg Vorbis within the size budget', async () => {
+    const bytes = await encoded;
+    expect(String.fromCharCode(...bytes.subarray(0, 4))).toBe('OggS');
+    expect(bytes.length).toBeLessThanOrEqual(200_000);
+  });
+
+  it('decodes to the loop sample for sample in length, with no codec padding to break the repeat', async () => {
+    const d = await decoded;
+    expect(d.errors).toEqual([]);
+    expect([d.channelData.length, d.sampleRate, d.samplesDecoded]).toEqual([1, BGM_RATE, LOOP_SAMPLES]);
+  });
+
+  it('sounds like what was rendered: the coding noise sits far below the music', async () => {
+    const out = (await decoded).channelData[0];
+    let signal = 0, noise = 0, peak = 0;
+    for (let i = 0; i < pcm.length; i++) {
+      signal += pcm[i] * pcm[i];
+      noise += (out[i] - pcm[i]) ** 2;
+      peak = Math.max(peak, Math.abs(out[i]));
+    }
+    expect(10 * Math.log10(signal / noise)).toBeGreaterThan(SNR_DB);
+    expect(peak).toBeLessThan(1); // no clipping after decoding either
+    // across the seam the decoded loop steps no further than the rendered one, give or take the coding noise
+    const seam = (x: Float32Array): number => Math.abs(x[0] - x[x.length - 1]);
+    expect(seam(out)).toBeLessThan(seam(pcm) + 4 * Math.sqrt(noise / pcm.length));
+  });
+});
+
 describe('the click', () => {
   it('is short 16-bit mono that starts and ends at rest', () => {
-    const bytes = rendered['Sound/click'];
+    const bytes = click;
     const { rate, channels, bits, samples } = readWav(bytes);
     expect([channels, bits, rate]).toEqual([1, 16, CLICK_RATE]);
     expect(samples.length / rate).toBeLessThan(0.25);

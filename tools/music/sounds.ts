@@ -1,8 +1,13 @@
 // The game's sounds: the looping theme and the button click.
-import { addBell, addPad, addPluck, freq, lowpass, reverb, wav16 } from './synth';
+import { addBell, addPad, addPluck, freq, lowpass, oggVorbis, reverb, scaleToPeak, wav16 } from './synth';
 
-/** 11025 Hz keeps eighteen seconds of 16-bit mono under 400 KB; the strings live well below 5 kHz. */
-export const BGM_RATE = 11025;
+/** Full CD rate: the nail's noise and the touched harmonics keep their air. */
+export const BGM_RATE = 44100;
+/**
+ * Vorbis quality 6 of 10: mono at about 65 kbps, the detail of a stereo stream near twice that,
+ * and eighteen seconds in under 160 KB.
+ */
+export const BGM_QUALITY = 6;
 /** Eight bars of three beats at 80 beats a minute. */
 export const BEAT = 0.75;
 export const BARS = 8;
@@ -63,7 +68,8 @@ export function perform(times: number): Float64Array {
   const n = LOOP_SAMPLES;
   const dry = new Float64Array(n * (times + TAIL_LOOPS));
   for (let k = 0; k < times; k++) playOnce(dry, (k * n) / BGM_RATE);
-  lowpass(dry, BGM_RATE, 3800);
+  // a gentle top-end roll-off, so the plucks are soft rather than brittle
+  lowpass(dry, BGM_RATE, 8000);
   const wet = reverb(dry, BGM_RATE);
   for (let i = 0; i < dry.length; i++) dry[i] += 0.4 * wet[i];
   return dry;
@@ -81,8 +87,13 @@ export function bgmLoop(): Float64Array {
   return loop;
 }
 
-export function renderBgm(): Uint8Array {
-  return wav16(bgmLoop(), BGM_RATE, 0.8);
+/** The loop as the player hears it, before encoding: peaks at 0.8 of full scale. */
+export function bgmPcm(): Float32Array {
+  return scaleToPeak(bgmLoop(), 0.8);
+}
+
+export function renderBgm(pcm = bgmPcm()): Promise<Uint8Array> {
+  return oggVorbis(pcm, BGM_RATE, BGM_QUALITY);
 }
 
 export const CLICK_RATE = 22050;

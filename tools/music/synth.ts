@@ -1,7 +1,9 @@
-// A tiny offline synthesiser: plucked-string and bell voices, a room reverb, and a WAV writer.
+// A tiny offline synthesiser: plucked-string and bell voices, a room reverb, a WAV writer and
+// an Ogg Vorbis encoder.
 // Everything is plain arithmetic on Float64Arrays, seeded where it is random, so a render is
 // the same bytes every time.
 
+import { createOggEncoder } from 'wasm-media-encoders';
 import { rng } from '../seededRandom';
 
 /** Equal-tempered frequency of a note name such as "D4" or "F#3". */
@@ -45,24 +47,44 @@ export function addPluck(out: Float64Array, rate: number, p: Pluck): void {
     harmonics.push({ k, amp: shape * Math.pow(bright, k - 1), decay: p.decay / (1 + 0.55 * (k - 1)) });
   }
   // Per-sample decay factors, worked out once per note.
-  const fall = harmonics.map((h) => Math.exp(-1 / (h.decay * rate)));
-  const env = harmonics.map((h) => h.amp);
+  const fall = Float64Array.from(harmonics, (h) => Math.exp(-1 / (h.decay * rate)));
+  const env = Float64Array.from(harmonics, (h) => h.amp);
+  // The upper harmonics die long before the fundamental: once every one from k up has sunk
+  // 120 dB it is left out of the sum.
+  const until = harmonics.map((h) => (h.amp > 0 ? Math.log(h.amp / 1e-6) * h.decay * rate : 0));
+  for (let h = until.length - 2; h >= 0; h--) until[h] = Math.max(until[h], until[h + 1]);
+  let top = env.length;
   let phase = 0;
   const rand = rng(p.seed ?? Math.round(p.f * 100));
   let noiseLp = 0;
   const w0 = (2 * Math.PI * p.f) / rate;
   const nailEnd = Math.round(0.08 * rate);
+  // Once the slide is over a string with no vibrato holds its pitch: from then on the
+  // fundamental's (cos, sin) turns by a fixed step a sample, with no trig call. Most of a note
+  // is its long tail, so this is most of the render.
+  const steadyFrom = p.vibrato ? len : Math.min(len, Math.ceil(0.12 * rate));
+  const stepCos = Math.cos(w0), stepSin = Math.sin(w0);
+  let cosP = 1, sinP = 0;
   for (let i = 0; i < len; i++) {
     const t = i / rate;
-    let w = w0;
-    if (p.slide && t < 0.12) w *= Math.pow(2, (p.slide * (1 - t / 0.12) ** 2) / 12);
-    if (p.vibrato && t > 0.25) w *= 1 + p.vibrato * Math.min(1, (t - 0.25) / 0.4) * Math.sin(2 * Math.PI * 4.6 * t);
-    phase += w;
+    if (i < steadyFrom) {
+      let w = w0;
+      if (p.slide && t < 0.12) w *= Math.pow(2, (p.slide * (1 - t / 0.12) ** 2) / 12);
+      if (p.vibrato && t > 0.25) w *= 1 + p.vibrato * Math.min(1, (t - 0.25) / 0.4) * Math.sin(2 * Math.PI * 4.6 * t);
+      phase += w;
+      cosP = Math.cos(phase);
+      sinP = Math.sin(phase);
+    } else {
+      const c = cosP * stepCos - sinP * stepSin;
+      sinP = sinP * stepCos + cosP * stepSin;
+      cosP = c;
+    }
+    while (top > 1 && until[top - 1] <= i) top--;
     // Silk strings are nearly harmonic, so the overtones follow from the fundamental by the
-    // Chebyshev recurrence: sin((k+1)x) = 2 cos x sin(kx) - sin((k-1)x). Two trig calls a sample.
-    const c2 = 2 * Math.cos(phase);
-    let sPrev = 0, sK = Math.sin(phase), v = 0;
-    for (let h = 0; h < env.length; h++) {
+    // Chebyshev recurrence: sin((k+1)x) = 2 cos x sin(kx) - sin((k-1)x).
+    const c2 = 2 * cosP;
+    let sPrev = 0, sK = sinP, v = 0;
+    for (let h = 0; h < top; h++) {
       v += env[h] * sK;
       env[h] *= fall[h];
       const next = c2 * sK - sPrev;
@@ -143,6 +165,16 @@ export function lowpass(x: Float64Array, rate: number, cutoff: number): void {
   for (let i = 0; i < x.length; i++) { y += a * (x[i] - y); x[i] = y; }
 }
 
+/** The samples scaled so the loudest peak reaches `peak` of full scale; silence stays zeros. */
+export function scaleToPeak(samples: Float64Array, peak: number): Float32Array {
+  let max = 0;
+  for (const v of samples) max = Math.max(max, Math.abs(v));
+  const scale = max > 0 ? peak / max : 0;
+  const out = new Float32Array(samples.length);
+  for (let i = 0; i < samples.length; i++) out[i] = samples[i] * scale;
+  return out;
+}
+
 /** 16-bit mono PCM WAV of the samples, scaled so the loudest peak reaches `peak` of full scale. */
 export function wav16(samples: Float64Array, rate: number, peak: number): Uint8Array {
   let max = 0;
@@ -160,4 +192,21 @@ export function wav16(samples: Float64Array, rate: number, peak: number): Uint8A
     v.setInt16(44 + i * 2, Math.max(-32768, Math.min(32767, Math.round(samples[i] * scale))), true);
   }
   return buf;
+}
+
+/**
+ * Ogg Vorbis of mono samples. Ogg marks the exact sample count, so a decoder hands back the loop
+ * with no codec padding at either end and it repeats without a gap. A fixed stream serial keeps
+ * the bytes the same from one run to the next.
+ */
+export async function oggVorbis(samples: Float32Array, rate: number, quality: number): Promise<Uint8Array> {
+  const enc = await createOggEncoder();
+  enc.configure({ channels: 1, sampleRate: rate, vbrQuality: quality, oggSerialNo: 0x5eed });
+  // each call returns a view into the encoder's memory, valid only until the next call
+  const body = enc.encode([samples]).slice();
+  const tail = enc.finalize().slice();
+  const out = new Uint8Array(body.length + tail.length);
+  out.set(body, 0);
+  out.set(tail, body.length);
+  return out;
 }
