@@ -130,7 +130,7 @@ describe('every SVG renders on its own', () => {
   it.each(art.map((a) => a.path))('%s stays small', (path) => {
     const bytes = Buffer.byteLength(art.find((x) => x.path === path)!.svg);
     // Full-screen paintings may be larger; kit pieces must stay a few kilobytes.
-    const limit = /background$/.test(path) ? 96_000 : path.startsWith('Texture/Common/') ? 12_000 : 24_000;
+    const limit = /background(_\d+)?$/.test(path) ? 96_000 : path.startsWith('Texture/Common/') ? 12_000 : 24_000;
     expect(bytes).toBeLessThan(limit);
   });
 });
