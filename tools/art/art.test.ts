@@ -1,7 +1,12 @@
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
+import { contactSheet } from './contactSheet';
 import { ASSETS_DIR, SLICES_FILE, allArt, artFile, sliceManifest } from './generate';
+import { SWORD_COUNT } from './goodsSword';
+import { SUNDRY_PATHS } from './sundry';
+import { SCREEN_TEXTURES, allTexturePaths, codeTextures, tableTextures } from './textureList';
 
 const art = allArt();
 
@@ -125,7 +130,7 @@ describe('every SVG renders on its own', () => {
   it.each(art.map((a) => a.path))('%s stays small', (path) => {
     const bytes = Buffer.byteLength(art.find((x) => x.path === path)!.svg);
     // Full-screen paintings may be larger; kit pieces must stay a few kilobytes.
-    const limit = /background$/.test(path) ? 96_000 : path.startsWith('Texture/Common/') ? 12_000 : 24_000;
+    const limit = /background(_\d+)?$/.test(path) ? 96_000 : path.startsWith('Texture/Common/') ? 12_000 : 24_000;
     expect(bytes).toBeLessThan(limit);
   });
 });
@@ -151,5 +156,82 @@ describe('slice manifest', () => {
     expect(s.right).toBeLessThan(w / 2);
     expect(s.top).toBeLessThan(h / 2);
     expect(s.bottom).toBeLessThan(h / 2);
+  });
+});
+
+describe('the one texture list', () => {
+  const named = allTexturePaths();
+  const drawn = new Set(art.map((a) => a.path));
+
+  // One case per path, so a run can be narrowed to a family (-t Texture/Goods).
+  it.each(named)('%s is drawn and committed', (path) => {
+    expect(drawn.has(path), `the generator draws ${path}`).toBe(true);
+    expect(existsSync(artFile(path)), `${path}.svg is committed`).toBe(true);
+  });
+
+  it('names everything the generator draws and every SVG under Texture: no orphans', () => {
+    const known = new Set(named);
+    const files = svgFilesUnder(join(ASSETS_DIR, 'Texture')).map((f) => relative(ASSETS_DIR, f).replace(/\\/g, '/').replace(/\.svg$/, ''));
+    expect([...drawn, ...files, ...SUNDRY_PATHS].filter((p) => !known.has(p))).toEqual([]);
+  });
+
+  it('holds every table and code reference, and its own groups are clean', () => {
+    const known = new Set(named);
+    expect([...tableTextures().keys(), ...codeTextures().keys()].filter((p) => !known.has(p))).toEqual([]);
+    const own = SCREEN_TEXTURES.flatMap((g) => g.paths);
+    expect(own.filter((p, i) => own.indexOf(p) !== i)).toEqual([]);
+    expect(own.filter((p) => !/^Texture\/[A-Z][A-Za-z]*\/[a-z0-9_]+$/.test(p))).toEqual([]);
+    expect(SCREEN_TEXTURES.filter((g) => !g.why.trim() || !g.paths.length)).toEqual([]);
+  });
+
+  describe('readers', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'texture-list-'));
+    afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+    it('finds texture fields at any depth of any table, with where each came from', () => {
+      mkdirSync(join(dir, 'Config'));
+      writeFileSync(join(dir, 'Config', 'AConfig.json'), JSON.stringify({
+        '1': { texture: 'Texture/Goods/a', name: 'Texture', list: [{ icon: 'Texture/Sundry/b' }] },
+        '2': { texture: 'Texture/Goods/a', other: 'Goods/c' },
+      }));
+      writeFileSync(join(dir, 'Config', 'notes.txt'), '"Texture/Goods/ignored"');
+      expect(Object.fromEntries(tableTextures(join(dir, 'Config')))).toEqual({
+        'Texture/Goods/a': ['AConfig.1.texture', 'AConfig.2.texture'],
+        'Texture/Sundry/b': ['AConfig.1.list[0].icon'],
+      });
+    });
+
+    it('finds quoted texture paths in code and prefabs, not in tests', () => {
+      mkdirSync(join(dir, 'Script', 'Game'), { recursive: true });
+      writeFileSync(join(dir, 'Script', 'Game', 'A.prefab.ts'), "frame('Texture/Common/x'); const y = \"Texture/Sundry/y_1\"; // Texture/Common/comment");
+      writeFileSync(join(dir, 'Script', 'Game', 'A.test.ts'), "frame('Texture/Common/only_in_test')");
+      expect([...codeTextures(join(dir, 'Script')).keys()].sort()).toEqual(['Texture/Common/x', 'Texture/Sundry/y_1']);
+    });
+  });
+});
+
+describe('goods icons', () => {
+  it('gives every sword tier a drawing of its own', () => {
+    const swords = Array.from({ length: SWORD_COUNT }, (_, i) => art.find((a) => a.path === `Texture/Goods/sword_${i + 1}`)?.svg);
+    expect(swords.filter((s) => s === undefined)).toEqual([]);
+    expect(new Set(swords).size).toBe(SWORD_COUNT);
+  });
+
+  it('draws goods icons at the 100 px cell size', () => {
+    const wrong = art.filter((a) => a.path.startsWith('Texture/Goods/') && !a.svg.startsWith('<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100"'));
+    expect(wrong.map((a) => a.path)).toEqual([]);
+  });
+});
+
+describe('the whole set', () => {
+  it('stays under 3 MB', () => {
+    const total = art.reduce((sum, a) => sum + Buffer.byteLength(a.svg), 0);
+    expect(total).toBeLessThan(3_000_000);
+  });
+
+  it('the contact sheet shows every texture once, by the path it is loaded from', () => {
+    const html = contactSheet(art, 'assets/');
+    const srcs = [...html.matchAll(/<img src="assets\/([^"]+)\.svg"/g)].map((m) => m[1]);
+    expect(srcs.sort()).toEqual(art.map((a) => a.path).sort());
   });
 });

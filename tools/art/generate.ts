@@ -1,17 +1,23 @@
 // Writes every texture to assets/Texture/<path>.svg and the slice manifest beside them.
-// Run: npx tsx tools/art/generate.ts
+// Run: npm run art (also writes the contact sheet, .tmp/art/contact-sheet.html, for review)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { characterArt } from './characters';
 import { commonArt } from './common';
+import { writeContactSheet } from './contactSheet';
+import { goodsArt } from './goods';
+import { mapArt } from './maps';
+import { monsterArt } from './monsters';
 import { startMenuArt } from './startMenu';
+import { sundryArt } from './sundry';
 import type { Art, Insets } from './types';
 
 export const ASSETS_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'assets');
 export const SLICES_FILE = join(ASSETS_DIR, 'Texture', 'slices.json');
 
 export function allArt(): Art[] {
-  return [...commonArt(), ...startMenuArt()];
+  return [...commonArt(), ...startMenuArt(), ...goodsArt(), ...monsterArt(), ...mapArt(), ...characterArt(), ...sundryArt()];
 }
 
 /** The slice manifest's committed text: paths in drawing order, two-space JSON. */
@@ -35,6 +41,9 @@ function main(): void {
   }
   writeFileSync(SLICES_FILE, sliceManifest(art));
   console.log('wrote Texture/slices.json');
+  const sheet = writeContactSheet(art);
+  const total = art.reduce((sum, a) => sum + Buffer.byteLength(a.svg), 0);
+  console.log(`${art.length} textures, ${(total / 1e6).toFixed(2)} MB; contact sheet: ${sheet}`);
 }
 
 // Only when run as a script, so the test can import the helpers above.
