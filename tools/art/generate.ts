@@ -4,6 +4,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { commonArt } from './common';
+import { mapArt } from './maps';
+import { monsterArt } from './monsters';
 import { startMenuArt } from './startMenu';
 import type { Art, Insets } from './types';
 
@@ -11,7 +13,7 @@ export const ASSETS_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '.
 export const SLICES_FILE = join(ASSETS_DIR, 'Texture', 'slices.json');
 
 export function allArt(): Art[] {
-  return [...commonArt(), ...startMenuArt()];
+  return [...commonArt(), ...startMenuArt(), ...monsterArt(), ...mapArt()];
 }
 
 /** The slice manifest's committed text: paths in drawing order, two-space JSON. */
