@@ -3,17 +3,19 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { characterArt } from './characters';
 import { commonArt } from './common';
 import { mapArt } from './maps';
 import { monsterArt } from './monsters';
 import { startMenuArt } from './startMenu';
+import { sundryArt } from './sundry';
 import type { Art, Insets } from './types';
 
 export const ASSETS_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'assets');
 export const SLICES_FILE = join(ASSETS_DIR, 'Texture', 'slices.json');
 
 export function allArt(): Art[] {
-  return [...commonArt(), ...startMenuArt(), ...monsterArt(), ...mapArt()];
+  return [...commonArt(), ...startMenuArt(), ...monsterArt(), ...mapArt(), ...characterArt(), ...sundryArt()];
 }
 
 /** The slice manifest's committed text: paths in drawing order, two-space JSON. */

@@ -182,8 +182,9 @@ function scatter(seed: number, count: number, top: number, draw: (x: number, y: 
 const pebble = (color: string, shade: string) => (x: number, y: number, k: number): string =>
   path(ellipse(x, y + 2 * k, 9 * k, 3 * k), { fill: shade, opacity: 0.5 }) + path(ellipse(x, y, 8 * k, 4.5 * k), { fill: color });
 
-const tuft = (color: string) => (x: number, y: number, k: number, i: number): string =>
-  path([-1, 0, 1].map((m) => brush([[x + m * 3 * k, y], [x + m * 8 * k, y - 10 * k], [x + m * 12 * k, y - 16 * k]], 3.5 * k, { rough: 0, seed: i + m, profile: (t) => 1 - t })).join(''), { fill: color });
+const tuft = (color: string) => (x: number, y: number, k: number): string =>
+  path(`M${n(x)} ${n(y)}q${n(-4 * k)} ${n(-8 * k)} ${n(-10 * k)} ${n(-14 * k)}M${n(x)} ${n(y)}q0 ${n(-10 * k)} ${n(2 * k)} ${n(-18 * k)}M${n(x)} ${n(y)}q${n(5 * k)} ${n(-7 * k)} ${n(11 * k)} ${n(-12 * k)}`,
+    { fill: 'none', stroke: color, 'stroke-width': n(2.4 * k), 'stroke-linecap': 'round' });
 
 const crack = (color: string) => (x: number, y: number, k: number): string =>
   path(`M${n(x - 20 * k)} ${n(y)}l${n(10 * k)} ${n(-3 * k)} ${n(8 * k)} ${n(4 * k)} ${n(10 * k)} ${n(-5 * k)}m${n(-10 * k)} ${n(5 * k)}l${n(4 * k)} ${n(8 * k)}`,
