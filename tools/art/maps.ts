@@ -378,11 +378,14 @@ function sharedLayers(s: Svg, t: Theme): string {
     x: 0, y: y - h / 2, width: W, height: h,
     fill: s.vertical(y - h / 2, y + h / 2, [{ at: 0, color: t.mist, opacity: 0 }, { at: 0.5, color: t.mist, opacity: a }, { at: 1, color: t.mist, opacity: 0 }]),
   });
+  // Ink pools at the summits and thins toward the foot, the way a wash dries.
+  const inkPool = (c: string, top: number, foot: number, k: number): string =>
+    s.vertical(top, foot, [{ at: 0, color: mix(c, ink[900], k) }, { at: 0.7, color: c }, { at: 1, color: mix(c, t.mist, 0.3) }]);
   const groundFill = s.vertical(HORIZON, BACKGROUND_H, [{ at: 0, color: t.ground[0] }, { at: 1, color: t.ground[1] }]);
   return el('rect', { width: W, height: BACKGROUND_H, fill: skyFill }) +
-    path(ridge(t.key.length * 13 + 1, HORIZON - 40, 170, [2, 3, 5], HORIZON + 40, t.sharp), { fill: t.far, stroke: mix(t.far, ink[900], 0.25), 'stroke-width': 3, filter: haze }) +
+    path(ridge(t.key.length * 13 + 1, HORIZON - 40, 170, [2, 3, 5], HORIZON + 40, t.sharp), { fill: inkPool(t.far, HORIZON - 210, HORIZON, 0.22), stroke: mix(t.far, ink[900], 0.25), 'stroke-width': 3, filter: haze }) +
     mistBand(HORIZON - 50, 90, 0.55) +
-    path(ridge(t.key.length * 13 + 2, HORIZON - 4, 110, [3, 4, 7], HORIZON + 60, t.sharp * 0.7), { fill: t.mid, stroke: mix(t.mid, ink[900], 0.45), 'stroke-width': 2.5, filter: soft }) +
+    path(ridge(t.key.length * 13 + 2, HORIZON - 4, 110, [3, 4, 7], HORIZON + 60, t.sharp * 0.7), { fill: inkPool(t.mid, HORIZON - 114, HORIZON + 20, 0.35), stroke: mix(t.mid, ink[900], 0.45), 'stroke-width': 2.5, filter: soft }) +
     mistBand(HORIZON, 60, 0.45) +
     path(ridge(t.key.length * 13 + 3, HORIZON + 30, 40, [4, 6, 9], BACKGROUND_H + 10), { fill: groundFill }) +
     g({ filter: soft }, t.props(s, t)) +
