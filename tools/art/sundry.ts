@@ -501,7 +501,7 @@ const ENTRIES: Entry[] = [
   // Tab bar: icons normal and lit, their grounds, and the function area's title pictures.
   ...['fight', 'enhancement_sword', 'mine', 'home', 'practice', 'bag'].flatMap((k): Entry[] => [
     { path: `Texture/Sundry/${k}_dark`, svg: () => tabIcon(k, false), use: 'bottom tab icon, not selected' },
-    { path: `Texture/Sundry/${k}_light`, svg: () => tabIcon(k, true), use: 'bottom tab icon, selected; several also head unlock cards' },
+    { path: `Texture/Sundry/${k}_light`, svg: () => tabIcon(k, true), use: k === 'fight' ? 'bottom tab icon, selected' : 'bottom tab icon, selected; also its unlock card' },
   ]),
   { path: 'Texture/Sundry/tab_background', svg: () => tabBackground(false), use: 'bottom tab ground, not selected' },
   { path: 'Texture/Sundry/tab_background_light', svg: () => tabBackground(true), use: 'bottom tab ground, selected' },
