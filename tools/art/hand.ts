@@ -70,6 +70,21 @@ export class Svg {
     return `url(#${id})`;
   }
 
+  /** Top-to-bottom gradient sized to whatever shape uses it, so one definition shades many. */
+  linearFit(stops: Stop[], x2 = 0, y2 = 1): string {
+    const id = this.id();
+    this.defs.push(el('linearGradient', { id, x2, y2 }, this.stops(stops)));
+    return `url(#${id})`;
+  }
+
+  /** Paints whatever uses it one flat colour inside its own outline: silhouettes of drawn figures. */
+  silhouette(color: string, opacity = 1): string {
+    const id = this.id();
+    this.defs.push(el('filter', { id },
+      el('feFlood', { 'flood-color': color, 'flood-opacity': opacity }), el('feComposite', { in2: 'SourceAlpha', operator: 'in' })));
+    return `url(#${id})`;
+  }
+
   /** A Gaussian blur, for soft shadows, glows and wet ink edges. */
   blur(std: number): string {
     const id = this.id();
