@@ -307,6 +307,29 @@ function redPoint(): string {
   return s.toString();
 }
 
+/** The light that turns behind awarded goods: soft gold rays around a warm core. */
+function awardLight(): string {
+  const s = new Svg(320, 320);
+  const rays: string[] = [];
+  for (let i = 0; i < 12; i++) {
+    const a = (i / 12) * Math.PI * 2, w = Math.PI / 28;
+    const p = (r: number, t: number): string => `${n(160 + Math.cos(t) * r)} ${n(160 + Math.sin(t) * r)}`;
+    rays.push(`M${p(18, a - w)}L${p(158, a - w * 2.4)}L${p(158, a + w * 2.4)}L${p(18, a + w)}Z`);
+  }
+  const glow = s.radial(160, 160, 160, [{ at: 0, color: gold[200] }, { at: 0.55, color: gold[400] }, { at: 1, color: gold[500] }]);
+  s.add(path(rays.join(''), { fill: glow, opacity: 0.55 }),
+    el('circle', { cx: 160, cy: 160, r: 70, fill: s.radial(160, 160, 70, [{ at: 0, color: white }, { at: 1, color: gold[300] }]), opacity: 0.35 }));
+  return s.toString();
+}
+
+/** The plate behind a top-bar counter: a dark lacquer capsule with a gold rim, stretched sideways. */
+function counterPlate(): string {
+  const s = new Svg(160, 44);
+  s.add(path(rrect(1, 1, 158, 42, 21), { fill: s.vertical(1, 43, [{ at: 0, color: ink[700] }, { at: 1, color: ink[900] }]), 'fill-opacity': 0.85, stroke: gold[600], 'stroke-width': 2 }),
+    path(rrect(8, 5, 144, 10, 5), { fill: white, opacity: 0.08 }));
+  return s.toString();
+}
+
 /** The "becomes" arrow between a value and its next value. */
 function arrow(): string {
   const s = new Svg(44, 36);
@@ -565,6 +588,8 @@ const ENTRIES: Entry[] = [
   { path: 'Texture/Sundry/travel_background', svg: travelBackground, use: 'travel popup: endlessly scrolling backdrop' },
   // Shared kit.
   { path: 'Texture/Common/red_point', svg: redPoint, use: 'red point on tabs, icons and slots' },
+  { path: 'Texture/Common/award_light', svg: awardLight, use: 'the light that turns behind awarded goods and new swords and ores' },
+  { path: 'Texture/Common/counter_bg', svg: counterPlate, slice: { left: 22, right: 22, top: 0, bottom: 0 }, use: 'top bar plate behind the gold, gem and power counters' },
   { path: 'Texture/Common/arrow', svg: arrow, use: 'arrow from a value to its next value' },
   { path: 'Texture/Common/lock', svg: () => lock(false), use: 'lock image: practice entries, enchant slots' },
   { path: 'Texture/Common/unlock', svg: () => lock(true), use: 'unlock image: enchant slots' },

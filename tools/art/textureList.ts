@@ -30,15 +30,11 @@ export const SCREEN_TEXTURES: readonly TextureGroup[] = [
     paths: sundry('fight_text', 'enhancement_sword_text', 'bag_text', 'mine_text', 'fast_recovery_text'),
   },
   {
-    why: 'the default title of the get-resource popup when its caller passes none',
-    paths: sundry('resource_get_text'),
-  },
-  {
     why: 'bottom bar: each tab\'s normal and selected icon (the selected ones double as unlock-card art) and its two backgrounds',
     paths: sundry(
-      'fight_normal', 'fight_light', 'enhancement_sword_normal', 'enhancement_sword_light', 'mine_normal', 'mine_light',
-      'home_normal', 'home_light', 'practice_normal', 'practice_light', 'bag_normal', 'bag_light',
-      'tab_background', 'tab_background_light', 'bottom_bar_bg',
+      'fight_dark', 'fight_light', 'enhancement_sword_dark', 'enhancement_sword_light', 'mine_dark', 'mine_light',
+      'home_dark', 'home_light', 'practice_dark', 'practice_light', 'bag_dark', 'bag_light',
+      'tab_background', 'tab_background_light',
     ),
   },
   {
@@ -70,12 +66,18 @@ export const SCREEN_TEXTURES: readonly TextureGroup[] = [
   },
   { why: 'the light that turns behind awarded goods and newly found swords and ores', paths: common('award_light') },
   {
-    why: 'progress bars: one trough and the fills (mana blue, release and cooldown green, experience gold, health red, the trailing health effect)',
-    paths: common('bar_bg', 'bar_blue', 'bar_green', 'bar_gold', 'bar_red', 'bar_white'),
+    why: 'progress bars: one trough and the fills (health, its trailing effect, mana, experience, plain progress)',
+    paths: common('bar_bg', 'bar_hp', 'bar_effect', 'bar_mp', 'bar_exp', 'bar_progress'),
   },
-  { why: 'fight field: the hit spark, the soft shadow under monsters and swords', paths: sundry('hit_effect', 'shadow') },
-  { why: 'the level result pictures', paths: sundry('level_pass', 'level_fail') },
-  { why: 'the retreat\'s backdrop behind the meditating cultivator', paths: sundry('home_background') },
+  {
+    why: 'fight field: the hit spark, the soft shadow under monsters and swords, the tap marker, the level buttons and the map-change cover',
+    paths: sundry('hit_effect', 'shadow', 'touch_tip', 'prev_level_button', 'next_level_button', 'change_map_block'),
+  },
+  { why: 'the level result pictures', paths: sundry('pass_level_success', 'pass_level_fail') },
+  {
+    why: 'the retreat: its backdrop, the breakthrough thunder (cloud, three bolts, the shield) and the travel scroll',
+    paths: sundry('home_background', 'thunder_cloud', 'thunder_1', 'thunder_2', 'thunder_3', 'thunder_shield', 'travel_background'),
+  },
   { why: 'tutorial: the finger pointer of the overlay and the bubble its hints sit in', paths: sundry('finger', 'guide_bubble') },
 ];
 
