@@ -316,7 +316,7 @@ function awardLight(): string {
     const p = (r: number, t: number): string => `${n(160 + Math.cos(t) * r)} ${n(160 + Math.sin(t) * r)}`;
     rays.push(`M${p(18, a - w)}L${p(158, a - w * 2.4)}L${p(158, a + w * 2.4)}L${p(18, a + w)}Z`);
   }
-  const glow = s.radial(160, 160, 160, [{ at: 0, color: gold[200] }, { at: 0.55, color: gold[400] }, { at: 1, color: gold[500] }]);
+  const glow = s.radial(160, 160, 160, [{ at: 0, color: gold[100] }, { at: 0.55, color: gold[400] }, { at: 1, color: gold[500] }]);
   s.add(path(rays.join(''), { fill: glow, opacity: 0.55 }),
     el('circle', { cx: 160, cy: 160, r: 70, fill: s.radial(160, 160, 70, [{ at: 0, color: white }, { at: 1, color: gold[300] }]), opacity: 0.35 }));
   return s.toString();
@@ -325,7 +325,7 @@ function awardLight(): string {
 /** The plate behind a top-bar counter: a dark lacquer capsule with a gold rim, stretched sideways. */
 function counterPlate(): string {
   const s = new Svg(160, 44);
-  s.add(path(rrect(1, 1, 158, 42, 21), { fill: s.vertical(1, 43, [{ at: 0, color: ink[700] }, { at: 1, color: ink[900] }]), 'fill-opacity': 0.85, stroke: gold[600], 'stroke-width': 2 }),
+  s.add(path(rrect(1, 1, 158, 42, 21), { fill: s.vertical(1, 43, [{ at: 0, color: ink[700] }, { at: 1, color: ink[900] }]), 'fill-opacity': 0.85, stroke: gold[500], 'stroke-width': 2 }),
     path(rrect(8, 5, 144, 10, 5), { fill: white, opacity: 0.08 }));
   return s.toString();
 }
