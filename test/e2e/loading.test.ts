@@ -13,12 +13,12 @@ const CHANNEL_TOLERANCE = 40;
 const MAX_DIFFERENT = 0.005;
 const VIEWPORT = { width: 360, height: 640 };
 
-// What the start-up loads, as the build names it: tables and prefabs are chunks of their own,
-// art is files of its own.
-const TABLE = /\/[A-Za-z]+Config-[\w-]+\.js$/;
+// What the start-up loads, as the build names it: the tables are one chunk, prefabs chunks of
+// their own or part of the game's, art files of its own.
+const TABLE = /\/tables-[\w-]+\.js$/;
 const PREFAB = /\.prefab-[\w-]+\.js$/;
 const ART = /\.(svg|png|webp)$/;
-const FAILING_TABLE = /\/MonsterConfig-[\w-]+\.js$/;
+const FAILING_TABLE = TABLE;
 
 const LOADING = /^加载中… (\d+)%$/;
 const FAIL_TEXT = '加载失败，请检查网络后重试';
@@ -116,7 +116,7 @@ describe('loading screen', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it('names a table that failed and, on a click of the retry button, loads just that and starts', async () => {
+  it('names the tables that failed and, on a click of the retry button, loads just those and starts', async () => {
     const { page, pageErrors } = await newPage();
     let failing = true;
     const asked: string[] = [];
@@ -130,7 +130,10 @@ describe('loading screen', () => {
     await page.waitForFunction((t) => window.__game?.text('StatusLabel') === t, FAIL_TEXT);
     await page.waitForLoadState('networkidle');
     await settleScreen(page);
-    expect(await text(page, 'FailPathLabel')).toBe('Config/MonsterConfig');
+    // all 31 live in the one chunk: the first few by name, then the count
+    const failed = await text(page, 'FailPathLabel');
+    expect(failed.split('\n')[0]).toMatch(/^Config\/[A-Za-z]+Config$/);
+    expect(failed).toContain('等共31项');
     expect(await shown(page, 'RetryButton')).toBe(true);
     expect(await text(page, 'RetryTextLabel')).toBe('重试');
     const diff = await compareWithReference(page, join(REFERENCE_DIR, 'loading-fail-360x640.png'), CHANNEL_TOLERANCE);

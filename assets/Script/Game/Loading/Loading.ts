@@ -93,9 +93,9 @@ export class Loading extends Component {
     }
   }
 
-  /** The failed paths, one a line, at most a few of them. */
+  /** The failed paths, one a line, at most a few of them, sorted: failures land in any order. */
   static failText(): string {
-    const paths = LoadMgr.failLoadList.values().map((f) => f.path);
+    const paths = LoadMgr.failLoadList.values().map((f) => f.path).sort();
     const lines = paths.slice(0, MAX_FAIL_LINES);
     if (paths.length > MAX_FAIL_LINES) lines.push(`…等共${paths.length}项`);
     return lines.join('\n');
