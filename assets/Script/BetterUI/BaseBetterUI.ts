@@ -1,4 +1,5 @@
 import { Component, Node, NodeEventType, Size, Vec2 } from '../../../engine';
+import { relayoutNode } from './relayout';
 
 /** Root of the kit's editor menu. */
 export const BETTER_UI_NAME = '1.BetterUI(更好的ui)';
@@ -48,9 +49,6 @@ export function betterUIMenuPath(index: BetterUIIndex, label: string): string {
 }
 
 type Handler = (...args: never[]) => void;
-
-/** Any component, seen for its optional first-pass hook. */
-type LayoutHook = Component & { updateUIEvent?: () => void };
 
 /**
  * Base of every kit component: a two-pass layout that only runs on frames on which something
@@ -131,19 +129,7 @@ export class BaseBetterUI extends Component {
   /** Runs this first pass, then those of the containers and widgets up the tree. */
   UpdateCustomUI(): void {
     this.updateUIEvent?.();
-    for (let n: Node | null = this.node; n && n.parent; n = n.parent) {
-      let widget: LayoutHook | null = null;
-      for (const comp of n.components) {
-        // Picked by name, whatever the class derives from. Matched on the class name: the
-        // engine's `name` also carries the node's name, and a node called "...Container" must
-        // not turn its widget into a container.
-        const cls = comp.className;
-        const c = comp as LayoutHook;
-        if (cls.includes('Container')) { if (typeof c.updateUIEvent === 'function') c.updateUIEvent(); }
-        else if (cls.includes('BetterWidget')) widget = c;
-      }
-      if (widget && typeof widget.updateUIEvent === 'function') widget.updateUIEvent();
-    }
+    for (let n: Node | null = this.node; n && n.parent; n = n.parent) relayoutNode(n);
   }
 
   /** Subscribes a handler of this component to a node's notification. */
