@@ -3,21 +3,28 @@ import type { Component, Node } from '../../../engine';
 /** Any component, seen for its optional first-pass hook. */
 type LayoutHook = Component & { updateUIEvent?: () => void };
 
+const enum Kind { OTHER, CONTAINER, WIDGET }
+
+/** Each class's kind, worked out once: relayouts ask it for every component they pass. */
+const kindOfClass = new Map<unknown, Kind>();
+
 // Picked by name, whatever the class derives from. Matched on the class name: the engine's
 // `name` also carries the node's name, and a node called "...Container" must not turn its
 // widget into a container.
-function isContainer(comp: Component): boolean {
-  return comp.className.includes('Container');
-}
-
-function isWidget(comp: Component): boolean {
-  return comp.className.includes('BetterWidget');
+function kindOf(comp: Component): Kind {
+  let kind = kindOfClass.get(comp.constructor);
+  if (kind === undefined) {
+    const cls = comp.className;
+    kind = cls.includes('Container') ? Kind.CONTAINER : cls.includes('BetterWidget') ? Kind.WIDGET : Kind.OTHER;
+    kindOfClass.set(comp.constructor, kind);
+  }
+  return kind;
 }
 
 /** Whether a relayout of this node would run anything. */
 export function hasLayoutHook(node: Node): boolean {
   for (const comp of node.components) {
-    if ((isContainer(comp) || isWidget(comp)) && typeof (comp as LayoutHook).updateUIEvent === 'function') return true;
+    if (kindOf(comp) !== Kind.OTHER && typeof (comp as LayoutHook).updateUIEvent === 'function') return true;
   }
   return false;
 }
@@ -31,9 +38,10 @@ export function relayoutNode(node: Node): number {
   let widget: LayoutHook | null = null;
   for (const comp of node.components) {
     const c = comp as LayoutHook;
-    if (isContainer(comp)) {
+    const kind = kindOf(comp);
+    if (kind === Kind.CONTAINER) {
       if (typeof c.updateUIEvent === 'function') { c.updateUIEvent(); ran++; }
-    } else if (isWidget(comp)) {
+    } else if (kind === Kind.WIDGET) {
       widget = c;
     }
   }
@@ -57,9 +65,12 @@ export function relayoutFromLeaves(leaves: readonly Node[]): number {
   let maxDepth = -1;
   for (const leaf of leaves) {
     // Climb to the first node already seen (or past the top), then number the new ones downwards.
-    let n: Node | null = leaf;
-    while (n && !depthOf.has(n)) { climb.push(n); n = n.parent; }
-    let d = n ? depthOf.get(n)! : -1;
+    let d = -1;
+    for (let n: Node | null = leaf; n; n = n.parent) {
+      const known = depthOf.get(n);
+      if (known !== undefined) { d = known; break; }
+      climb.push(n);
+    }
     for (let i = climb.length - 1; i >= 0; i--) {
       const c = climb[i];
       depthOf.set(c, ++d);
