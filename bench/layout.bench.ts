@@ -132,6 +132,14 @@ export async function run(report: (name: string, value: string) => void): Promis
     director.tick(1 / 60);
   }, 200);
   report('frame while the list glides', us(glide));
+  report('  allocated per gliding frame', bytes(heapPerOp(() => {
+    if (Math.abs(scroll.scrollSpeed) < 1) {
+      scroll.ResetContentNodePosition();
+      grid.setPosition(grid.position.x, grid.position.y + 100);
+      scroll.scrollSpeed = 30;
+    }
+    director.tick(1 / 60);
+  }, 2000)));
 
   list.destroy();
   director.tick(0);
