@@ -24,6 +24,8 @@ export class BaseBetterContainer extends BaseBetterUI {
   static readonly EnumHorizontalAlignType = EnumHorizontalAlignType;
   static readonly EnumVerticalAlignType = EnumVerticalAlignType;
 
+  protected override get layoutsBottomUp(): boolean { return true; }
+
   protected override start(): void {
     super.start();
     const node = this.node;

@@ -1,4 +1,6 @@
 import { Component, Node, NodeEventType, Size, Vec2 } from '../../../engine';
+import { layoutQueue } from './LayoutQueue';
+import { relayoutNode } from './relayout';
 
 /** Root of the kit's editor menu. */
 export const BETTER_UI_NAME = '1.BetterUI(更好的ui)';
@@ -49,21 +51,36 @@ export function betterUIMenuPath(index: BetterUIIndex, label: string): string {
 
 type Handler = (...args: never[]) => void;
 
-/** Any component, seen for its optional first-pass hook. */
-type LayoutHook = Component & { updateUIEvent?: () => void };
-
 /**
  * Base of every kit component: a two-pass layout that only runs on frames on which something
  * marked the component dirty. First pass in update, second in late update, so the second sees
- * what every other component wrote in its first pass of the frame.
+ * what every other component wrote in its first pass of the frame. The containers' first passes
+ * of a frame run together, deepest first, when the first of them reaches its update (see
+ * LayoutQueue); the others run theirs in their own update.
  *
  * Editor registration (metadata only, we have no editor): one per node, runs in edit mode.
  */
 export class BaseBetterUI extends Component {
-  /** The first pass is due at the next update. */
-  isDirty = false;
   /** The second pass is due at the next late update. */
   isDelayDirty = false;
+  /** Waiting in the layout queue; kept by the queue. */
+  layoutQueued = false;
+  /** The frame of the last first pass run by the queue; kept by the queue. */
+  layoutFrame = -1;
+  private dirty = false;
+
+  /** The first pass is due at the next update. */
+  get isDirty(): boolean { return this.dirty; }
+  set isDirty(v: boolean) {
+    if (v && this.layoutsBottomUp && !layoutQueue.add(this)) return;
+    this.dirty = v;
+  }
+
+  /**
+   * Sized by its children: its first pass waits for the layout queue, which runs the first
+   * passes of all such components of the frame deepest first.
+   */
+  protected get layoutsBottomUp(): boolean { return false; }
 
   /** First pass; supplied by the concrete components. */
   updateUIEvent?(): void;
@@ -92,6 +109,15 @@ export class BaseBetterUI extends Component {
 
   protected override update(_dt: number): void {
     if (!this.isDirty) return;
+    if (!this.layoutsBottomUp) { this.runFirstPass(); return; }
+    // Laid out earlier in the frame by the queue: this mark is for the next one.
+    if (layoutQueue.ranThisFrame(this)) return;
+    layoutQueue.add(this);
+    layoutQueue.run();
+  }
+
+  /** The first pass and its flags; marks raised inside the pass are dropped with the flag. */
+  runFirstPass(): void {
     this.updateUIEvent?.();
     this.isDelayDirty = true;
     this.isDirty = false;
@@ -131,19 +157,7 @@ export class BaseBetterUI extends Component {
   /** Runs this first pass, then those of the containers and widgets up the tree. */
   UpdateCustomUI(): void {
     this.updateUIEvent?.();
-    for (let n: Node | null = this.node; n && n.parent; n = n.parent) {
-      let widget: LayoutHook | null = null;
-      for (const comp of n.components) {
-        // Picked by name, whatever the class derives from. Matched on the class name: the
-        // engine's `name` also carries the node's name, and a node called "...Container" must
-        // not turn its widget into a container.
-        const cls = comp.className;
-        const c = comp as LayoutHook;
-        if (cls.includes('Container')) { if (typeof c.updateUIEvent === 'function') c.updateUIEvent(); }
-        else if (cls.includes('BetterWidget')) widget = c;
-      }
-      if (widget && typeof widget.updateUIEvent === 'function') widget.updateUIEvent();
-    }
+    for (let n: Node | null = this.node; n && n.parent; n = n.parent) relayoutNode(n);
   }
 
   /** Subscribes a handler of this component to a node's notification. */

@@ -1,5 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component, Label, Node, Sprite, director, type ComponentClass } from '../../../engine';
+import { BaseBetterScrollContainer } from '../BetterUI/BaseBetterScrollContainer';
+import { BaseLineContainer } from '../BetterUI/BaseLineContainer';
+import { HorizontalContainer } from '../BetterUI/HorizontalContainer';
+import { PaddingContainer } from '../BetterUI/PaddingContainer';
+import { relayoutNode } from '../BetterUI/relayout';
+import { VerticalContainer } from '../BetterUI/VerticalContainer';
+import { VerticalScrollContainer } from '../BetterUI/VerticalScrollContainer';
 import { BaseComponent } from './BaseComponent';
 import { BaseModel } from './BaseModel';
 import { BaseView } from './BaseView';
@@ -205,7 +212,7 @@ class Owner extends BaseComponent {}
 describe('updateCustomUI', () => {
   beforeEach(() => { calls.length = 0; });
 
-  it('walks from every leaf to the top: containers first, then the widget, on each node', () => {
+  it('relayouts each node from the leaves to the top once: containers first, then the widget', () => {
     const top = new Node('Top');
     top.addComponent(ProbeContainer);
     const owner = new Node('Owner');
@@ -228,7 +235,7 @@ describe('updateCustomUI', () => {
 
     comp.updateCustomUI();
     const up = ['container@Row', 'container@Owner', 'widget@Owner', 'container@Top'];
-    expect(calls).toEqual([...up, ...up]);
+    expect(calls).toEqual(up);
     expect(label.uiTransform.width).toBeGreaterThan(0);
   });
 
@@ -251,5 +258,119 @@ describe('updateCustomUI', () => {
     scene.addChild(owner);
     owner.addComponent(Owner).updateCustomUI();
     expect(calls).toEqual(['container@List']);
+  });
+
+  it('runs a parent after every child below it, whichever leaf reaches it first', () => {
+    const owner = new Node('Owner');
+    owner.addComponent(ProbeContainer);
+    const a = child(owner, 'A', ProbeContainer);
+    child(child(a, 'A1', ProbeContainer), 'Leaf');
+    child(child(owner, 'B', ProbeContainer), 'Leaf');
+    child(a, 'Leaf');
+    scene.addChild(owner);
+    owner.addComponent(Owner).updateCustomUI();
+    expect(calls).toEqual(['container@A1', 'container@A', 'container@B', 'container@Owner']);
+  });
+});
+
+/** A text of n characters: the headless measurer makes each CJK one a font size wide. */
+const text = (n: number): string => '剑'.repeat(n);
+
+/**
+ * A bag view: a scroll list whose content column holds `columns` columns of `rows` rows, each
+ * row an icon, a padded name and a count, the counts' widths varying from row to row.
+ */
+function bagView(columns: number, rows: number): { view: Node; labels: Label[]; rowNodes: Node[] } {
+  const view = new Node('BagView');
+  const list = child(view, 'List');
+  list.uiTransform.setContentSize(600, 900);
+  list.addComponent(VerticalScrollContainer);
+  const content = child(list, 'Content', VerticalContainer);
+  content.getComponent(VerticalContainer)!.verticalSpan = 12;
+  const labels: Label[] = [];
+  const rowNodes: Node[] = [];
+  for (let c = 0; c < columns; c++) {
+    const column = child(content, `Column${c}`, VerticalContainer);
+    column.getComponent(VerticalContainer)!.verticalSpan = 4;
+    for (let r = 0; r < rows; r++) {
+      const row = child(column, `Row${r}`, HorizontalContainer);
+      row.getComponent(HorizontalContainer)!.horizontalSpan = 8;
+      child(row, 'Icon', Sprite).uiTransform.setContentSize(48, 48);
+      const pad = child(row, 'Name', PaddingContainer).getComponent(PaddingContainer)!;
+      pad.paddingLeft = pad.paddingRight = 6;
+      pad.paddingTop = pad.paddingBottom = 3;
+      const name = child(pad.node, 'NameLabel', Label).getComponent(Label)!;
+      name.string = text(2 + ((r + c) % 4));
+      const count = child(row, 'CountLabel', Label).getComponent(Label)!;
+      count.string = text(1 + ((r * 7 + c) % 5));
+      labels.push(name, count);
+      rowNodes.push(row);
+    }
+  }
+  scene.addChild(view);
+  return { view, labels, rowNodes };
+}
+
+/** Every node's size and position below `root`, by path. */
+function snapshot(root: Node): string[] {
+  const out: string[] = [];
+  const visit = (n: Node, path: string): void => {
+    const t = n.uiTransform;
+    out.push(`${path} ${t.width}x${t.height} @${n.position.x},${n.position.y}`);
+    for (const c of n.children) visit(c, `${path}/${c.name}`);
+  };
+  visit(root, root.name);
+  return out;
+}
+
+/** The relayout as it was: labels measured, then a walk from every leaf to the top. */
+function walkEveryLeaf(own: Node): void {
+  const leaves: Node[] = [];
+  const collect = (n: Node): void => {
+    for (const c of n.children) {
+      if (!c.activeInHierarchy) continue;
+      c.getComponent(Label)?.updateRenderData();
+      if (c.childrenCount > 0) collect(c); else leaves.push(c);
+    }
+  };
+  collect(own);
+  for (const leaf of leaves) for (let n: Node | null = leaf; n; n = n.parent) relayoutNode(n);
+}
+
+describe('updateCustomUI on a real list', () => {
+  afterEach(() => { vi.restoreAllMocks(); });
+
+  it('relayouts each container of a 200-row list once', () => {
+    const { view } = bagView(1, 200);
+    director.tick(1 / 60);
+    const lines = vi.spyOn(BaseLineContainer.prototype, 'updateUIEvent');
+    const scrolls = vi.spyOn(BaseBetterScrollContainer.prototype, 'updateUIEvent');
+    const pads = vi.spyOn(PaddingContainer.prototype, 'updateUIEvent');
+    view.addComponent(Owner).updateCustomUI();
+    // 200 rows, their column, the content column; 200 paddings; the scroll list.
+    expect(lines).toHaveBeenCalledTimes(202);
+    expect(new Set(lines.mock.contexts).size).toBe(202);
+    expect(pads).toHaveBeenCalledTimes(200);
+    expect(new Set(pads.mock.contexts).size).toBe(200);
+    expect(scrolls).toHaveBeenCalledTimes(1);
+  });
+
+  it('lays out exactly as the walk from every leaf did, rows inside columns inside a scroll list', () => {
+    const old = bagView(3, 6);
+    const now = bagView(3, 6);
+    old.view.name = now.view.name = 'BagView';
+    director.tick(1 / 60);
+    director.tick(1 / 60);
+    // New content, as a view fills its rows, and one row hidden; no frame in between.
+    for (const { labels, rowNodes } of [old, now]) {
+      labels.forEach((l, i) => { l.string = text(1 + ((i * 5) % 7)); });
+      rowNodes[4].active = false;
+    }
+    const before = snapshot(now.view);
+    walkEveryLeaf(old.view);
+    now.view.addComponent(Owner).updateCustomUI();
+    const after = snapshot(now.view);
+    expect(after).toEqual(snapshot(old.view));
+    expect(after).not.toEqual(before);
   });
 });

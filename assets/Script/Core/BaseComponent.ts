@@ -1,4 +1,5 @@
 import { Component, Label, Mask, Node, NodeEventType, RichText, Sprite, type ComponentClass, type EventTouch } from '../../../engine';
+import { relayoutFromLeaves } from '../BetterUI/relayout';
 import { ArrayList } from './ArrayList';
 import type { BaseModel } from './BaseModel';
 import type { EventFunc } from './BaseEvent';
@@ -174,15 +175,13 @@ export class BaseComponent extends Component {
 
   /**
    * Lays the kit's containers and widgets out again now, after content changes: labels below
-   * are measured first, then from every leaf up to the top of the scene each node's containers
-   * run their first pass, then its widget.
+   * are measured first, then every node from the leaves up to the top of the scene runs its
+   * containers' first pass, then its widget's, each node once and the deepest first.
    */
   updateCustomUI(): void {
     const leaves: Node[] = [];
     BaseComponent.collectLeaves(this.node, true, leaves);
-    for (const leaf of leaves) {
-      for (let n: Node | null = leaf; n; n = n.parent) BaseComponent.relayoutNode(n);
-    }
+    relayoutFromLeaves(leaves);
   }
 
   firstCharToLowerCase(text: string): string {
@@ -201,20 +200,6 @@ export class BaseComponent extends Component {
       else out.push(child);
     }
     if (!hasUnmarkedChild && !isOwn) out.push(node);
-  }
-
-  private static relayoutNode(node: Node): void {
-    let widget: { updateUIEvent?: () => void } | null = null;
-    for (const comp of node.components) {
-      const name = comp.className;
-      const c = comp as unknown as { updateUIEvent?: () => void };
-      if (name.includes('Container')) {
-        if (typeof c.updateUIEvent === 'function') c.updateUIEvent();
-      } else if (name.includes('BetterWidget')) {
-        widget = c;
-      }
-    }
-    if (widget && typeof widget.updateUIEvent === 'function') widget.updateUIEvent();
   }
 
   private static nodeOf(target: Node | Component): Node {
