@@ -132,7 +132,7 @@ describe('loading screen', () => {
     await settleScreen(page);
     // all 31 live in the one chunk: the first few by name, then the count
     const failed = await text(page, 'FailPathLabel');
-    expect(failed.split('\n')[0]).toMatch(/^Config\/[A-Za-z]+Config$/);
+    expect((failed ?? '').split('\n')[0]).toMatch(/^Config\/[A-Za-z]+Config$/);
     expect(failed).toContain('等共31项');
     expect(await shown(page, 'RetryButton')).toBe(true);
     expect(await text(page, 'RetryTextLabel')).toBe('重试');
