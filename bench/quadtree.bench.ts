@@ -104,8 +104,8 @@ export async function run(report: (name: string, value: string) => void): Promis
     const t = paired(s, iterations);
     report(`quadtree frame, ${n} records (${s.swords.length} querying), moving`, `${us(t.tree)} (${(t.tree / t.brute).toFixed(2)}x brute force)`);
     report(`  brute-force pair test, same records, moving`, us(t.brute));
-    // Let the storage reach its working size before counting.
-    for (let i = 0; i < iterations; i++) quadTreeFrame(s);
+    // Let the storage reach its working size, and the compiler settle, before counting.
+    for (let i = 0; i < 5000; i++) quadTreeFrame(s);
     report(`  allocated per steady frame (records still)`, bytes(heapPerOp(() => quadTreeFrame(s), 2000)));
     report(`  allocated per moving frame`, bytes(heapPerOp(() => { move(s); quadTreeFrame(s); }, 2000)));
     report(`  retained per moving frame after collection`, bytes(heapPerOp(() => { move(s); quadTreeFrame(s); }, 2000, true)));
