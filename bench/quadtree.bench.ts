@@ -79,15 +79,35 @@ function bruteForceFrame(s: Scene): void {
   }
 }
 
+/**
+ * Median time per frame of the tree and of the brute-force test, their rounds alternating so
+ * that a busy machine slows both alike.
+ */
+function paired(s: Scene, iterations: number, rounds = 15): { tree: number; brute: number } {
+  const treeFrame = (): void => { move(s); quadTreeFrame(s); };
+  const bruteFrame = (): void => { move(s); bruteForceFrame(s); };
+  const tree: number[] = [];
+  const brute: number[] = [];
+  for (let i = 0; i < Math.min(iterations, 100); i++) { treeFrame(); bruteFrame(); } // warm up
+  for (let r = 0; r < rounds; r++) {
+    tree.push(timePerOp(treeFrame, iterations, 1));
+    brute.push(timePerOp(bruteFrame, iterations, 1));
+  }
+  const median = (a: number[]): number => a.sort((x, y) => x - y)[a.length >> 1];
+  return { tree: median(tree), brute: median(brute) };
+}
+
 export async function run(report: (name: string, value: string) => void): Promise<void> {
-  for (const n of [50, 200, 1000]) {
+  for (const n of [50, 100, 200, 1000]) {
     const s = buildScene(n);
-    const iterations = n >= 1000 ? 200 : 1000;
-    report(`quadtree frame, ${n} records (${s.swords.length} querying), moving`, us(timePerOp(() => { move(s); quadTreeFrame(s); }, iterations)));
-    report(`  brute-force pair test, same records, moving`, us(timePerOp(() => { move(s); bruteForceFrame(s); }, iterations)));
-    // Let pooled cells and leaf lists reach their working size before counting.
-    for (let i = 0; i < iterations; i++) quadTreeFrame(s);
+    const iterations = n >= 1000 ? 50 : 300;
+    const t = paired(s, iterations);
+    report(`quadtree frame, ${n} records (${s.swords.length} querying), moving`, `${us(t.tree)} (${(t.tree / t.brute).toFixed(2)}x brute force)`);
+    report(`  brute-force pair test, same records, moving`, us(t.brute));
+    // Let the storage reach its working size, and the compiler settle, before counting.
+    for (let i = 0; i < 5000; i++) quadTreeFrame(s);
     report(`  allocated per steady frame (records still)`, bytes(heapPerOp(() => quadTreeFrame(s), 2000)));
+    report(`  allocated per moving frame`, bytes(heapPerOp(() => { move(s); quadTreeFrame(s); }, 2000)));
     report(`  retained per moving frame after collection`, bytes(heapPerOp(() => { move(s); quadTreeFrame(s); }, 2000, true)));
   }
   // Leave the service empty for whatever runs next.

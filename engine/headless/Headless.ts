@@ -57,6 +57,7 @@ export interface Headless {
   /** Steps (settling between frames) until pred holds; returns the frames run, throws after maxFrames. */
   stepUntil(pred: () => boolean, maxFrames?: number, dt?: number): Promise<number>;
   // Input helpers queue their events and run one frame so they are delivered.
+  /** Press and release queued together, as a mouse click comes; two frames, the release in the second. */
   tap(target: Target, id?: number): void;
   /** Start at from, `steps` moves (a frame each) ending at to, then the end. */
   drag(from: Target, to: Target, steps?: number, id?: number): void;
@@ -207,7 +208,8 @@ export function createHeadless(opts: HeadlessOptions = {}): Headless {
       const p = pointOf(target);
       input.touchStart(id, p.x, p.y);
       input.touchEnd(id, p.x, p.y);
-      step();
+      step(); // the press
+      step(); // the release, held back a frame by the dispatcher
     },
     drag(from, to, steps = 5, id = 0) {
       const a = pointOf(from), b = pointOf(to);

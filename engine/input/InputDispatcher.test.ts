@@ -269,6 +269,57 @@ describe('input delivery', () => {
     expect(order).toEqual([`touch${f}`, `update${f}`]);
   });
 
+  // Raw events as a runtime queues them between two frames; `pre` ran (and was delivered) earlier.
+  type Raw = ['start' | 'move' | 'end' | 'cancel', number] | ['key'];
+  it.each<[string, Raw[], Raw[], string[]]>([
+    ['a press and release within one frame: the release comes a frame later', [], [['start', 0], ['end', 0]], ['1 start0', '2 end0']],
+    ['a cancel likewise', [], [['start', 0], ['cancel', 0]], ['1 start0', '2 cancel0']],
+    ['moves between them go with the press, in order', [], [['start', 0], ['move', 0], ['move', 0], ['end', 0]], ['1 start0', '1 move0', '1 move0', '2 end0']],
+    ['two clicks of one finger in one frame: each release a frame after its press', [], [['start', 0], ['end', 0], ['start', 0], ['end', 0]],
+      ['1 start0', '2 end0', '2 start0', '3 end0']],
+    ['a press from an earlier frame is released at once', [['start', 0]], [['move', 0], ['end', 0]], ['1 move0', '1 end0']],
+    ['other fingers and keys are not held', [['start', 1]], [['start', 0], ['end', 0], ['end', 1], ['key']], ['1 start0', '1 end1', '1 key', '2 end0']],
+  ])('%s', (_name, pre, raws, expected) => {
+    const seen: string[] = [];
+    const names: Record<string, string> = { [T.TOUCH_START]: 'start', [T.TOUCH_MOVE]: 'move', [T.TOUCH_END]: 'end', [T.TOUCH_CANCEL]: 'cancel' };
+    let f0 = 0;
+    const pad = box(h.scene, 'pad', 0, 0, 720, 1280);
+    pad.on(T.TOUCH_START, (e: EventTouch) => { e.preventSwallow = true; }); // both fingers reach it
+    for (const t of Object.keys(names)) pad.on(t, (e: EventTouch) => seen.push(`${director.frameCount - f0} ${names[t]}${e.touchId}`));
+    input.onKeyDown(() => seen.push(`${director.frameCount - f0} key`));
+    const queue = (list: Raw[]): void => {
+      for (const r of list) {
+        if (r[0] === 'key') input.keyDown('F1');
+        else if (r[0] === 'start') input.touchStart(r[1], 360, 640);
+        else if (r[0] === 'move') input.touchMove(r[1], 370, 650);
+        else if (r[0] === 'end') input.touchEnd(r[1], 360, 640);
+        else input.touchCancel(r[1]);
+      }
+    };
+    queue(pre);
+    h.step();
+    seen.length = 0;
+    f0 = director.frameCount - 1; // the next frame is frame 1
+    queue(raws);
+    h.step(1 / 60, 3);
+    expect(seen).toEqual(expected);
+    expect(input.activeTouches).toBe(0);
+  });
+
+  it('lets an update see the press before the release is judged', () => {
+    // The press-scale rule in small: the release counts only if an update has run since the press.
+    const btn = box(h.scene, 'btn', 0, 0, 100, 100);
+    let pressedFrames = 0;
+    let down = false;
+    const clicks: number[] = [];
+    class Presser extends Component { protected override update(): void { if (down) pressedFrames++; } }
+    btn.addComponent(Presser);
+    btn.on(T.TOUCH_START, () => { down = true; pressedFrames = 0; });
+    btn.on(T.TOUCH_END, () => { down = false; clicks.push(pressedFrames); });
+    h.tap(btn);
+    expect(clicks).toEqual([1]);
+  });
+
   it('logs a handler that throws and keeps the frame loop and later touches going', () => {
     let updates = 0;
     class Ticker extends Component { protected override update(): void { updates++; } }
@@ -280,7 +331,7 @@ describe('input delivery', () => {
     h.tap(btn);
     h.key('F1');
     h.tap(btn);
-    expect(updates).toBe(3);
+    expect(updates).toBe(5); // every frame ran: two per tap, one for the key
     expect(starts()).toEqual(['btn', 'btn']);
     expect(log).toContain(`btn:${T.TOUCH_END}`);
     expect(h.errors.filter((e) => e.includes('boom'))).toHaveLength(3);

@@ -32,9 +32,16 @@ function isBlocker(n: Node): boolean {
   return false;
 }
 
+/** Position of v among the first len slots; a frame has a handful of touches, so a scan is cheapest. */
+function indexOf(list: number[], len: number, v: number): number {
+  for (let i = 0; i < len; i++) if (list[i] === v) return i;
+  return -1;
+}
+
 /**
  * Queues raw input from a runtime and delivers it when the director runs its input hook,
- * between frames and before the frame's updates.
+ * between frames and before the frame's updates. A release arrives no earlier than the frame
+ * after its press, so a click that came in within one frame still gets a frame pressed.
  */
 export class InputDispatcher {
   private queue: RawEvent[] = [];
@@ -47,6 +54,13 @@ export class InputDispatcher {
   // cut to length 0, so every dispatch of a drag would allocate a new one.
   private path: (Node | null)[] = [];
   private pathLen = 0;
+  // Touch ids pressed in the flush under way, and ids whose events wait for the next flush.
+  // A release in the frame of its press would come before any update has seen the press: a
+  // press-scale button has not moved yet and takes it for no click.
+  private pressed: number[] = [];
+  private pressedLen = 0;
+  private held: number[] = [];
+  private heldLen = 0;
   private mouse = new EventMouse();
   private keyListeners: KeyListener[] = [];
   // hit-test state, kept in fields so the recursive walk allocates nothing
@@ -93,16 +107,46 @@ export class InputDispatcher {
     this.flushing = true;
     try {
       const n = this.queued;
+      const q = this.queue;
+      this.pressedLen = 0;
+      this.heldLen = 0;
+      // Events that must wait are packed to the front in their order: [0, w) waits,
+      // [w, i) is spent, so a swap keeps both runs and every pooled object.
+      let w = 0;
       for (let i = 0; i < n; i++) {
-        try { this.handle(this.queue[i]); } catch (e) { error('error: input dispatch failed', e); }
+        const e = q[i];
+        if (this.mustWait(e)) {
+          if (w !== i) { q[i] = q[w]; q[w] = e; }
+          w++;
+          continue;
+        }
+        try { this.handle(e); } catch (err) { error('error: input dispatch failed', err); }
       }
-      // Events queued by handlers wait for the next frame; keep the pooled objects.
+      // Events queued by handlers wait for the next frame too, after the held ones.
       const rest = this.queued - n;
-      for (let j = 0; j < rest; j++) { const t = this.queue[j]; this.queue[j] = this.queue[n + j]; this.queue[n + j] = t; }
-      this.queued = rest;
+      for (let j = 0; j < rest; j++) { const t = q[w + j]; q[w + j] = q[n + j]; q[n + j] = t; }
+      this.queued = w + rest;
     } finally {
       this.flushing = false;
     }
+  }
+
+  /**
+   * Whether a queued event goes to the next flush: a release (end or cancel) of a touch pressed
+   * in this flush, and everything after it for the same touch, so each touch keeps its order.
+   * Moves after a press go at once; other touches, the wheel and keys are not held.
+   */
+  private mustWait(e: RawEvent): boolean {
+    if (e.kind > CANCEL) return false;
+    const id = e.id;
+    if (indexOf(this.held, this.heldLen, id) >= 0) return true;
+    if (e.kind === START) {
+      if (indexOf(this.pressed, this.pressedLen, id) < 0) this.pressed[this.pressedLen++] = id;
+      return false;
+    }
+    if (e.kind === MOVE || indexOf(this.pressed, this.pressedLen, id) < 0) return false;
+    this.held[this.heldLen++] = id;
+    return true;
   }
 
   private push(kind: number, id: number, x: number, y: number, dy: number, key: string): void {

@@ -1,5 +1,6 @@
 import { ArrayList } from './ArrayList';
 import { Dict } from './Dict';
+import { NONE, QuadTreeStore } from './QuadTreeStore';
 
 /** Called on the record whose collision mask covers the other's type. */
 export type CollisionEvent = (self: ChildNodeInfo, other: ChildNodeInfo) => void;
@@ -40,8 +41,10 @@ export interface TreeNodeInfo {
 type ContactList = Dict<boolean>;
 
 /**
- * One cell of the collision quadtree. Rebuilt from scratch every frame, so nodes are pooled and
- * leaf lists are emptied rather than freed.
+ * One cell of the collision quadtree, as callers and the debug drawing see it. The tree itself
+ * lives in flat arrays (`QuadTreeStore`) shared by all its cells and rebuilt every frame; a cell
+ * object is a view of one slot of it. Views are made once per slot and kept, so a cell read
+ * after a rebuild shows whatever now sits in its slot, as a pooled node would.
  */
 export class QuadTree implements TreeNodeInfo {
   /** Per record id: the ids it is in contact with. Always stored on both records. */
@@ -54,64 +57,94 @@ export class QuadTree implements TreeNodeInfo {
   static readonly QUADRANT_LEFT_BOTTOM = 4;
   static readonly QUADRANT_RIGHT_BOTTOM = 8;
 
-  /** Spare nodes; an explicit count keeps the storage from shrinking and regrowing each frame. */
+  /** Spare trees for `getQuadTreeObject`; the cells of a tree need none, they are array slots. */
   static quadTreePool: ArrayList<QuadTree> = new ArrayList<QuadTree>();
   /** Ids already listed by `getAllChildNodeInfoList`. */
   static removeRepeatList: Dict<boolean> = new Dict<boolean>();
 
-  treeDepth = 0;
-  /** Centre of the cell. */
-  x = 0;
-  y = 0;
-  width = 0;
-  height = 0;
-  isLeafNode = true;
-  childNodeInfoList: ArrayList<RegisteredChildNodeInfo> = new ArrayList<RegisteredChildNodeInfo>();
-  /** Slots 0 right-top, 1 left-top, 2 left-bottom, 3 right-bottom; all null while a leaf. */
-  childTreeList: (QuadTree | null)[] = [null, null, null, null];
-  parentTree: QuadTree | null = null;
-  maxTreeDepth = 5;
-  maxChildNodeThreshold = 4;
+  private readonly store: QuadTreeStore;
+  private readonly cell: number;
+  /** The views of this tree's slots, shared by all of them; the root is slot 0. */
+  private readonly views: QuadTree[];
+  private readonly slots: (QuadTree | null)[] = [null, null, null, null];
+  private readonly leafList = new ArrayList<RegisteredChildNodeInfo>();
+
+  /** A new tree, whose root this is. (`owner` and `cell` are for the tree's own views.) */
+  constructor(owner: QuadTree | null = null, cell = 0) {
+    if (owner) {
+      this.store = owner.store;
+      this.views = owner.views;
+      this.cell = cell;
+    } else {
+      this.store = new QuadTreeStore();
+      this.views = [this];
+      this.cell = 0;
+    }
+  }
 
   static getQuadTreeObject(): QuadTree {
     return QuadTree.quadTreePool.popBack() ?? new QuadTree();
   }
 
-  /** Root set-up from the corner (x, y) of the covered area and its size. */
+  get treeDepth(): number { return this.tree.cellDepth[this.cell]; }
+  /** Centre of the cell. */
+  get x(): number { return this.tree.cellX[this.cell]; }
+  get y(): number { return this.tree.cellY[this.cell]; }
+  get width(): number { return this.tree.cellW[this.cell]; }
+  get height(): number { return this.tree.cellH[this.cell]; }
+  get isLeafNode(): boolean { return this.tree.cellChild[this.cell] === NONE; }
+  get maxTreeDepth(): number { return this.store.maxTreeDepth; }
+  get maxChildNodeThreshold(): number { return this.store.maxChildNodeThreshold; }
+  get parentTree(): QuadTree | null {
+    const p = this.tree.parentOf(this.cell);
+    return p === NONE ? null : this.view(p);
+  }
+
+  /** The records stored in this leaf, in insertion order (refilled on every read). */
+  get childNodeInfoList(): ArrayList<RegisteredChildNodeInfo> {
+    const list = this.leafList;
+    const st = this.tree;
+    list.clear();
+    if (st.cellChild[this.cell] === NONE) {
+      const start = st.cellStart[this.cell];
+      const end = start + st.cellSize[this.cell];
+      for (let i = start; i < end; i++) list.pushBack(st.records[st.items[i]]!);
+    }
+    return list;
+  }
+
+  /** Slots 0 right-top, 1 left-top, 2 left-bottom, 3 right-bottom; all null while a leaf. */
+  get childTreeList(): (QuadTree | null)[] {
+    const c = this.tree.cellChild[this.cell];
+    for (let i = 0; i < 4; i++) this.slots[i] = c === NONE ? null : this.view(c + i);
+    return this.slots;
+  }
+
+  /** Root set-up from the corner (x, y) of the covered area and its size; empties the tree. */
   setInit(x: number, y: number, width: number, height: number, maxTreeDepth = 5, maxChildNodeThreshold = 4): void {
-    // The cell is kept by its centre; the area runs from the corner to corner + size.
-    this.x = x + width / 2;
-    this.y = y + height / 2;
-    this.width = width;
-    this.height = height;
-    this.treeDepth = 0;
-    this.maxTreeDepth = maxTreeDepth;
-    this.maxChildNodeThreshold = maxChildNodeThreshold;
-    this.parentTree = null;
-    this.isLeafNode = true;
-    this.childNodeInfoList.clear();
-    for (let i = 0; i < 4; i++) this.childTreeList[i] = null;
+    this.store.setInit(x, y, width, height, maxTreeDepth, maxChildNodeThreshold);
   }
 
   insertChildNode(info: RegisteredChildNodeInfo): void {
-    this.loopInsertChildNode(info);
+    this.store.insert(this.cell, info);
   }
 
   childNodeCollisionAround(info: RegisteredChildNodeInfo): void {
     // A record without a contact table is not registered; it has no contacts to start or end.
-    const contacts = QuadTree.collisionInfoList.table[info.uniqueId];
-    if (contacts) this.loopChildNodeCollisionAround(info, contacts);
+    const all = QuadTree.collisionInfoList;
+    const contacts = all.table[info.uniqueId];
+    if (contacts) this.store.collide(this.cell, info, contacts, all);
   }
 
-  /** Empties the tree; every node below this one goes back to the pool. */
+  /** Empties the tree below this cell; at the root, the whole tree. */
   clearTree(): void {
-    this.loopClearTree();
+    this.store.clear(this.cell);
   }
 
   /** Every cell, parent before its children, children in slot order (live until the next rebuild). */
   getAllTreeNodeInfoList(): ArrayList<TreeNodeInfo> {
     const list = ArrayList.getArray<TreeNodeInfo>();
-    this.loopGetAllTreeNodeInfoList(list);
+    this.loopGetAllTreeNodeInfoList(this.cell, list);
     return list;
   }
 
@@ -119,43 +152,23 @@ export class QuadTree implements TreeNodeInfo {
   getAllChildNodeInfoList(): ArrayList<RegisteredChildNodeInfo> {
     const list = ArrayList.getArray<RegisteredChildNodeInfo>();
     QuadTree.removeRepeatList.clear();
-    this.loopGetAllChildNodeInfoList(list);
+    this.loopGetAllChildNodeInfoList(this.cell, list);
     QuadTree.removeRepeatList.clear();
     return list;
   }
 
   /** Appends the records whose boxes overlap the given one in the leaves it reaches (no mask test). */
   getAroundDrawCollisionChildNode(info: RegisteredChildNodeInfo, list: ArrayList<RegisteredChildNodeInfo>): void {
-    this.loopGetAroundDrawCollisionChildNode(info, list);
+    this.store.around(this.cell, info, list, true);
   }
 
   /** Appends every other record of the leaves the given one reaches, untested. */
   getAroundChildNode(info: RegisteredChildNodeInfo, list: ArrayList<RegisteredChildNodeInfo>): void {
-    this.loopGetAroundChildNode(info, list);
+    this.store.around(this.cell, info, list, false);
   }
 
   splitTree(): void {
-    const halfW = this.width / 2;
-    const halfH = this.height / 2;
-    const qx = this.width / 4;
-    const qy = this.height / 4;
-    for (let i = 0; i < 4; i++) {
-      const child = QuadTree.getQuadTreeObject();
-      child.width = halfW;
-      child.height = halfH;
-      child.treeDepth = this.treeDepth + 1;
-      child.parentTree = this;
-      child.maxTreeDepth = this.maxTreeDepth;
-      child.maxChildNodeThreshold = this.maxChildNodeThreshold;
-      child.isLeafNode = true;
-      child.x = i === 0 || i === 3 ? this.x + qx : this.x - qx;
-      child.y = i === 0 || i === 1 ? this.y + qy : this.y - qy;
-      this.childTreeList[i] = child;
-    }
-    this.isLeafNode = false;
-    const own = this.childNodeInfoList;
-    for (let i = 0; i < own.count; i++) this.insertIntoChildren(own.arraylist[i]);
-    own.clear();
+    this.store.splitTree(this.cell);
   }
 
   /** The quadrant bits of the record's box in this cell; 0 when it lies wholly outside. */
@@ -164,16 +177,16 @@ export class QuadTree implements TreeNodeInfo {
     const right = info.x + info.width / 2;
     const bottom = info.y - info.height / 2;
     const top = info.y + info.height / 2;
-    const cellLeft = this.x - this.width / 2;
-    const cellRight = this.x + this.width / 2;
-    const cellBottom = this.y - this.height / 2;
-    const cellTop = this.y + this.height / 2;
+    const cx = this.x;
+    const cy = this.y;
+    const halfW = this.width / 2;
+    const halfH = this.height / 2;
     // Touching an edge counts as inside.
-    if (left > cellRight || right < cellLeft || bottom > cellTop || top < cellBottom) return 0;
-    const inLeft = left <= this.x;
-    const inRight = right >= this.x;
-    const inTop = top >= this.y;
-    const inBottom = bottom <= this.y;
+    if (left > cx + halfW || right < cx - halfW || bottom > cy + halfH || top < cy - halfH) return 0;
+    const inLeft = left <= cx;
+    const inRight = right >= cx;
+    const inTop = top >= cy;
+    const inBottom = bottom <= cy;
     let bits = 0;
     if (inLeft && inTop) bits |= QuadTree.QUADRANT_LEFT_TOP;
     if (inLeft && inBottom) bits |= QuadTree.QUADRANT_LEFT_BOTTOM;
@@ -182,154 +195,38 @@ export class QuadTree implements TreeNodeInfo {
     return bits;
   }
 
-  private loopInsertChildNode(info: RegisteredChildNodeInfo): void {
-    if (!this.isLeafNode) {
-      this.insertIntoChildren(info);
+  /** The storage, with the whole tree in place, for reading. */
+  private get tree(): QuadTreeStore {
+    this.store.settle();
+    return this.store;
+  }
+
+  private view(cell: number): QuadTree {
+    return this.views[cell] ?? (this.views[cell] = new QuadTree(this, cell));
+  }
+
+  private loopGetAllTreeNodeInfoList(cell: number, list: ArrayList<TreeNodeInfo>): void {
+    list.pushBack(this.view(cell));
+    const c = this.tree.cellChild[cell];
+    if (c === NONE) return;
+    for (let i = 0; i < 4; i++) this.loopGetAllTreeNodeInfoList(c + i, list);
+  }
+
+  private loopGetAllChildNodeInfoList(cell: number, list: ArrayList<RegisteredChildNodeInfo>): void {
+    const st = this.tree;
+    const c = st.cellChild[cell];
+    if (c !== NONE) {
+      for (let i = 0; i < 4; i++) this.loopGetAllChildNodeInfoList(c + i, list);
       return;
     }
-    // A leaf takes anything without a bounds test: while the root is a leaf it holds every record.
-    if (this.childNodeInfoList.count + 1 > this.maxChildNodeThreshold && this.treeDepth < this.maxTreeDepth) {
-      this.splitTree();
-      this.loopInsertChildNode(info);
-      return;
-    }
-    this.childNodeInfoList.pushBack(info);
-  }
-
-  private insertIntoChildren(info: RegisteredChildNodeInfo): void {
-    const bits = this.getChildNodeIndex(info);
-    if (bits === 0) return;
-    const slots = this.childTreeList;
-    if (bits & QuadTree.QUADRANT_RIGHT_TOP) slots[0]!.loopInsertChildNode(info);
-    if (bits & QuadTree.QUADRANT_LEFT_TOP) slots[1]!.loopInsertChildNode(info);
-    if (bits & QuadTree.QUADRANT_LEFT_BOTTOM) slots[2]!.loopInsertChildNode(info);
-    if (bits & QuadTree.QUADRANT_RIGHT_BOTTOM) slots[3]!.loopInsertChildNode(info);
-  }
-
-  private loopClearTree(): void {
-    this.childNodeInfoList.clear();
-    if (!this.isLeafNode) {
-      const slots = this.childTreeList;
-      for (let i = 0; i < 4; i++) {
-        const child = slots[i];
-        if (child) child.loopClearTree();
-        slots[i] = null;
-      }
-      this.isLeafNode = true;
-    }
-    if (this.parentTree) {
-      this.parentTree = null;
-      QuadTree.quadTreePool.pushBack(this);
-    }
-  }
-
-  private loopChildNodeCollisionAround(a: RegisteredChildNodeInfo, aContacts: ContactList): void {
-    if (!this.isLeafNode) {
-      const bits = this.getChildNodeIndex(a);
-      if (bits === 0) return;
-      const slots = this.childTreeList;
-      if (bits & QuadTree.QUADRANT_RIGHT_TOP) slots[0]!.loopChildNodeCollisionAround(a, aContacts);
-      if (bits & QuadTree.QUADRANT_LEFT_TOP) slots[1]!.loopChildNodeCollisionAround(a, aContacts);
-      if (bits & QuadTree.QUADRANT_LEFT_BOTTOM) slots[2]!.loopChildNodeCollisionAround(a, aContacts);
-      if (bits & QuadTree.QUADRANT_RIGHT_BOTTOM) slots[3]!.loopChildNodeCollisionAround(a, aContacts);
-      return;
-    }
-    if (!a.isStartCollision) return;
-    const list = this.childNodeInfoList;
-    for (let i = 0; i < list.count; i++) {
-      const b = list.arraylist[i];
-      if (b.uniqueId === a.uniqueId || !b.isStartCollision) continue;
-      QuadTree.comparePair(a, aContacts, b);
-    }
-  }
-
-  /** Starts or ends the contact of a querying record A with a partner B of the same leaf. */
-  private static comparePair(a: RegisteredChildNodeInfo, aContacts: ContactList, b: RegisteredChildNodeInfo): void {
-    const aReacts = (a.collisionBitmask & b.typeBitmask) !== 0;
-    const bReacts = (b.collisionBitmask & a.typeBitmask) !== 0;
-    if (!aReacts && !bReacts) return;
-    const bContacts = QuadTree.collisionInfoList.table[b.uniqueId];
-    if (!bContacts) return;
-    // Read the tables directly: this runs for every reacting pair sharing a leaf.
-    const inContact = aContacts.table[b.uniqueId] === true && bContacts.table[a.uniqueId] === true;
-    const apart = QuadTree.isApart(a, b);
-    if (!apart && !inContact) {
-      aContacts.set(b.uniqueId, true);
-      bContacts.set(a.uniqueId, true);
-      if (aReacts && typeof a.enterCollisionEvent === 'function') a.enterCollisionEvent(a, b);
-      if (bReacts && typeof b.enterCollisionEvent === 'function') b.enterCollisionEvent(b, a);
-    } else if (apart && inContact) {
-      if (aReacts && typeof a.exitCollisionEvent === 'function') a.exitCollisionEvent(a, b);
-      if (bReacts && typeof b.exitCollisionEvent === 'function') b.exitCollisionEvent(b, a);
-      aContacts.erase(b.uniqueId);
-      bContacts.erase(a.uniqueId);
-    }
-  }
-
-  /** Strict tests, so boxes whose edges only touch overlap. */
-  private static isApart(a: ChildNodeInfo, b: ChildNodeInfo): boolean {
-    const aHalfW = a.width / 2;
-    const aHalfH = a.height / 2;
-    const bHalfW = b.width / 2;
-    const bHalfH = b.height / 2;
-    return a.x + aHalfW < b.x - bHalfW
-      || b.x + bHalfW < a.x - aHalfW
-      || a.y + aHalfH < b.y - bHalfH
-      || b.y + bHalfH < a.y - aHalfH;
-  }
-
-  private loopGetAllTreeNodeInfoList(list: ArrayList<TreeNodeInfo>): void {
-    list.pushBack(this);
-    if (this.isLeafNode) return;
-    for (let i = 0; i < 4; i++) this.childTreeList[i]!.loopGetAllTreeNodeInfoList(list);
-  }
-
-  private loopGetAllChildNodeInfoList(list: ArrayList<RegisteredChildNodeInfo>): void {
-    if (!this.isLeafNode) {
-      for (let i = 0; i < 4; i++) this.childTreeList[i]!.loopGetAllChildNodeInfoList(list);
-      return;
-    }
-    const own = this.childNodeInfoList;
     const seen = QuadTree.removeRepeatList;
-    for (let i = 0; i < own.count; i++) {
-      const info = own.arraylist[i];
+    const start = st.cellStart[cell];
+    const end = start + st.cellSize[cell];
+    for (let i = start; i < end; i++) {
+      const info = st.records[st.items[i]]!;
       if (seen.has(info.uniqueId)) continue;
       seen.set(info.uniqueId, true);
       list.pushBack(info);
-    }
-  }
-
-  private loopGetAroundDrawCollisionChildNode(a: RegisteredChildNodeInfo, list: ArrayList<RegisteredChildNodeInfo>): void {
-    if (!this.isLeafNode) {
-      const bits = this.getChildNodeIndex(a);
-      if (bits & QuadTree.QUADRANT_RIGHT_TOP) this.childTreeList[0]!.loopGetAroundDrawCollisionChildNode(a, list);
-      if (bits & QuadTree.QUADRANT_LEFT_TOP) this.childTreeList[1]!.loopGetAroundDrawCollisionChildNode(a, list);
-      if (bits & QuadTree.QUADRANT_LEFT_BOTTOM) this.childTreeList[2]!.loopGetAroundDrawCollisionChildNode(a, list);
-      if (bits & QuadTree.QUADRANT_RIGHT_BOTTOM) this.childTreeList[3]!.loopGetAroundDrawCollisionChildNode(a, list);
-      return;
-    }
-    if (!a.isStartCollision) return;
-    const own = this.childNodeInfoList;
-    for (let i = 0; i < own.count; i++) {
-      const b = own.arraylist[i];
-      if (b.uniqueId === a.uniqueId || !b.isStartCollision) continue;
-      if (!QuadTree.isApart(a, b)) list.pushBack(b);
-    }
-  }
-
-  private loopGetAroundChildNode(a: RegisteredChildNodeInfo, list: ArrayList<RegisteredChildNodeInfo>): void {
-    if (!this.isLeafNode) {
-      const bits = this.getChildNodeIndex(a);
-      if (bits & QuadTree.QUADRANT_RIGHT_TOP) this.childTreeList[0]!.loopGetAroundChildNode(a, list);
-      if (bits & QuadTree.QUADRANT_LEFT_TOP) this.childTreeList[1]!.loopGetAroundChildNode(a, list);
-      if (bits & QuadTree.QUADRANT_LEFT_BOTTOM) this.childTreeList[2]!.loopGetAroundChildNode(a, list);
-      if (bits & QuadTree.QUADRANT_RIGHT_BOTTOM) this.childTreeList[3]!.loopGetAroundChildNode(a, list);
-      return;
-    }
-    const own = this.childNodeInfoList;
-    for (let i = 0; i < own.count; i++) {
-      const b = own.arraylist[i];
-      if (b.uniqueId !== a.uniqueId) list.pushBack(b);
     }
   }
 }

@@ -40,7 +40,7 @@ describe('press-scale button', () => {
   type Act = (n: Node) => void;
   const hold = (frames: number): Act => (n) => { down(n); h.step(0.05, frames); up(n); h.step(0.05); };
   const rows: [string, () => void, Partial<ButtonTweenInfo>, Act, number][] = [
-    ['a tap delivered before the press chain first ran', () => {}, {}, (n) => { down(n); up(n); h.step(0.05); }, 0],
+    ['a press and release that arrive within one frame', () => {}, {}, (n) => { down(n); up(n); h.step(0.05, 2); }, 1],
     ['a press held over two frames', () => {}, {}, hold(2), 1],
     ['a press released while the game is stopped', () => { TweenTool.isButtonStopRun = true; }, {}, hold(2), 0],
     ['a popup button while the game is stopped', () => { TweenTool.isButtonStopRun = true; }, { isKeepButtonRun: true }, hold(2), 1],
@@ -59,11 +59,12 @@ describe('press-scale button', () => {
   it('clicks on every release while its rest scale is not exactly 1, then rests at 1', () => {
     const { node, clicks } = button();
     node.setScale(0.9, 1);
-    down(node); up(node); h.step(0.05);
+    down(node); up(node); h.step(0.05, 2);
     expect(clicks.length).toBe(1);
     h.step(0.05, 3);
     expect(scaleOf(node)).toEqual([1, 1]);
-    down(node); up(node); h.step(0.05);
+    // A release that finds it at exactly 1 again (a scroll list put it back) is no click.
+    down(node); h.step(0.05); node.setScale(1, 1); up(node); h.step(0.05);
     expect(clicks.length).toBe(1);
   });
 

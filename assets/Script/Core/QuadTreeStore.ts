@@ -1,0 +1,555 @@
+import type { ArrayList } from './ArrayList';
+import type { Dict } from './Dict';
+import type { ChildNodeInfo, RegisteredChildNodeInfo } from './QuadTree';
+
+/** No cell: in `cellChild`, a leaf. */
+export const NONE = -1;
+/** In `cellChild`: a cell with more records than a leaf may hold, to be split when first reached. */
+const PENDING = -2;
+
+type ContactList = Dict<boolean>;
+
+const CELL_START = 64;
+const ITEM_START = 1024;
+const RECORD_START = 64;
+const WALK_START = 4;
+
+type F64 = Float64Array<ArrayBuffer>;
+type I32 = Int32Array<ArrayBuffer>;
+type U8 = Uint8Array<ArrayBuffer>;
+function growF64(a: F64, n: number): F64 { const b = new Float64Array(n); b.set(a); return b; }
+function growI32(a: I32, n: number): I32 { const b = new Int32Array(n); b.set(a); return b; }
+function growU8(a: U8, n: number): U8 { const b = new Uint8Array(n); b.set(a); return b; }
+
+/**
+ * A number that equal ids share, so most unequal ids are told apart without comparing text:
+ * ids such as "17" are not interned, and `===` on them reads their characters.
+ */
+function idHash(id: unknown): number {
+  if (typeof id !== 'string') return 0;
+  let h = id.length;
+  for (let i = 0; i < id.length; i++) h = (h * 31 + id.charCodeAt(i)) | 0;
+  return h;
+}
+
+/**
+ * The quadtree's cells, leaf lists and stored records in flat typed arrays. The tree is rebuilt
+ * every frame, so a rebuild only rewinds the counts: once the arrays have grown to the fight's
+ * size a frame allocates nothing, and the walks read numbers rather than the callers' records of
+ * many shapes. A record's box, flag and masks are read once, when it is stored.
+ *
+ * Cell 0 is the root; a split cell's four children sit side by side in slot order (right-top,
+ * left-top, left-bottom, right-bottom). A leaf's list is a run of record slots in `items`, in
+ * insertion order, with room to grow in place up to `cellCap`.
+ *
+ * Records inserted at the root wait until something reads the tree. The tree that one-by-one
+ * insertion gives depends only on the records and their order: a cell splits exactly when more
+ * than the threshold of them reach it, and each leaf lists them in insertion order. So waiting
+ * records are placed top-down, each cell sorting its records into its children once, instead of
+ * every split inserting its records again; and a cell is split only when first reached, so the
+ * parts of the tree no walk goes to are never built. Reading the tree in any other way settles
+ * it whole. Once the tree holds anything, records go in one by one as the insertion rule says.
+ */
+export class QuadTreeStore {
+  maxTreeDepth = 5;
+  maxChildNodeThreshold = 4;
+
+  // ---- cells ----
+  cellCount = 1;
+  /** Centre and size. */
+  cellX = new Float64Array(CELL_START);
+  cellY = new Float64Array(CELL_START);
+  cellW = new Float64Array(CELL_START);
+  cellH = new Float64Array(CELL_START);
+  cellDepth = new Int32Array(CELL_START);
+  /** First of the four children; NONE while a leaf, PENDING while not yet split. */
+  cellChild = new Int32Array(CELL_START).fill(NONE);
+  /** The leaf's list: items[start, start + size), with room for cap. */
+  cellStart = new Int32Array(CELL_START);
+  cellSize = new Int32Array(CELL_START);
+  cellCap = new Int32Array(CELL_START);
+  /** Parent of each block of four children: cells 1 + 4k to 4 + 4k have parent blockParent[k]. */
+  blockParent = new Int32Array(CELL_START / 4);
+
+  /** Record slots of the leaf lists, and of the lists being sorted during a build. */
+  items = new Int32Array(ITEM_START);
+  itemCount = 0;
+
+  // ---- records, by slot ----
+  recordCount = 0;
+  /** Slots below this are in the tree; the rest wait for `place`. */
+  placedCount = 0;
+  records: (RegisteredChildNodeInfo | null)[] = [];
+  ids: string[] = [];
+  recLeft = new Float64Array(RECORD_START);
+  recRight = new Float64Array(RECORD_START);
+  recBottom = new Float64Array(RECORD_START);
+  recTop = new Float64Array(RECORD_START);
+  recType = new Int32Array(RECORD_START);
+  recMask = new Int32Array(RECORD_START);
+  recOn = new Uint8Array(RECORD_START);
+  recIdHash = new Int32Array(RECORD_START);
+
+  // ---- walking records, by walk depth (a callback may start a walk inside a walk) ----
+  private walkDepth = 0;
+  private walkRecords: (RegisteredChildNodeInfo | null)[] = [];
+  private walkLeft = new Float64Array(WALK_START);
+  private walkRight = new Float64Array(WALK_START);
+  private walkBottom = new Float64Array(WALK_START);
+  private walkTop = new Float64Array(WALK_START);
+  private walkType = new Int32Array(WALK_START);
+  private walkMask = new Int32Array(WALK_START);
+  private contacts: Dict<ContactList> | null = null;
+  // Partners already compared in the walk under way: a slot holding the walk's stamp.
+  private seen = new Int32Array(RECORD_START);
+  private stamp = 0;
+
+  /** Root set-up from the corner (x, y) of the covered area and its size; empties the tree. */
+  setInit(x: number, y: number, width: number, height: number, maxTreeDepth: number, maxChildNodeThreshold: number): void {
+    this.maxTreeDepth = maxTreeDepth;
+    this.maxChildNodeThreshold = maxChildNodeThreshold;
+    // The cell is kept by its centre; the area runs from the corner to corner + size.
+    this.setCell(0, x + width / 2, y + height / 2, width, height, 0);
+    this.clear(0);
+  }
+
+  /** Empties the cell; at the root, the whole tree and its stored records. */
+  clear(cell: number): void {
+    if (cell === 0) {
+      // Drop the records so a removed one is not kept alive by the tree.
+      const recs = this.records;
+      for (let i = 0; i < this.recordCount; i++) recs[i] = null;
+      this.recordCount = 0;
+      this.placedCount = 0;
+      this.itemCount = 0;
+      this.cellCount = 1;
+    } else {
+      this.settle();
+    }
+    // The cells below stay in the arrays until the root is rebuilt; nothing reaches them.
+    this.cellChild[cell] = NONE;
+    this.cellSize[cell] = 0;
+    this.cellCap[cell] = 0;
+  }
+
+  /** The cell's parent; NONE for the root. */
+  parentOf(cell: number): number {
+    return cell === 0 ? NONE : this.blockParent[(cell - 1) >> 2];
+  }
+
+  /** Stores the record under the cell by the insertion rule; at the root, once the tree is read. */
+  insert(cell: number, info: RegisteredChildNodeInfo): void {
+    if (cell !== 0) this.settle();
+    const slot = this.recordCount++;
+    this.load(slot, info);
+    if (cell === 0) return;
+    this.loopInsertChildNode(cell, slot);
+    this.placedCount = this.recordCount;
+  }
+
+  /** Puts the waiting records into the tree; every read of the tree calls this first. */
+  place(): void {
+    const from = this.placedCount;
+    const to = this.recordCount;
+    if (from === to) return;
+    this.placedCount = to;
+    if (this.cellChild[0] === NONE && this.cellSize[0] === 0 && this.cellCount === 1) {
+      const n = to - from;
+      const s = this.reserve(n);
+      const items = this.items;
+      for (let i = 0; i < n; i++) items[s + i] = from + i;
+      this.setList(0, s, n, n);
+    } else {
+      this.settle();
+      for (let r = from; r < to; r++) this.loopInsertChildNode(0, r);
+    }
+  }
+
+  /** Places waiting records and splits every cell still waiting: the whole tree, for reading. */
+  settle(): void {
+    this.place();
+    // Splits add cells at the end, so one pass reaches them too.
+    for (let c = 0; c < this.cellCount; c++) if (this.cellChild[c] === PENDING) this.expand(c);
+  }
+
+  /** Splits a leaf into four half cells and hands its records down, in their order. */
+  splitTree(cell: number): void {
+    this.settle();
+    if (this.cellChild[cell] !== NONE) return;
+    this.makeChildren(cell);
+    const s = this.cellStart[cell];
+    const n = this.cellSize[cell];
+    // `items` is read afresh each turn: an insertion may have grown it.
+    for (let i = 0; i < n; i++) this.insertIntoChildren(cell, this.items[s + i]);
+    this.cellSize[cell] = 0;
+    this.cellCap[cell] = 0;
+  }
+
+  /** Quadrant bits of a stored record's box in the cell; 0 when it lies wholly outside. */
+  bitsOf(cell: number, r: number): number {
+    return this.quadrants(cell, this.recLeft[r], this.recRight[r], this.recBottom[r], this.recTop[r]);
+  }
+
+  /** The collision walk of a querying record from the cell; `own` is its contact table. */
+  collide(cell: number, info: RegisteredChildNodeInfo, own: ContactList, all: Dict<ContactList>): void {
+    this.place();
+    const q = this.beginWalk(info);
+    const outer = this.contacts;
+    this.contacts = all;
+    try {
+      if (info.isStartCollision) this.loopChildNodeCollisionAround(cell, q, own, info.uniqueId, idHash(info.uniqueId));
+    } finally {
+      this.contacts = outer;
+      this.endWalk(q);
+    }
+  }
+
+  /**
+   * Appends the records of the leaves the given one reaches: with `overlapping`, those whose
+   * boxes overlap it (both flags on), else every other one.
+   */
+  around(cell: number, info: RegisteredChildNodeInfo, out: ArrayList<RegisteredChildNodeInfo>, overlapping: boolean): void {
+    this.settle();
+    if (overlapping && !info.isStartCollision) return;
+    const q = this.beginWalk(info);
+    try {
+      this.loopAround(cell, q, out, overlapping, info.uniqueId);
+    } finally {
+      this.endWalk(q);
+    }
+  }
+
+  // ---- insertion ----
+
+  /**
+   * Gives a cell the records at items[s, s + n), all of those that reach it, in insertion order,
+   * in a run with room for `cap`. More than the threshold make it split, as the arrival of the
+   * one past it would; it waits for that until first reached.
+   */
+  private setList(cell: number, s: number, n: number, cap: number): void {
+    this.cellStart[cell] = s;
+    this.cellSize[cell] = n;
+    this.cellCap[cell] = cap;
+    this.cellChild[cell] = n > this.maxChildNodeThreshold && this.cellDepth[cell] < this.maxTreeDepth ? PENDING : NONE;
+  }
+
+  /** Splits a waiting cell: each child gets the records of its quadrant, in order. */
+  private expand(cell: number): void {
+    const s = this.cellStart[cell];
+    const n = this.cellSize[cell];
+    this.cellSize[cell] = 0;
+    this.cellCap[cell] = 0;
+    this.makeChildren(cell);
+    // The four children's lists go side by side at the end, filled in a single pass; each run
+    // has room for all n, which leaves a later one-by-one insertion room to grow in place.
+    const base = this.reserve(4 * n);
+    const items = this.items;
+    const t1 = base + n, t2 = base + 2 * n, t3 = base + 3 * n;
+    let m0 = 0, m1 = 0, m2 = 0, m3 = 0;
+    // The quadrant test, with the cell's edges worked out once and no branch on the quadrants.
+    const cx = this.cellX[cell], cy = this.cellY[cell];
+    const halfW = this.cellW[cell] / 2, halfH = this.cellH[cell] / 2;
+    const cl = cx - halfW, cr = cx + halfW, cb = cy - halfH, ct = cy + halfH;
+    const rl = this.recLeft, rr = this.recRight, rb = this.recBottom, rt = this.recTop;
+    for (let i = 0; i < n; i++) {
+      const r = items[s + i];
+      const left = rl[r], right = rr[r], bottom = rb[r], top = rt[r];
+      // Touching an edge counts as inside.
+      if (left > cr || right < cl || bottom > ct || top < cb) continue;
+      const l = left <= cx ? 1 : 0, rgt = right >= cx ? 1 : 0, tp = top >= cy ? 1 : 0, bt = bottom <= cy ? 1 : 0;
+      items[base + m0] = r; m0 += rgt & tp;
+      items[t1 + m1] = r; m1 += l & tp;
+      items[t2 + m2] = r; m2 += l & bt;
+      items[t3 + m3] = r; m3 += rgt & bt;
+    }
+    const c = this.cellChild[cell];
+    this.setList(c, base, m0, n);
+    this.setList(c + 1, t1, m1, n);
+    this.setList(c + 2, t2, m2, n);
+    this.setList(c + 3, t3, m3, n);
+  }
+
+  private loopInsertChildNode(cell: number, r: number): void {
+    if (this.cellChild[cell] !== NONE) {
+      this.insertIntoChildren(cell, r);
+      return;
+    }
+    // A leaf takes anything without a bounds test: while the root is a leaf it holds every record.
+    if (this.cellSize[cell] + 1 > this.maxChildNodeThreshold && this.cellDepth[cell] < this.maxTreeDepth) {
+      this.splitTree(cell);
+      this.insertIntoChildren(cell, r);
+      return;
+    }
+    this.append(cell, r);
+  }
+
+  private insertIntoChildren(cell: number, r: number): void {
+    const bits = this.bitsOf(cell, r);
+    if (bits === 0) return;
+    const c = this.cellChild[cell];
+    if (bits & 1) this.loopInsertChildNode(c, r);
+    if (bits & 2) this.loopInsertChildNode(c + 1, r);
+    if (bits & 4) this.loopInsertChildNode(c + 2, r);
+    if (bits & 8) this.loopInsertChildNode(c + 3, r);
+  }
+
+  /** Adds a slot to a leaf's list; a full run moves to the end, with twice the room. */
+  private append(cell: number, r: number): void {
+    const n = this.cellSize[cell];
+    if (n === this.cellCap[cell]) {
+      const cap = Math.max(4, n * 2);
+      const s = this.reserve(cap);
+      this.items.copyWithin(s, this.cellStart[cell], this.cellStart[cell] + n);
+      this.cellStart[cell] = s;
+      this.cellCap[cell] = cap;
+    }
+    this.items[this.cellStart[cell] + n] = r;
+    this.cellSize[cell] = n + 1;
+  }
+
+  // ---- walks ----
+
+  private loopChildNodeCollisionAround(cell: number, q: number, own: ContactList, id: string, hash: number): void {
+    let c = this.cellChild[cell];
+    if (c === PENDING) { this.expand(cell); c = this.cellChild[cell]; }
+    if (c !== NONE) {
+      const bits = this.walkBits(cell, q);
+      if (bits & 1) this.loopChildNodeCollisionAround(c, q, own, id, hash);
+      if (bits & 2) this.loopChildNodeCollisionAround(c + 1, q, own, id, hash);
+      if (bits & 4) this.loopChildNodeCollisionAround(c + 2, q, own, id, hash);
+      if (bits & 8) this.loopChildNodeCollisionAround(c + 3, q, own, id, hash);
+      return;
+    }
+    const s = this.cellStart[cell];
+    const end = s + this.cellSize[cell];
+    let items = this.items;
+    let seen = this.seen;
+    let stamp = this.stamp;
+    const on = this.recOn;
+    const hashes = this.recIdHash;
+    for (let i = s; i < end; i++) {
+      const b = items[i];
+      // A partner met again in another shared leaf: with the same boxes and no callback run
+      // since, comparing again finds what the first comparison left and does nothing.
+      if (seen[b] === stamp) continue;
+      seen[b] = stamp;
+      if (on[b] === 0 || (hashes[b] === hash && this.ids[b] === id)) continue;
+      this.comparePair(q, own, id, b);
+      // A callback may have moved on the stamp (or, inserting, grown the arrays).
+      items = this.items;
+      seen = this.seen;
+      stamp = this.stamp;
+    }
+  }
+
+  /** Starts or ends the contact of the walking record A (walk slot q) with a partner B of the same leaf. */
+  private comparePair(q: number, aContacts: ContactList, aId: string, b: number): void {
+    const aReacts = (this.walkMask[q] & this.recType[b]) !== 0;
+    const bReacts = (this.recMask[b] & this.walkType[q]) !== 0;
+    if (!aReacts && !bReacts) return;
+    // Strict tests, so boxes whose edges only touch overlap.
+    const apart = this.walkRight[q] < this.recLeft[b] || this.recRight[b] < this.walkLeft[q]
+      || this.walkTop[q] < this.recBottom[b] || this.recTop[b] < this.walkBottom[q];
+    const bId = this.ids[b];
+    // Apart matters only for a recorded contact, and A's own table says whether there is one;
+    // most pairs stop here without reaching B's table, many without a look-up at all.
+    if (apart && (aContacts.count === 0 || aContacts.table[bId] !== true)) return;
+    const bContacts = this.contacts!.table[bId];
+    if (!bContacts) return;
+    const inContact = aContacts.table[bId] === true && bContacts.table[aId] === true;
+    if (apart === inContact) {
+      const a = this.walkRecords[q]!;
+      const other = this.records[b]!;
+      this.forgetSeen(); // a callback may change any contact table
+      if (!apart) {
+        aContacts.set(bId, true);
+        bContacts.set(aId, true);
+        if (aReacts && typeof a.enterCollisionEvent === 'function') a.enterCollisionEvent(a, other);
+        if (bReacts && typeof other.enterCollisionEvent === 'function') other.enterCollisionEvent(other, a);
+      } else {
+        if (aReacts && typeof a.exitCollisionEvent === 'function') a.exitCollisionEvent(a, other);
+        if (bReacts && typeof other.exitCollisionEvent === 'function') other.exitCollisionEvent(other, a);
+        aContacts.erase(bId);
+        bContacts.erase(aId);
+      }
+    }
+  }
+
+  private loopAround(cell: number, q: number, out: ArrayList<RegisteredChildNodeInfo>, overlapping: boolean, id: string): void {
+    const c = this.cellChild[cell];
+    if (c !== NONE) {
+      const bits = this.walkBits(cell, q);
+      if (bits & 1) this.loopAround(c, q, out, overlapping, id);
+      if (bits & 2) this.loopAround(c + 1, q, out, overlapping, id);
+      if (bits & 4) this.loopAround(c + 2, q, out, overlapping, id);
+      if (bits & 8) this.loopAround(c + 3, q, out, overlapping, id);
+      return;
+    }
+    const s = this.cellStart[cell];
+    const end = s + this.cellSize[cell];
+    for (let i = s; i < end; i++) {
+      const b = this.items[i];
+      if (this.ids[b] === id) continue;
+      if (overlapping) {
+        if (this.recOn[b] === 0) continue;
+        if (this.walkRight[q] < this.recLeft[b] || this.recRight[b] < this.walkLeft[q]
+          || this.walkTop[q] < this.recBottom[b] || this.recTop[b] < this.walkBottom[q]) continue;
+      }
+      out.pushBack(this.records[b]!);
+    }
+  }
+
+  private walkBits(cell: number, q: number): number {
+    return this.quadrants(cell, this.walkLeft[q], this.walkRight[q], this.walkBottom[q], this.walkTop[q]);
+  }
+
+  private quadrants(cell: number, left: number, right: number, bottom: number, top: number): number {
+    const cx = this.cellX[cell];
+    const cy = this.cellY[cell];
+    const halfW = this.cellW[cell] / 2;
+    const halfH = this.cellH[cell] / 2;
+    // Touching an edge counts as inside.
+    if (left > cx + halfW || right < cx - halfW || bottom > cy + halfH || top < cy - halfH) return 0;
+    const inLeft = left <= cx;
+    const inRight = right >= cx;
+    const inTop = top >= cy;
+    const inBottom = bottom <= cy;
+    let bits = 0;
+    if (inRight && inTop) bits |= 1;
+    if (inLeft && inTop) bits |= 2;
+    if (inLeft && inBottom) bits |= 4;
+    if (inRight && inBottom) bits |= 8;
+    return bits;
+  }
+
+  /** Takes the walking record's box and masks, read once for the whole walk. */
+  private beginWalk(info: RegisteredChildNodeInfo): number {
+    const q = this.walkDepth++;
+    if (q >= this.walkLeft.length) {
+      const n = this.walkLeft.length * 2;
+      this.walkLeft = growF64(this.walkLeft, n);
+      this.walkRight = growF64(this.walkRight, n);
+      this.walkBottom = growF64(this.walkBottom, n);
+      this.walkTop = growF64(this.walkTop, n);
+      this.walkType = growI32(this.walkType, n);
+      this.walkMask = growI32(this.walkMask, n);
+    }
+    const x = info.x, y = info.y, w = info.width, h = info.height;
+    this.walkLeft[q] = x - w / 2;
+    this.walkRight[q] = x + w / 2;
+    this.walkBottom[q] = y - h / 2;
+    this.walkTop[q] = y + h / 2;
+    this.walkType[q] = info.typeBitmask ?? 0;
+    this.walkMask[q] = info.collisionBitmask ?? 0;
+    this.walkRecords[q] = info;
+    if (this.seen.length < this.recLeft.length) this.seen = growI32(this.seen, this.recLeft.length);
+    this.forgetSeen();
+    return q;
+  }
+
+  private endWalk(q: number): void {
+    this.walkRecords[q] = null;
+    this.walkDepth--;
+    // The walk we return to may have compared partners that this one changed.
+    this.forgetSeen();
+  }
+
+  /** Starts a new round of `seen`; wrapping round clears the stamps so none is taken for current. */
+  private forgetSeen(): void {
+    if (this.stamp === 0x7fffffff) {
+      this.seen.fill(0);
+      this.stamp = 0;
+    }
+    this.stamp++;
+  }
+
+  // ---- storage ----
+
+  private load(slot: number, info: ChildNodeInfo): void {
+    if (slot >= this.recLeft.length) this.growRecords(slot + 1);
+    const x = info.x;
+    const y = info.y;
+    const w = info.width;
+    const h = info.height;
+    // The edges as the box tests work them out, so every comparison gives what it would.
+    this.recLeft[slot] = x - w / 2;
+    this.recRight[slot] = x + w / 2;
+    this.recBottom[slot] = y - h / 2;
+    this.recTop[slot] = y + h / 2;
+    // The masks combine as 32-bit integers, which is what storing them here makes of them.
+    this.recType[slot] = info.typeBitmask ?? 0;
+    this.recMask[slot] = info.collisionBitmask ?? 0;
+    this.recOn[slot] = info.isStartCollision ? 1 : 0;
+    this.ids[slot] = info.uniqueId;
+    this.recIdHash[slot] = idHash(info.uniqueId);
+    this.records[slot] = info as RegisteredChildNodeInfo;
+  }
+
+  /** Four half cells under a leaf, which becomes inner; its list is left to the caller. */
+  private makeChildren(cell: number): void {
+    const first = this.cellCount;
+    this.ensureCells(first + 4);
+    this.cellCount = first + 4;
+    const x = this.cellX[cell];
+    const y = this.cellY[cell];
+    const w = this.cellW[cell];
+    const h = this.cellH[cell];
+    const halfW = w / 2;
+    const halfH = h / 2;
+    const qx = w / 4;
+    const qy = h / 4;
+    const depth = this.cellDepth[cell] + 1;
+    this.setCell(first, x + qx, y + qy, halfW, halfH, depth);
+    this.setCell(first + 1, x - qx, y + qy, halfW, halfH, depth);
+    this.setCell(first + 2, x - qx, y - qy, halfW, halfH, depth);
+    this.setCell(first + 3, x + qx, y - qy, halfW, halfH, depth);
+    this.blockParent[(first - 1) >> 2] = cell;
+    this.cellChild[cell] = first;
+  }
+
+  private setCell(c: number, x: number, y: number, w: number, h: number, depth: number): void {
+    this.cellX[c] = x;
+    this.cellY[c] = y;
+    this.cellW[c] = w;
+    this.cellH[c] = h;
+    this.cellDepth[c] = depth;
+    this.cellChild[c] = NONE;
+    this.cellSize[c] = 0;
+    this.cellCap[c] = 0;
+  }
+
+  /** Start of n free items at the end. */
+  private reserve(n: number): number {
+    const s = this.itemCount;
+    if (s + n > this.items.length) this.items = growI32(this.items, Math.max(s + n, this.items.length * 2));
+    this.itemCount = s + n;
+    return s;
+  }
+
+  private ensureCells(n: number): void {
+    if (n <= this.cellX.length) return;
+    const size = Math.max(n, this.cellX.length * 2);
+    this.cellX = growF64(this.cellX, size);
+    this.cellY = growF64(this.cellY, size);
+    this.cellW = growF64(this.cellW, size);
+    this.cellH = growF64(this.cellH, size);
+    this.cellDepth = growI32(this.cellDepth, size);
+    this.cellChild = growI32(this.cellChild, size);
+    this.cellStart = growI32(this.cellStart, size);
+    this.cellSize = growI32(this.cellSize, size);
+    this.cellCap = growI32(this.cellCap, size);
+    this.blockParent = growI32(this.blockParent, (size >> 2) + 1);
+  }
+
+  private growRecords(n: number): void {
+    const size = Math.max(n, this.recLeft.length * 2);
+    this.recLeft = growF64(this.recLeft, size);
+    this.recRight = growF64(this.recRight, size);
+    this.recBottom = growF64(this.recBottom, size);
+    this.recTop = growF64(this.recTop, size);
+    this.recType = growI32(this.recType, size);
+    this.recMask = growI32(this.recMask, size);
+    this.recOn = growU8(this.recOn, size);
+    this.recIdHash = growI32(this.recIdHash, size);
+  }
+}
