@@ -1,9 +1,24 @@
-// Render cost of one frame in headless Chromium: 300 sprites and 100 labels, drawn and flushed.
-// With --disable-gpu Chromium rasterises in software, so the figure is mostly filtered pixels.
+// Render cost of one frame in headless Chromium: 300 moving sprites and 100 labels. "script" is
+// moving the scene and issuing the draws; "flushed" adds a one-pixel readback, which makes the
+// browser raster everything queued, so it is what a frame really costs. With --disable-gpu
+// Chromium rasterises in software, much as a low-end phone's browser does.
+import type { CDPSession, Page } from 'playwright-core';
 import { BENCH_PAGE, startStack } from '../test/e2e/harness';
+import type { BenchPart, BenchTimes } from '../test/e2e/fixtures/bench';
 
-const median = (xs: number[]): number => { const s = [...xs].sort((a, b) => a - b); return s[s.length >> 1]; };
-const ms = (v: number): string => `${v.toFixed(3)} ms`;
+const quantile = (xs: number[], q: number): number => { const s = [...xs].sort((a, b) => a - b); return s[Math.min(s.length - 1, Math.floor(s.length * q))]; };
+const ms = (v: number): string => `${v.toFixed(2)} ms`;
+/** Frames over a 60 Hz budget, as a share. */
+const late = (xs: number[]): string => `${((xs.filter((x) => x > 1000 / 60).length / xs.length) * 100).toFixed(0)}%`;
+
+async function measure(page: Page, frames: number, only: BenchPart = 'all'): Promise<BenchTimes> {
+  return page.evaluate(([n, o]) => window.__bench.measure(n, o), [frames, only] as const);
+}
+
+async function throttled(cdp: CDPSession, rate: number, fn: () => Promise<void>): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  try { await fn(); } finally { await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }); }
+}
 
 export async function run(report: (name: string, value: string) => void): Promise<void> {
   const stack = await startStack();
@@ -12,20 +27,23 @@ export async function run(report: (name: string, value: string) => void): Promis
     const page = await context.newPage();
     await page.goto(stack.url + BENCH_PAGE);
     await page.waitForFunction(() => window.__bench?.ready === true, undefined, { timeout: 30_000 });
-    await page.evaluate(() => window.__bench.measure(30)); // warm up: layouts, tint caches, JIT
-    const plain = await page.evaluate(() => window.__bench.measure(300));
-    const calls = await page.evaluate(() => window.__bench.drawCalls);
-    report('render frame, 300 sprites + 100 labels, 720x1280 (median)', ms(median(plain)));
-    report('  draw calls per frame', String(calls));
-    report('  the 300 sprites alone (median)', ms(median(await page.evaluate(() => window.__bench.measure(200, 'sprites')))));
-    report('  the 100 labels alone (median)', ms(median(await page.evaluate(() => window.__bench.measure(200, 'labels')))));
-    await page.evaluate(() => window.__bench.measure(1));
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.evaluate(() => window.__bench.measure(10));
-    const slow = await page.evaluate(() => window.__bench.measure(100));
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    report('  same with 4x CPU throttling (median)', ms(median(slow)));
+    await measure(page, 60); // warm up: layouts, caches, JIT
+    report('300 moving sprites + 100 labels, 720x1280 canvas', '');
+    report('  draw calls per frame', String(await page.evaluate(() => window.__bench.drawCalls)));
+    for (const rate of [1, 4]) {
+      await throttled(cdp, rate, async () => {
+        await measure(page, 10);
+        const t = await measure(page, rate === 1 ? 300 : 100);
+        report(`  ${rate}x CPU: script per frame (median / p95)`, `${ms(quantile(t.script, 0.5))} / ${ms(quantile(t.script, 0.95))}`);
+        report(`  ${rate}x CPU: flushed frame (median / p95, over 16.7 ms)`, `${ms(quantile(t.flushed, 0.5))} / ${ms(quantile(t.flushed, 0.95))}, ${late(t.flushed)}`);
+      });
+    }
+    for (const only of ['sprites', 'labels'] as const) {
+      await measure(page, 10, only);
+      const t = await measure(page, 200, only);
+      report(`  1x CPU, the ${only} alone: script / flushed (median)`, `${ms(quantile(t.script, 0.5))} / ${ms(quantile(t.flushed, 0.5))}`);
+    }
     await context.close();
   } finally {
     await stack.close();
