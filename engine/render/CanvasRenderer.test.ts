@@ -30,6 +30,7 @@ class RecordingContext {
   fillText(...a: unknown[]): void { this.rec('fillText', a); }
   strokeText(...a: unknown[]): void { this.rec('strokeText', a); }
   fillRect(...a: unknown[]): void { this.rec('fillRect', a); }
+  clearRect(...a: unknown[]): void { this.rec('clearRect', a); }
   beginPath(): void { this.rec('beginPath', []); }
   rect(...a: unknown[]): void { this.rec('rect', a); }
   ellipse(...a: unknown[]): void { this.rec('ellipse', a); }
@@ -45,6 +46,12 @@ class RecordingContext {
 
 /** Canvas point of a local point under a recorded transform. */
 const apply = (m: number[], x: number, y: number): [number, number] => [m[0] * x + m[2] * y + m[4], m[1] * x + m[3] * y + m[5]];
+/** Where a drawImage call landed, in canvas pixels: [left, top, width, height] (unrotated transforms). */
+function box(c: Call): number[] {
+  const [, , , , , dx, dy, dw, dh] = c.args as number[];
+  const [x1, y1] = apply(c.m, dx, dy), [x2, y2] = apply(c.m, dx + dw, dy + dh);
+  return [Math.min(x1, x2), Math.min(y1, y2), Math.abs(x2 - x1), Math.abs(y2 - y1)];
+}
 
 const frame = (name: string, w = 96, h = 96, insets?: { left: number; right: number; top: number; bottom: number }): SpriteFrame =>
   new SpriteFrame(name, { width: w, height: h, source: { width: w, height: h, name } }, insets ? { insets } : {});
@@ -169,10 +176,10 @@ describe('CanvasRenderer', () => {
     renderer.render(scene);
     const pieces = ctx.ops('drawImage');
     expect(pieces.length).toBe(9 + 6); // the small box has no room for a middle column
-    const [, sx, sy, sw, sh, dx, dy, dw, dh] = pieces[0].args as number[];
-    expect([sx, sy, sw, sh, dx, dy, dw, dh]).toEqual([0, 0, 12, 12, -100, -50, 12, 12]);
-    const smallCorner = pieces[9].args as number[];
-    expect(smallCorner[7]).toBe(6); // 12 px of box for 24 px of corners
+    const [, sx, sy, sw, sh] = pieces[0].args as number[];
+    expect([sx, sy, sw, sh]).toEqual([0, 0, 12, 12]);
+    expect(box(pieces[0])).toEqual([130, 295, 6, 6]); // 12 design pixels at half scale
+    expect(box(pieces[9])[2]).toBe(3); // 12 px of box for 24 px of corners
     expect(renderer.drawCalls).toBe(2);
   });
 
@@ -248,8 +255,7 @@ describe('CanvasRenderer', () => {
     director.tick(1 / 60);
     l.string = '长一点的按钮';
     renderer.render(scene);
-    const [, , , , , , , dw, dh] = ctx.ops('drawImage')[0].args as number[];
-    expect([dw, dh]).toEqual([120, 24]);
+    expect(box(ctx.ops('drawImage')[0]).slice(2)).toEqual([60, 12]); // 120x24 at half scale
   });
 
   it('replays graphics in local space with y up', () => {
