@@ -3,8 +3,11 @@
 // browser raster everything queued, so it is what a frame really costs. With --disable-gpu
 // Chromium rasterises in software, much as a low-end phone's browser does.
 import type { CDPSession, Page } from 'playwright-core';
+import { Color, Label, Node, Sprite, SpriteFrame, director } from '../engine';
+import { CanvasRenderer } from '../engine/render';
 import { BENCH_PAGE, startStack } from '../test/e2e/harness';
 import type { BenchPart, BenchTimes } from '../test/e2e/fixtures/bench';
+import { bytes, heapPerOp } from './measure';
 
 const quantile = (xs: number[], q: number): number => { const s = [...xs].sort((a, b) => a - b); return s[Math.min(s.length - 1, Math.floor(s.length * q))]; };
 const ms = (v: number): string => `${v.toFixed(2)} ms`;
@@ -22,7 +25,71 @@ async function throttled(cdp: CDPSession, rate: number, fn: () => Promise<void>)
   try { await fn(); } finally { await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }); }
 }
 
+/** A 2D context that draws nothing, so Node can count what the renderer itself allocates. */
+class NullContext {
+  canvas = { width: 720, height: 1280 };
+  globalAlpha = 1; globalCompositeOperation = 'source-over'; font = ''; fillStyle = ''; strokeStyle = '';
+  lineWidth = 1; lineJoin = ''; textAlign = ''; textBaseline = '';
+  setTransform(): void {} save(): void {} restore(): void {} drawImage(): void {} fillText(): void {} strokeText(): void {}
+  fillRect(): void {} clearRect(): void {} beginPath(): void {} rect(): void {} ellipse(): void {} moveTo(): void {}
+  lineTo(): void {} arc(): void {} clip(): void {} fill(): void {} stroke(): void {}
+}
+class NullCanvas {
+  private readonly ctx = new NullContext();
+  constructor(public width: number, public height: number) {}
+  getContext(): NullContext { return this.ctx; }
+}
+
+/** Heap growth of steady frames of the same scene kind, moving, with settled labels as bitmaps. */
+function allocationPerFrame(): number | null {
+  const g = globalThis as { OffscreenCanvas?: unknown };
+  const had = g.OffscreenCanvas;
+  g.OffscreenCanvas = NullCanvas;
+  const scene = new Node('Canvas');
+  scene.setPosition(360, 640);
+  scene.uiTransform.setContentSize(720, 1280);
+  director.runScene(scene);
+  try {
+    const src = { width: 96, height: 96, source: { width: 96, height: 96 } };
+    const plain = new SpriteFrame('gem', src), sliced = new SpriteFrame('panel', src, { insets: { left: 12, right: 12, top: 12, bottom: 12 } });
+    const nodes: Node[] = [];
+    for (let i = 0; i < 300; i++) {
+      const n = new Node(`s${i}`);
+      n.uiTransform.setContentSize(64, 64);
+      const s = n.addComponent(Sprite);
+      s.spriteFrame = i % 3 === 1 ? sliced : plain;
+      if (i % 3 === 1) s.type = 'sliced';
+      if (i % 7 === 0) s.color = new Color(200, 200, 200, 200);
+      if (i % 5 === 0) n.angle = i;
+      scene.addChild(n);
+      nodes.push(n);
+    }
+    for (let i = 0; i < 100; i++) {
+      const n = new Node(`l${i}`);
+      const l = n.addComponent(Label);
+      l.string = `金币 ${i}`;
+      if (i % 4 === 0) l.outlineWidth = 2;
+      scene.addChild(n);
+      nodes.push(n);
+    }
+    const renderer = new CanvasRenderer(new NullContext() as unknown as CanvasRenderingContext2D);
+    let t = 0;
+    const frame = (): void => {
+      t++;
+      for (let i = 0; i < nodes.length; i++) nodes[i].setPosition(((i * 37 + t * 1.3) % 720) - 360, ((i * 53 + t * 0.7) % 1280) - 640);
+      renderer.render(scene);
+    };
+    for (let i = 0; i < 3000; i++) frame(); // past the compiler's own allocations
+    return heapPerOp(frame, 2000);
+  } finally {
+    g.OffscreenCanvas = had;
+    scene.destroy();
+    director.tick(0);
+  }
+}
+
 export async function run(report: (name: string, value: string) => void): Promise<void> {
+  report('Node, the same kind of scene on a null canvas: allocated per frame', bytes(allocationPerFrame()));
   const stack = await startStack();
   try {
     const context = await stack.browser.newContext({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });

@@ -56,6 +56,11 @@ export class CanvasRenderer {
   private pure = false;
   /** The node whose transform the context holds, null for any other. */
   private onNode: Node | null = null;
+  /** The box of the text being drawn, in its local space (fields for the same reason as alpha). */
+  private bx0 = 0;
+  private by0 = 0;
+  private bw = 0;
+  private bh = 0;
   // slice edges, reused by every sliced sprite
   private readonly sxs = new Float64Array(4);
   private readonly sys = new Float64Array(4);
@@ -296,26 +301,40 @@ export class CanvasRenderer {
     if (label.dirty) label.updateRenderData();
     const lines = label.lines;
     if (lines.length === 0 || (lines.length === 1 && lines[0] === '')) return;
+    // no fractional locals live across the calls below: V8 would box them on every call
+    this.textBox(node);
+    if (this.snapsText(node)) {
+      this.labelKey(label);
+      const e = this.texts.use(label, lines);
+      if (e && (e.ready || this.buildLabel(e, label))) { this.blit(e); return; }
+      this.useSnapped();
+    }
+    this.counting += this.paintLabel(this.ctx, label);
+  }
+
+  /** What a label's bitmap depends on besides its lines. */
+  private labelKey(label: Label): void {
+    const s = this.texts.scratch;
+    const c = label.color, oc = label.outlineColor;
+    s[0] = this.bw; s[1] = this.bh; s[2] = this.bx0; s[3] = this.by0;
+    s[4] = ALIGN[label.horizontalAlign] + 3 * ALIGN[label.verticalAlign] + (label.overflow === 'clamp' ? 9 : 0);
+    s[5] = c.r * 65536 + c.g * 256 + c.b; // not the alpha: that is the node's opacity
+    s[6] = oc.r * 16777216 + oc.g * 65536 + oc.b * 256 + oc.a;
+    s[7] = label.outlineWidth; s[8] = this.ca; s[9] = this.cd;
+  }
+
+  /** The text's local space, anchored on a whole device pixel. */
+  private useSnapped(): void {
+    this.ctx.setTransform(this.ca, 0, 0, this.cd, Math.round(this.ce), Math.round(this.cf));
+    this.onNode = null;
+  }
+
+  /** Keeps the node's box in local space for the text drawing that follows. */
+  private textBox(node: Node): void {
     const ut = node.uiTransform;
     const w = ut.width, h = ut.height;
-    const x0 = -ut.anchorX * w, y0 = -(1 - ut.anchorY) * h;
-    if (this.snapsText(node)) {
-      const s = this.texts.scratch;
-      const c = label.color, oc = label.outlineColor;
-      s[0] = w; s[1] = h; s[2] = x0; s[3] = y0;
-      s[4] = ALIGN[label.horizontalAlign] + 3 * ALIGN[label.verticalAlign] + (label.overflow === 'clamp' ? 9 : 0);
-      s[5] = c.r * 65536 + c.g * 256 + c.b; // not the alpha: that is the node's opacity
-      s[6] = oc.r * 16777216 + oc.g * 65536 + oc.b * 256 + oc.a;
-      s[7] = label.outlineWidth; s[8] = this.ca; s[9] = this.cd;
-      const e = this.texts.use(label, lines);
-      if (e && (e.ready || this.buildLabel(e, label, x0, y0, w, h))) {
-        this.blit(e);
-        return;
-      }
-      this.ctx.setTransform(this.ca, 0, 0, this.cd, Math.round(this.ce), Math.round(this.cf));
-      this.onNode = null;
-    }
-    this.counting += this.paintLabel(this.ctx, label, x0, y0, w, h);
+    this.bw = w; this.bh = h;
+    this.bx0 = -ut.anchorX * w; this.by0 = -(1 - ut.anchorY) * h;
   }
 
   /** A settled text's bitmap, one copy at its snapped place. */
@@ -328,10 +347,13 @@ export class CanvasRenderer {
   }
 
   /** Draws the label into its bitmap, sized to the ink with room for outline and overhangs. */
-  private buildLabel(e: TextBitmap, label: Label, x0: number, y0: number, w: number, h: number): boolean {
+  private buildLabel(e: TextBitmap, label: Label): boolean {
+    const x0 = this.bx0, y0 = this.by0, w = this.bw, h = this.bh;
     const lines = label.lines, widths = label.lineWidths;
     const lh = label.renderLineHeight, fs = label.renderFontSize, ow = label.outlineWidth;
-    const top = this.labelTop(label, y0, h);
+    const blockH = lines.length * lh;
+    const va = label.verticalAlign;
+    const top = va === 'top' ? y0 : va === 'bottom' ? y0 + h - blockH : y0 + (h - blockH) / 2;
     const ha = label.horizontalAlign;
     const x = ha === 'left' ? x0 : ha === 'right' ? x0 + w : x0 + w / 2;
     let xMin = Infinity, xMax = -Infinity;
@@ -352,7 +374,7 @@ export class CanvasRenderer {
     if (!g) return false;
     const alpha = this.alpha;
     this.alpha = 1; // opacity applies when the bitmap is drawn
-    this.paintLabel(g, label, x0, y0, w, h);
+    this.paintLabel(g, label);
     this.alpha = alpha;
     e.ready = true;
     return true;
@@ -371,21 +393,18 @@ export class CanvasRenderer {
     return g;
   }
 
-  private labelTop(label: Label, y0: number, h: number): number {
-    const blockH = label.lines.length * label.renderLineHeight;
-    const va = label.verticalAlign;
-    return va === 'top' ? y0 : va === 'bottom' ? y0 + h - blockH : y0 + (h - blockH) / 2;
-  }
-
   /** The label's strokes and fills on `g` in its local space; the number of draw operations. */
-  private paintLabel(g: Ctx2D, label: Label, x0: number, y0: number, w: number, h: number): number {
+  private paintLabel(g: Ctx2D, label: Label): number {
     const alpha = this.alpha;
+    const x0 = this.bx0, y0 = this.by0, w = this.bw, h = this.bh;
     const lines = label.lines;
     const lh = label.renderLineHeight;
-    const top = this.labelTop(label, y0, h);
+    const blockH = lines.length * lh;
+    const va = label.verticalAlign;
+    const top = va === 'top' ? y0 : va === 'bottom' ? y0 + h - blockH : y0 + (h - blockH) / 2;
     const ha = label.horizontalAlign;
     const x = ha === 'left' ? x0 : ha === 'right' ? x0 + w : x0 + w / 2;
-    const clip = label.overflow === 'clamp' && (label.measuredWidth > w + 0.5 || lines.length * lh > h + 0.5);
+    const clip = label.overflow === 'clamp' && (label.measuredWidth > w + 0.5 || blockH > h + 0.5);
     if (clip) {
       g.save();
       g.beginPath();
@@ -419,27 +438,26 @@ export class CanvasRenderer {
     if (rt.dirty) rt.updateRenderData();
     const lines = rt.lines;
     if (lines.length === 0) return;
-    const ut = node.uiTransform;
-    const w = ut.width, h = ut.height;
-    const x0 = -ut.anchorX * w, y0 = -(1 - ut.anchorY) * h;
+    this.textBox(node);
     if (this.snapsText(node)) {
-      const s = this.texts.scratch;
-      s[0] = w; s[1] = h; s[2] = x0; s[3] = y0;
-      s[4] = ALIGN[rt.horizontalAlign]; s[5] = rt.lineHeight; s[6] = rt.fontSize; s[7] = 0;
-      s[8] = this.ca; s[9] = this.cd;
+      this.richTextKey(rt);
       // the lines are rebuilt on every change of text, size or width, and carry the colours
       const e = this.texts.use(rt, lines);
-      if (e && (e.ready || this.buildRichText(e, rt, x0, y0, w))) {
-        this.blit(e);
-        return;
-      }
-      this.ctx.setTransform(this.ca, 0, 0, this.cd, Math.round(this.ce), Math.round(this.cf));
-      this.onNode = null;
+      if (e && (e.ready || this.buildRichText(e, rt))) { this.blit(e); return; }
+      this.useSnapped();
     }
-    if (this.paintRichText(this.ctx, rt, x0, y0, w)) this.counting++;
+    if (this.paintRichText(this.ctx, rt)) this.counting++;
   }
 
-  private buildRichText(e: TextBitmap, rt: RichText, x0: number, y0: number, w: number): boolean {
+  private richTextKey(rt: RichText): void {
+    const s = this.texts.scratch;
+    s[0] = this.bw; s[1] = this.bh; s[2] = this.bx0; s[3] = this.by0;
+    s[4] = ALIGN[rt.horizontalAlign]; s[5] = rt.lineHeight; s[6] = rt.fontSize; s[7] = 0;
+    s[8] = this.ca; s[9] = this.cd;
+  }
+
+  private buildRichText(e: TextBitmap, rt: RichText): boolean {
+    const x0 = this.bx0, y0 = this.by0, w = this.bw;
     const lines = rt.lines;
     const lh = rt.lineHeight, fs = rt.fontSize;
     const ha = rt.horizontalAlign;
@@ -459,15 +477,16 @@ export class CanvasRenderer {
     if (!g) return false;
     const alpha = this.alpha;
     this.alpha = 1;
-    this.paintRichText(g, rt, x0, y0, w);
+    this.paintRichText(g, rt);
     this.alpha = alpha;
     e.ready = true;
     return true;
   }
 
   /** The rich text's runs on `g` in its local space; whether anything was drawn. */
-  private paintRichText(g: Ctx2D, rt: RichText, x0: number, y0: number, w: number): boolean {
+  private paintRichText(g: Ctx2D, rt: RichText): boolean {
     const alpha = this.alpha;
+    const x0 = this.bx0, y0 = this.by0, w = this.bw;
     const lines = rt.lines;
     const lh = rt.lineHeight;
     const size = rt.fontSize;

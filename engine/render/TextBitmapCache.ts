@@ -44,6 +44,8 @@ const SPARE_CANVASES = 16;
 export class TextBitmapCache {
   /** Device pixels all bitmaps may hold together (4 bytes each). */
   maxPixels = 4 * 1024 * 1024;
+  /** A text bigger than this is always drawn directly. */
+  maxBitmapPixels = 512 * 1024;
   /** Device pixels held now. */
   pixels = 0;
   /** The renderer writes the key of the text it is about to draw here. */
@@ -83,7 +85,7 @@ export class TextBitmapCache {
   /** A cleared context of at least w x h for `e`, within the budget; null when none can be had. */
   reserve(e: TextBitmap, w: number, h: number): Ctx2D | null {
     const need = w * h;
-    if (need > this.maxPixels / 8) { this.release(e); return null; }
+    if (need > this.maxBitmapPixels) { this.release(e); return null; }
     let c = e.canvas;
     const have = c ? c.width * c.height : 0;
     // a canvas far bigger than needed is resized rather than kept half empty
@@ -155,10 +157,10 @@ export class TextBitmapCache {
     this.recycle(c);
   }
 
+  /** Shrinks a canvas to nothing, which frees its pixels; a few are kept for the next bitmaps. */
   private recycle(c: Offscreen): void {
-    if (this.spare.length >= SPARE_CANVASES) { c.width = 0; c.height = 0; return; }
-    c.width = 0; c.height = 0; // frees the pixels; the object is kept for the next bitmap
-    this.spare.push(c);
+    c.width = 0; c.height = 0;
+    if (this.spare.length < SPARE_CANVASES) this.spare.push(c);
   }
 
   private drop(e: TextBitmap): void {
