@@ -437,6 +437,17 @@ describe('CanvasRenderer: text bitmaps', () => {
     expect(direct()).toEqual(['金币', '金币']);
   });
 
+  it('a clamped label that overflows its box gets a bitmap no bigger than the box', () => {
+    const l = label('很长很长很长的一行字');
+    l.overflow = 'clamp';
+    l.enableWrap = false;
+    l.node.uiTransform.setContentSize(60, 30); // 200 px of text in 60: 30 x 15 device pixels
+    frames(1);
+    expect(painted().length).toBe(1);
+    expect(made[0].width).toBeLessThanOrEqual(31);
+    expect(made[0].height).toBeLessThanOrEqual(16);
+  });
+
   it('rich text is painted once into its bitmap and again for a new string', () => {
     const rt = add('R', scene, AT.x, AT.y, 0, 0).addComponent(RichText);
     rt.fontSize = 20;

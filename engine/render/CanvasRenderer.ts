@@ -28,7 +28,8 @@ const ALIGN: Record<string, number> = { left: 0, center: 1, right: 2, top: 0, bo
  * sprite's edges stay crisp. Settled text is drawn from a bitmap of its own.
  */
 export class CanvasRenderer {
-  /** Draw operations of the last frame: a sprite, a label (its outline apart), a graphics stroke or fill. */
+  /** Draw operations of the last frame: a sprite, a text's bitmap, a label drawn directly (its
+   * outline apart), a graphics stroke or fill. */
   drawCalls = 0;
   /** Colour outside the scene's own drawing. */
   clearColor = '#000000';
@@ -301,7 +302,7 @@ export class CanvasRenderer {
     if (label.dirty) label.updateRenderData();
     const lines = label.lines;
     if (lines.length === 0 || (lines.length === 1 && lines[0] === '')) return;
-    // no fractional locals live across the calls below: V8 would box them on every call
+    // the box goes through fields, not arguments: V8 boxes a fractional argument on every call
     this.textBox(node);
     if (this.snapsText(node)) {
       this.labelKey(label);
@@ -366,7 +367,7 @@ export class CanvasRenderer {
     const padX = ow + fs * 0.2 + 1, padY = ow + fs * 0.75 + 1;
     let yMin = top + 0.5 * lh - padY, yMax = top + (lines.length - 0.5) * lh + padY;
     xMin -= padX; xMax += padX;
-    if (label.overflow === 'clamp') {
+    if (label.overflow === 'clamp' && (label.measuredWidth > w + 0.5 || blockH > h + 0.5)) { // clipped as drawn
       xMin = Math.max(xMin, x0); xMax = Math.min(xMax, x0 + w);
       yMin = Math.max(yMin, y0); yMax = Math.min(yMax, y0 + h);
     }
