@@ -14,7 +14,7 @@ const ms = (v: number): string => `${v.toFixed(2)} ms`;
 /** Frames over a 60 Hz budget, as a share. */
 const late = (xs: number[]): string => `${((xs.filter((x) => x > 1000 / 60).length / xs.length) * 100).toFixed(0)}%`;
 
-const PARTS = { sprites: 'the 300 sprites', moved: 'the 240 moved-only sprites', spinning: 'the 60 spinning sprites', labels: 'the 100 labels' } as const;
+const PARTS = { sprites: '300 sprites', moved: '240 moved-only sprites', spinning: '60 spinning sprites', labels: '100 labels' } as const;
 
 async function measure(page: Page, frames: number, only: BenchPart = 'all'): Promise<BenchTimes> {
   return page.evaluate(([n, o]) => window.__bench.measure(n, o), [frames, only] as const);
@@ -89,7 +89,7 @@ function allocationPerFrame(): number | null {
 }
 
 export async function run(report: (name: string, value: string) => void): Promise<void> {
-  report('Node, the same kind of scene on a null canvas: allocated per frame', bytes(allocationPerFrame()));
+  report('Node, such a scene on a null canvas: allocated per frame', bytes(allocationPerFrame()));
   const stack = await startStack();
   try {
     const context = await stack.browser.newContext({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
@@ -105,13 +105,13 @@ export async function run(report: (name: string, value: string) => void): Promis
         await measure(page, 10);
         const t = await measure(page, rate === 1 ? 300 : 100);
         report(`  ${rate}x CPU: script per frame (median / p95)`, `${ms(quantile(t.script, 0.5))} / ${ms(quantile(t.script, 0.95))}`);
-        report(`  ${rate}x CPU: flushed frame (median / p95, over 16.7 ms)`, `${ms(quantile(t.flushed, 0.5))} / ${ms(quantile(t.flushed, 0.95))}, ${late(t.flushed)}`);
+        report(`  ${rate}x CPU: flushed frame (median / p95, share > 16.7 ms)`, `${ms(quantile(t.flushed, 0.5))} / ${ms(quantile(t.flushed, 0.95))}, ${late(t.flushed)}`);
       });
     }
     for (const only of ['sprites', 'moved', 'spinning', 'labels'] as const) {
       await measure(page, 10, only);
       const t = await measure(page, 200, only);
-      report(`  1x CPU, ${PARTS[only]} alone: script / flushed (median)`, `${ms(quantile(t.script, 0.5))} / ${ms(quantile(t.flushed, 0.5))}`);
+      report(`  1x, ${PARTS[only]} alone: script / flushed (median)`, `${ms(quantile(t.script, 0.5))} / ${ms(quantile(t.flushed, 0.5))}`);
     }
     await context.close();
   } finally {
