@@ -1,31 +1,118 @@
-// Render cost of one frame in headless Chromium: 300 sprites and 100 labels, drawn and flushed.
-// With --disable-gpu Chromium rasterises in software, so the figure is mostly filtered pixels.
+// Render cost of one frame in headless Chromium: 300 moving sprites and 100 labels. "script" is
+// moving the scene and issuing the draws; "flushed" adds a one-pixel readback, which makes the
+// browser raster everything queued, so it is what a frame really costs. With --disable-gpu
+// Chromium rasterises in software, much as a low-end phone's browser does.
+import type { CDPSession, Page } from 'playwright-core';
+import { Color, Label, Node, Sprite, SpriteFrame, director } from '../engine';
+import { CanvasRenderer } from '../engine/render';
 import { BENCH_PAGE, startStack } from '../test/e2e/harness';
+import type { BenchPart, BenchTimes } from '../test/e2e/fixtures/bench';
+import { bytes, heapPerOp } from './measure';
 
-const median = (xs: number[]): number => { const s = [...xs].sort((a, b) => a - b); return s[s.length >> 1]; };
-const ms = (v: number): string => `${v.toFixed(3)} ms`;
+const quantile = (xs: number[], q: number): number => { const s = [...xs].sort((a, b) => a - b); return s[Math.min(s.length - 1, Math.floor(s.length * q))]; };
+const ms = (v: number): string => `${v.toFixed(2)} ms`;
+/** Frames over a 60 Hz budget, as a share. */
+const late = (xs: number[]): string => `${((xs.filter((x) => x > 1000 / 60).length / xs.length) * 100).toFixed(0)}%`;
+
+const PARTS = { sprites: '300 sprites', moved: '240 moved-only sprites', spinning: '60 spinning sprites', labels: '100 labels' } as const;
+
+async function measure(page: Page, frames: number, only: BenchPart = 'all'): Promise<BenchTimes> {
+  return page.evaluate(([n, o]) => window.__bench.measure(n, o), [frames, only] as const);
+}
+
+async function throttled(cdp: CDPSession, rate: number, fn: () => Promise<void>): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  try { await fn(); } finally { await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }); }
+}
+
+/** A 2D context that draws nothing, so Node can count what the renderer itself allocates. */
+class NullContext {
+  canvas = { width: 720, height: 1280 };
+  globalAlpha = 1; globalCompositeOperation = 'source-over'; font = ''; fillStyle = ''; strokeStyle = '';
+  lineWidth = 1; lineJoin = ''; textAlign = ''; textBaseline = '';
+  setTransform(): void {} save(): void {} restore(): void {} drawImage(): void {} fillText(): void {} strokeText(): void {}
+  fillRect(): void {} clearRect(): void {} beginPath(): void {} rect(): void {} ellipse(): void {} moveTo(): void {}
+  lineTo(): void {} arc(): void {} clip(): void {} fill(): void {} stroke(): void {}
+}
+class NullCanvas {
+  private readonly ctx = new NullContext();
+  constructor(public width: number, public height: number) {}
+  getContext(): NullContext { return this.ctx; }
+}
+
+/** Heap growth of steady frames of the same scene kind, moving, with settled labels as bitmaps. */
+function allocationPerFrame(): number | null {
+  const g = globalThis as { OffscreenCanvas?: unknown };
+  const had = g.OffscreenCanvas;
+  g.OffscreenCanvas = NullCanvas;
+  const scene = new Node('Canvas');
+  scene.setPosition(360, 640);
+  scene.uiTransform.setContentSize(720, 1280);
+  director.runScene(scene);
+  try {
+    const src = { width: 96, height: 96, source: { width: 96, height: 96 } };
+    const plain = new SpriteFrame('gem', src), sliced = new SpriteFrame('panel', src, { insets: { left: 12, right: 12, top: 12, bottom: 12 } });
+    const nodes: Node[] = [];
+    for (let i = 0; i < 300; i++) {
+      const n = new Node(`s${i}`);
+      n.uiTransform.setContentSize(64, 64);
+      const s = n.addComponent(Sprite);
+      s.spriteFrame = i % 3 === 1 ? sliced : plain;
+      if (i % 3 === 1) s.type = 'sliced';
+      if (i % 7 === 0) s.color = new Color(200, 200, 200, 200);
+      if (i % 5 === 0) n.angle = i;
+      scene.addChild(n);
+      nodes.push(n);
+    }
+    for (let i = 0; i < 100; i++) {
+      const n = new Node(`l${i}`);
+      const l = n.addComponent(Label);
+      l.string = `金币 ${i}`;
+      if (i % 4 === 0) l.outlineWidth = 2;
+      scene.addChild(n);
+      nodes.push(n);
+    }
+    const renderer = new CanvasRenderer(new NullContext() as unknown as CanvasRenderingContext2D);
+    let t = 0;
+    const frame = (): void => {
+      t++;
+      for (let i = 0; i < nodes.length; i++) nodes[i].setPosition(((i * 37 + t * 1.3) % 720) - 360, ((i * 53 + t * 0.7) % 1280) - 640);
+      renderer.render(scene);
+    };
+    for (let i = 0; i < 3000; i++) frame(); // past the compiler's own allocations
+    return heapPerOp(frame, 2000);
+  } finally {
+    g.OffscreenCanvas = had;
+    scene.destroy();
+    director.tick(0);
+  }
+}
 
 export async function run(report: (name: string, value: string) => void): Promise<void> {
+  report('Node, such a scene on a null canvas: allocated per frame', bytes(allocationPerFrame()));
   const stack = await startStack();
   try {
     const context = await stack.browser.newContext({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
     const page = await context.newPage();
     await page.goto(stack.url + BENCH_PAGE);
     await page.waitForFunction(() => window.__bench?.ready === true, undefined, { timeout: 30_000 });
-    await page.evaluate(() => window.__bench.measure(30)); // warm up: layouts, tint caches, JIT
-    const plain = await page.evaluate(() => window.__bench.measure(300));
-    const calls = await page.evaluate(() => window.__bench.drawCalls);
-    report('render frame, 300 sprites + 100 labels, 720x1280 (median)', ms(median(plain)));
-    report('  draw calls per frame', String(calls));
-    report('  the 300 sprites alone (median)', ms(median(await page.evaluate(() => window.__bench.measure(200, 'sprites')))));
-    report('  the 100 labels alone (median)', ms(median(await page.evaluate(() => window.__bench.measure(200, 'labels')))));
-    await page.evaluate(() => window.__bench.measure(1));
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.evaluate(() => window.__bench.measure(10));
-    const slow = await page.evaluate(() => window.__bench.measure(100));
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    report('  same with 4x CPU throttling (median)', ms(median(slow)));
+    await measure(page, 60); // warm up: layouts, caches, JIT
+    report('300 moving sprites + 100 labels, 720x1280 canvas', '');
+    report('  draw calls per frame', String(await page.evaluate(() => window.__bench.drawCalls)));
+    for (const rate of [1, 4]) {
+      await throttled(cdp, rate, async () => {
+        await measure(page, 10);
+        const t = await measure(page, rate === 1 ? 300 : 100);
+        report(`  ${rate}x CPU: script per frame (median / p95)`, `${ms(quantile(t.script, 0.5))} / ${ms(quantile(t.script, 0.95))}`);
+        report(`  ${rate}x CPU: flushed frame (median / p95, share > 16.7 ms)`, `${ms(quantile(t.flushed, 0.5))} / ${ms(quantile(t.flushed, 0.95))}, ${late(t.flushed)}`);
+      });
+    }
+    for (const only of ['sprites', 'moved', 'spinning', 'labels'] as const) {
+      await measure(page, 10, only);
+      const t = await measure(page, 200, only);
+      report(`  1x, ${PARTS[only]} alone: script / flushed (median)`, `${ms(quantile(t.script, 0.5))} / ${ms(quantile(t.flushed, 0.5))}`);
+    }
     await context.close();
   } finally {
     await stack.close();

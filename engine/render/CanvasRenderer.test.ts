@@ -30,6 +30,7 @@ class RecordingContext {
   fillText(...a: unknown[]): void { this.rec('fillText', a); }
   strokeText(...a: unknown[]): void { this.rec('strokeText', a); }
   fillRect(...a: unknown[]): void { this.rec('fillRect', a); }
+  clearRect(...a: unknown[]): void { this.rec('clearRect', a); }
   beginPath(): void { this.rec('beginPath', []); }
   rect(...a: unknown[]): void { this.rec('rect', a); }
   ellipse(...a: unknown[]): void { this.rec('ellipse', a); }
@@ -45,6 +46,12 @@ class RecordingContext {
 
 /** Canvas point of a local point under a recorded transform. */
 const apply = (m: number[], x: number, y: number): [number, number] => [m[0] * x + m[2] * y + m[4], m[1] * x + m[3] * y + m[5]];
+/** Where a drawImage call landed, in canvas pixels: [left, top, width, height] (unrotated transforms). */
+function box(c: Call): number[] {
+  const [, , , , , dx, dy, dw, dh] = c.args as number[];
+  const [x1, y1] = apply(c.m, dx, dy), [x2, y2] = apply(c.m, dx + dw, dy + dh);
+  return [Math.min(x1, x2), Math.min(y1, y2), Math.abs(x2 - x1), Math.abs(y2 - y1)];
+}
 
 const frame = (name: string, w = 96, h = 96, insets?: { left: number; right: number; top: number; bottom: number }): SpriteFrame =>
   new SpriteFrame(name, { width: w, height: h, source: { width: w, height: h, name } }, insets ? { insets } : {});
@@ -169,10 +176,10 @@ describe('CanvasRenderer', () => {
     renderer.render(scene);
     const pieces = ctx.ops('drawImage');
     expect(pieces.length).toBe(9 + 6); // the small box has no room for a middle column
-    const [, sx, sy, sw, sh, dx, dy, dw, dh] = pieces[0].args as number[];
-    expect([sx, sy, sw, sh, dx, dy, dw, dh]).toEqual([0, 0, 12, 12, -100, -50, 12, 12]);
-    const smallCorner = pieces[9].args as number[];
-    expect(smallCorner[7]).toBe(6); // 12 px of box for 24 px of corners
+    const [, sx, sy, sw, sh] = pieces[0].args as number[];
+    expect([sx, sy, sw, sh]).toEqual([0, 0, 12, 12]);
+    expect(box(pieces[0])).toEqual([130, 295, 6, 6]); // 12 design pixels at half scale
+    expect(box(pieces[9])[2]).toBe(3); // 12 px of box for 24 px of corners
     expect(renderer.drawCalls).toBe(2);
   });
 
@@ -258,8 +265,7 @@ describe('CanvasRenderer', () => {
     director.tick(1 / 60);
     l.string = '长一点的按钮';
     renderer.render(scene);
-    const [, , , , , , , dw, dh] = ctx.ops('drawImage')[0].args as number[];
-    expect([dw, dh]).toEqual([120, 24]);
+    expect(box(ctx.ops('drawImage')[0]).slice(2)).toEqual([60, 12]); // 120x24 at half scale
   });
 
   it('replays graphics in local space with y up', () => {
@@ -284,5 +290,212 @@ describe('CanvasRenderer', () => {
     renderer.render(scene);
     expect(drawnNames()).toEqual(['good']);
     expect(errors.length).toBe(1);
+  });
+});
+
+describe('CanvasRenderer: whole device pixels', () => {
+  // world (100.7, 200.3), 33x21, at half scale: exactly x 42.1..58.6, y 534.6..545.1
+  const AT = { x: 100.7 - 360, y: 200.3 - 640 };
+  const SNAPPED = [42, 535, 17, 10];
+
+  it.each([
+    { name: 'moved only', scale: [1, 1], angle: 0, parent: 1, snapped: true, flipX: false },
+    { name: 'mirrored', scale: [-1, 1], angle: 0, parent: 1, snapped: true, flipX: true },
+    { name: 'scaled 2 under a parent scaled 0.5', scale: [2, 2], angle: 0, parent: 0.5, snapped: true, flipX: false },
+    { name: 'rotated', scale: [1, 1], angle: 30, parent: 1, snapped: false, flipX: false },
+    { name: 'scaled', scale: [1.5, 1.5], angle: 0, parent: 1, snapped: false, flipX: false },
+  ])('a $name sprite is snapped: $snapped', ({ scale, angle, parent, snapped, flipX }) => {
+    const p = add('P', scene, AT.x, AT.y, 0, 0);
+    p.setScale(parent);
+    const n = add('S', p, 0, 0, 33, 21);
+    n.setScale(scale[0], scale[1]);
+    n.angle = angle;
+    withSprite(n, frame('s'));
+    renderer.render(scene);
+    const d = ctx.ops('drawImage')[0];
+    if (snapped) {
+      expect(box(d)).toEqual(SNAPPED);
+      expect(d.m).toEqual([flipX ? -1 : 1, 0, 0, 1, 0, 0]);
+    } else {
+      expect((d.args as number[]).slice(5)).toEqual([-16.5, -10.5, 33, 21]); // local box, smooth
+      expect(d.m[4]).toBeCloseTo(50.35);
+      expect(d.m[5]).toBeCloseTo(539.85);
+    }
+  });
+
+  it('a moved-only sliced sprite has every piece on whole pixels, meeting without gaps', () => {
+    const n = add('Panel', scene, AT.x, AT.y, 101.3, 60.9);
+    withSprite(n, frame('panel', 48, 48, { left: 12, right: 12, top: 12, bottom: 12 })).type = 'sliced';
+    renderer.render(scene);
+    const boxes = ctx.ops('drawImage').map(box);
+    expect(boxes.length).toBe(9);
+    for (const b of boxes) for (const v of b) expect(Number.isInteger(v)).toBe(true);
+    const row = boxes.slice(0, 3), col = [boxes[0], boxes[3], boxes[6]];
+    expect(row[1][0]).toBe(row[0][0] + row[0][2]);
+    expect(row[2][0]).toBe(row[1][0] + row[1][2]);
+    expect(col[1][1]).toBe(col[0][1] + col[0][3]);
+    expect(col[2][1]).toBe(col[1][1] + col[1][3]);
+  });
+
+  it('a sprite under half a device pixel is drawn smooth rather than rounded away', () => {
+    withSprite(add('Dot', scene, AT.x, AT.y, 0.6, 0.6), frame('dot'));
+    renderer.render(scene);
+    const d = ctx.ops('drawImage');
+    expect(d.length).toBe(1);
+    expect((d[0].args as number[]).slice(7)).toEqual([0.6, 0.6]);
+  });
+});
+
+describe('CanvasRenderer: text bitmaps', () => {
+  class FakeCanvas {
+    readonly ctx = new RecordingContext();
+    constructor(public width: number, public height: number) { made.push(this); }
+    getContext(): RecordingContext { return this.ctx; }
+  }
+  let made: FakeCanvas[];
+  /** Texts painted into bitmaps so far. */
+  const painted = (): string[] => made.flatMap((c) => c.ctx.ops('fillText').map((f) => String(f.args[0])));
+  const direct = (): string[] => ctx.ops('fillText').map((f) => String(f.args[0]));
+  const copies = (): Call[] => ctx.ops('drawImage').filter((d) => d.args[0] instanceof FakeCanvas);
+
+  beforeEach(() => {
+    made = [];
+    vi.stubGlobal('OffscreenCanvas', FakeCanvas);
+  });
+
+  function label(text: string, x = AT.x, y = AT.y, parent = scene): Label {
+    const l = add(text, parent, x, y, 0, 0).addComponent(Label);
+    l.fontSize = 20;
+    l.string = text;
+    return l;
+  }
+  const AT = { x: 100.7 - 360, y: 200.3 - 640 };
+  const frames = (n: number): void => { for (let i = 0; i < n; i++) renderer.render(scene); };
+
+  it('a settled label is painted once, then copied whole at its opacity, one draw call with its outline', () => {
+    const l = label('金币');
+    l.outlineWidth = 2;
+    l.color = new Color(255, 255, 255, 128);
+    frames(3);
+    expect(painted()).toEqual(['金币']);
+    expect(made[0].ctx.ops('strokeText').length).toBe(1);
+    expect(direct()).toEqual([]);
+    const c = copies();
+    expect(c.length).toBe(3);
+    expect(c[0].alpha).toBeCloseTo(128 / 255);
+    expect(c[0].m).toEqual([1, 0, 0, 1, 0, 0]);
+    const [, sx, sy, sw, sh, dx, dy, dw, dh] = c[0].args as number[];
+    expect([sx, sy, dw, dh]).toEqual([0, 0, sw, sh]); // copied pixel for pixel
+    expect(Number.isInteger(dx) && Number.isInteger(dy)).toBe(true);
+    expect(renderer.drawCalls).toBe(1);
+  });
+
+  it('a moved-only text lands on the same whole pixel from its bitmap as when drawn directly', () => {
+    const l = label('金币');
+    frames(1);
+    const [copy] = copies();
+    const inBitmap = made[0].ctx.ops('fillText')[0];
+    const [bx, by] = apply(inBitmap.m, inBitmap.args[1] as number, inBitmap.args[2] as number);
+    const [, , , , , dx, dy] = copy.args as number[];
+    l.string = '银币'; frames(1); // two changes in a row: drawn directly
+    l.string = '金币'; ctx.calls = []; frames(1);
+    const d = ctx.ops('fillText')[0];
+    expect(apply(d.m, d.args[1] as number, d.args[2] as number)).toEqual([dx + bx, dy + by]);
+    expect([dx + bx, dy + by]).toEqual([50, 540]); // the anchor (50.35, 539.85) on a whole pixel
+  });
+
+  it('text that keeps changing is drawn directly, and from a bitmap again once it has stood half a second', () => {
+    const l = label('0');
+    for (let i = 1; i <= 10; i++) { l.string = String(i); frames(1); }
+    const paintedWhileCounting = painted().length;
+    expect(paintedWhileCounting).toBeLessThanOrEqual(2); // the first text and at most the first change
+    expect(direct().slice(-3)).toEqual(['8', '9', '10']);
+    ctx.calls = [];
+    frames(31);
+    expect(painted().slice(paintedWhileCounting)).toEqual(['10']);
+    expect(direct().length).toBeLessThan(31);
+    expect(copies().length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    { change: 'its text, long after the last change', edit: (l: Label) => { l.string = '银币'; }, repaint: true },
+    { change: 'its colour', edit: (l: Label) => { l.color = new Color(255, 0, 0, 255); }, repaint: true },
+    { change: 'its outline', edit: (l: Label) => { l.outlineWidth = 3; }, repaint: true },
+    { change: 'its alignment', edit: (l: Label) => { l.horizontalAlign = 'left'; }, repaint: true },
+    { change: 'the device scale', edit: () => { renderer.setViewport(1, 1); }, repaint: true },
+    { change: 'its opacity', edit: (l: Label) => { l.color = new Color(255, 255, 255, 100); }, repaint: false },
+    { change: 'its position', edit: (l: Label) => { l.node.setPosition(0, 0); }, repaint: false },
+  ])('$change repaints the bitmap: $repaint', ({ edit, repaint }) => {
+    const l = label('金币');
+    frames(40);
+    edit(l);
+    frames(1);
+    expect(painted().length).toBe(repaint ? 2 : 1);
+    expect(direct()).toEqual([]);
+    expect(copies().length).toBe(41);
+  });
+
+  it.each([
+    { name: 'rotated', set: (n: Node) => { n.angle = 30; } },
+    { name: 'scaled', set: (n: Node) => { n.setScale(1.5); } },
+    { name: 'mirrored', set: (n: Node) => { n.setScale(-1, 1); } },
+  ])('$name text is drawn directly in its node\'s own space', ({ set }) => {
+    const l = label('金币');
+    set(l.node);
+    frames(2);
+    expect(made.length).toBe(0);
+    expect(direct()).toEqual(['金币', '金币']);
+  });
+
+  it('a clamped label that overflows its box gets a bitmap no bigger than the box', () => {
+    const l = label('很长很长很长的一行字');
+    l.overflow = 'clamp';
+    l.enableWrap = false;
+    l.node.uiTransform.setContentSize(60, 30); // 200 px of text in 60: 30 x 15 device pixels
+    frames(1);
+    expect(painted().length).toBe(1);
+    expect(made[0].width).toBeLessThanOrEqual(31);
+    expect(made[0].height).toBeLessThanOrEqual(16);
+  });
+
+  it('rich text is painted once into its bitmap and again for a new string', () => {
+    const rt = add('R', scene, AT.x, AT.y, 0, 0).addComponent(RichText);
+    rt.fontSize = 20;
+    rt.string = '<outline color=#000000 width=2>击败</outline><color=#ff0000>妖兽</color>';
+    frames(3);
+    rt.string = '<color=#00ff00>过关</color>';
+    frames(1);
+    expect(painted()).toEqual(['击败', '妖兽', '过关']);
+    expect(direct()).toEqual([]);
+    expect(copies().length).toBe(4);
+  });
+
+  it('stays within its memory budget, letting the least recently drawn bitmap go; past it, text is drawn directly', () => {
+    const a = label('一'), b = label('二');
+    frames(1);
+    const each = renderer.texts.pixels / 2;
+    renderer.texts.maxPixels = each * 2.5;
+    b.node.active = false;
+    const c = label('三');
+    frames(1);
+    expect([renderer.texts.has(a), renderer.texts.has(b), renderer.texts.has(c)]).toEqual([true, false, true]);
+    b.node.active = true;
+    ctx.calls = [];
+    frames(1);
+    expect(renderer.texts.pixels).toBeLessThanOrEqual(renderer.texts.maxPixels);
+    expect(copies().length).toBe(2);
+    expect(direct().length).toBe(1); // every bitmap held is on screen: the third is drawn as it is
+  });
+
+  it('gives the bitmaps of hidden and destroyed texts back', () => {
+    const kept = label('留'), hidden = label('藏'), gone = label('毁');
+    frames(1);
+    hidden.node.active = false;
+    gone.node.destroy();
+    director.tick(0);
+    frames(200);
+    expect(renderer.texts.size).toBe(1);
+    expect(renderer.texts.has(kept)).toBe(true);
+    expect(renderer.texts.pixels).toBe(made[0].width * made[0].height);
   });
 });

@@ -8,18 +8,28 @@ import { Graphics, GraphicsOp } from '../components/Graphics';
 import { DEFAULT_FONT_FAMILY } from '../components/textMeasure';
 import { error } from '../core/log';
 import { cssFont, cssRgb } from './font';
+import type { Ctx2D } from './offscreen';
+import { TextBitmapCache, type TextBitmap } from './TextBitmapCache';
 import { TintCache } from './TintCache';
 
 const TWO_PI = Math.PI * 2;
+/** Scales this close to ±1 count as none: a parent's 0.5 under a child's 2 may not come out exact. */
+const UNIT_EPS = 1e-6;
+const ALIGN: Record<string, number> = { left: 0, center: 1, right: 2, top: 0, bottom: 2 };
 
 /**
  * Draws the scene graph with Canvas 2D. Later siblings draw above earlier ones; a node's own
  * components draw in their order, before its children. Opacity multiplies down the tree, masks
  * clip descendants. Each node is drawn in its local space with y flipped to point down, so
  * images and text come out upright.
+ *
+ * Sprites and text that are only moved (no rotation, scale ±1) land on whole device pixels:
+ * the browser then copies pixels instead of filtering them, which costs half as much, and a
+ * sprite's edges stay crisp. Settled text is drawn from a bitmap of its own.
  */
 export class CanvasRenderer {
-  /** Draw operations of the last frame: a sprite, a label (its outline apart), a graphics stroke or fill. */
+  /** Draw operations of the last frame: a sprite, a text's bitmap, a label drawn directly (its
+   * outline apart), a graphics stroke or fill. */
   drawCalls = 0;
   /** Colour outside the scene's own drawing. */
   clearColor = '#000000';
@@ -34,6 +44,24 @@ export class CanvasRenderer {
    * passed down the recursion is boxed on every call, so a faded view would allocate per node. */
   private alpha = 1;
   private readonly tints = new TintCache();
+  /** Bitmaps of settled labels and rich texts. */
+  readonly texts = new TextBitmapCache();
+  /** The canvas transform of the node being drawn (its local space, y down), and whether it is
+   * a pure translation, so its sprites and text can be snapped. */
+  private ca = 1;
+  private cb = 0;
+  private cc = 0;
+  private cd = 1;
+  private ce = 0;
+  private cf = 0;
+  private pure = false;
+  /** The node whose transform the context holds, null for any other. */
+  private onNode: Node | null = null;
+  /** The box of the text being drawn, in its local space (fields for the same reason as alpha). */
+  private bx0 = 0;
+  private by0 = 0;
+  private bw = 0;
+  private bh = 0;
   // slice edges, reused by every sliced sprite
   private readonly sxs = new Float64Array(4);
   private readonly sys = new Float64Array(4);
@@ -44,6 +72,8 @@ export class CanvasRenderer {
 
   /** Design pixels to canvas pixels: x' = ox + sx*x, y' = oy + sy*(designHeight - y). */
   setViewport(scaleX: number, scaleY: number, offsetX = 0, offsetY = 0, designHeight = 1280): void {
+    // text bitmaps are drawn at the device scale; a new one is not a change of the texts
+    if (scaleX !== this.sx || scaleY !== this.sy) this.texts.clear();
     this.sx = scaleX; this.sy = scaleY; this.ox = offsetX; this.oy = offsetY; this.designH = designHeight;
   }
 
@@ -57,8 +87,10 @@ export class CanvasRenderer {
     ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
     this.font = '';
     this.alpha = 1;
+    this.onNode = null;
     if (scene.activeInHierarchy) this.visit(scene);
     this.drawCalls = this.counting;
+    this.texts.endFrame();
   }
 
   private visit(node: Node): void {
@@ -81,22 +113,22 @@ export class CanvasRenderer {
     if (alpha <= 0) return; // everything below is multiplied by zero
     this.alpha = alpha;
 
-    if (drawables > 0 || mask) this.applyTransform(node);
+    if (drawables > 0 || mask) this.place(node);
     if (drawables > 0) {
       for (let i = 0; i < comps.length; i++) {
         const c = comps[i];
         if (!c.enabled) continue;
-        try { this.drawComponent(node, c); } catch (e) { error(`error: drawing ${c.name} failed`, e); }
+        try { this.drawComponent(node, c); } catch (e) { this.onNode = null; error(`error: drawing ${c.name} failed`, e); }
       }
     }
     const ch = node.children;
     if (ch.length === 0) return;
-    if (mask) { this.clipTo(node, mask); }
+    if (mask) { this.useNode(node); this.clipTo(node, mask); }
     for (let i = 0; i < ch.length; i++) {
       const c = ch[i];
       if (c.activeInHierarchy) { this.visit(c); this.alpha = alpha; }
     }
-    if (mask) { this.ctx.restore(); this.font = ''; }
+    if (mask) { this.ctx.restore(); this.font = ''; this.onNode = null; }
     this.alpha = parentAlpha;
   }
 
@@ -110,14 +142,29 @@ export class CanvasRenderer {
     if (c instanceof Sprite) this.drawSprite(node, c);
     else if (c instanceof Label) this.drawLabel(node, c);
     else if (c instanceof RichText) this.drawRichText(node, c);
-    else if (c instanceof Graphics) this.drawGraphics(c);
+    else if (c instanceof Graphics) { this.useNode(node); this.drawGraphics(c); }
   }
 
-  /** Local (anchor space, y flipped down) to canvas pixels. */
-  private applyTransform(node: Node): void {
+  /** Works out the node's canvas transform: local (anchor space, y flipped down) to canvas pixels. */
+  private place(node: Node): void {
     const m = node.worldMatrix;
     const sx = this.sx, sy = this.sy;
-    this.ctx.setTransform(sx * m.a, -sy * m.b, -sx * m.c, sy * m.d, this.ox + sx * m.tx, this.oy + sy * (this.designH - m.ty));
+    this.ca = sx * m.a; this.cb = -sy * m.b; this.cc = -sx * m.c; this.cd = sy * m.d;
+    this.ce = this.ox + sx * m.tx; this.cf = this.oy + sy * (this.designH - m.ty);
+    this.pure = m.b === 0 && m.c === 0 && Math.abs(Math.abs(m.a) - 1) < UNIT_EPS && Math.abs(Math.abs(m.d) - 1) < UNIT_EPS;
+  }
+
+  /** Puts the placed node's own transform on the context. */
+  private useNode(node: Node): void {
+    if (this.onNode === node) return;
+    this.ctx.setTransform(this.ca, this.cb, this.cc, this.cd, this.ce, this.cf);
+    this.onNode = node;
+  }
+
+  /** A transform of whole device pixels (with the node's flips), for snapped drawing. */
+  private useDevice(kx: number, ky: number): void {
+    this.ctx.setTransform(kx, 0, 0, ky, 0, 0);
+    this.onNode = null;
   }
 
   // ---- masks ----
@@ -133,7 +180,8 @@ export class CanvasRenderer {
       // outer rectangle is laid in canvas pixels and the shape in the node's space.
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.rect(0, 0, ctx.canvas.width, ctx.canvas.height);
-      this.applyTransform(node);
+      this.onNode = null;
+      this.useNode(node);
     }
     if (mask.type === 'ellipse') {
       ctx.moveTo(x0 + w, y0 + h / 2);
@@ -170,12 +218,27 @@ export class CanvasRenderer {
     }
     const ctx = this.ctx;
     ctx.globalAlpha = alpha;
-    if (sp.type === 'sliced') this.drawSliced(img, rx, ry, rw, rh, k, frame.insets, x0, y0, w, h);
-    else ctx.drawImage(img, rx, ry, rw, rh, x0, y0, w, h);
+    if (sp.type === 'sliced') this.drawSliced(node, img, rx, ry, rw, rh, k, frame.insets, x0, y0, w, h);
+    else if (!this.pure || !this.drawSnapped(img, rx, ry, rw, rh, x0, y0, w, h)) {
+      this.useNode(node);
+      ctx.drawImage(img, rx, ry, rw, rh, x0, y0, w, h);
+    }
     this.counting++;
   }
 
-  private drawSliced(img: CanvasImageSource, rx: number, ry: number, rw: number, rh: number, k: number,
+  /** The sprite's box rounded to device pixels; false (nothing drawn) when it would round away. */
+  private drawSnapped(img: CanvasImageSource, rx: number, ry: number, rw: number, rh: number, x0: number, y0: number, w: number, h: number): boolean {
+    const a = this.ca, d = this.cd, e = this.ce, f = this.cf;
+    const kx = a < 0 ? -1 : 1, ky = d < 0 ? -1 : 1;
+    const l = kx * Math.round(e + a * x0), r = kx * Math.round(e + a * (x0 + w));
+    const t = ky * Math.round(f + d * y0), b = ky * Math.round(f + d * (y0 + h));
+    if (r <= l || b <= t) return false; // under half a pixel: drawn smooth rather than not at all
+    this.useDevice(kx, ky);
+    this.ctx.drawImage(img, rx, ry, rw, rh, l, t, r - l, b - t);
+    return true;
+  }
+
+  private drawSliced(node: Node, img: CanvasImageSource, rx: number, ry: number, rw: number, rh: number, k: number,
     ins: { left: number; right: number; top: number; bottom: number }, x0: number, y0: number, w: number, h: number): void {
     // Insets are texture pixels, drawn one design pixel each; a box smaller than its corners squeezes them.
     let l = ins.left, rr = ins.right, t = ins.top, b = ins.bottom;
@@ -190,6 +253,8 @@ export class CanvasRenderer {
     sys[0] = ry; sys[1] = ry + t * k; sys[2] = ry + rh - b * k; sys[3] = ry + rh;
     dxs[0] = x0; dxs[1] = x0 + dl; dxs[2] = x0 + w - dr; dxs[3] = x0 + w;
     dys[0] = y0; dys[1] = y0 + dt; dys[2] = y0 + h - db; dys[3] = y0 + h;
+    if (this.pure && this.snapEdges()) this.useDevice(this.ca < 0 ? -1 : 1, this.cd < 0 ? -1 : 1);
+    else this.useNode(node);
     const ctx = this.ctx;
     for (let j = 0; j < 3; j++) {
       const sh = sys[j + 1] - sys[j], dh = dys[j + 1] - dys[j];
@@ -202,20 +267,138 @@ export class CanvasRenderer {
     }
   }
 
+  /** Rounds the slice edges to device pixels, so the pieces meet without seams; false when the
+   * box would round away (the edges are then left as they were). */
+  private snapEdges(): boolean {
+    const a = this.ca, d = this.cd, e = this.ce, f = this.cf;
+    const kx = a < 0 ? -1 : 1, ky = d < 0 ? -1 : 1;
+    const dxs = this.dxs, dys = this.dys;
+    if (kx * Math.round(e + a * dxs[3]) <= kx * Math.round(e + a * dxs[0])) return false;
+    if (ky * Math.round(f + d * dys[3]) <= ky * Math.round(f + d * dys[0])) return false;
+    for (let i = 0; i < 4; i++) { dxs[i] = kx * Math.round(e + a * dxs[i]); dys[i] = ky * Math.round(f + d * dys[i]); }
+    return true;
+  }
+
   // ---- text ----
   private setFont(f: string): void {
     if (f !== this.font) { this.ctx.font = f; this.font = f; }
   }
 
+  private fontOn(g: Ctx2D, f: string): void {
+    if (g === this.ctx) this.setFont(f); else if (g.font !== f) g.font = f;
+  }
+
+  /**
+   * Whether the text is only moved (not mirrored either), so it may come from a bitmap; if not,
+   * the context gets the node's transform. Such text is anchored on a whole device pixel however
+   * it is drawn, so it does not shift when it goes from direct drawing to its bitmap and back.
+   */
+  private snapsText(node: Node): boolean {
+    if (!this.pure || this.ca <= 0 || this.cd <= 0) { this.useNode(node); return false; }
+    return true;
+  }
+
   private drawLabel(node: Node, label: Label): void {
-    const alpha = this.alpha;
     if (label.dirty) label.updateRenderData();
     const lines = label.lines;
     if (lines.length === 0 || (lines.length === 1 && lines[0] === '')) return;
-    const ctx = this.ctx;
+    // the box goes through fields, not arguments: V8 boxes a fractional argument on every call
+    this.textBox(node);
+    if (this.snapsText(node)) {
+      this.labelKey(label);
+      const e = this.texts.use(label, lines);
+      if (e && (e.ready || this.buildLabel(e, label))) { this.blit(e); return; }
+      this.useSnapped();
+    }
+    this.counting += this.paintLabel(this.ctx, label);
+  }
+
+  /** What a label's bitmap depends on besides its lines. */
+  private labelKey(label: Label): void {
+    const s = this.texts.scratch;
+    const c = label.color, oc = label.outlineColor;
+    s[0] = this.bw; s[1] = this.bh; s[2] = this.bx0; s[3] = this.by0;
+    s[4] = ALIGN[label.horizontalAlign] + 3 * ALIGN[label.verticalAlign] + (label.overflow === 'clamp' ? 9 : 0);
+    s[5] = c.r * 65536 + c.g * 256 + c.b; // not the alpha: that is the node's opacity
+    s[6] = oc.r * 16777216 + oc.g * 65536 + oc.b * 256 + oc.a;
+    s[7] = label.outlineWidth; s[8] = this.ca; s[9] = this.cd;
+  }
+
+  /** The text's local space, anchored on a whole device pixel. */
+  private useSnapped(): void {
+    this.ctx.setTransform(this.ca, 0, 0, this.cd, Math.round(this.ce), Math.round(this.cf));
+    this.onNode = null;
+  }
+
+  /** Keeps the node's box in local space for the text drawing that follows. */
+  private textBox(node: Node): void {
     const ut = node.uiTransform;
     const w = ut.width, h = ut.height;
-    const x0 = -ut.anchorX * w, y0 = -(1 - ut.anchorY) * h;
+    this.bw = w; this.bh = h;
+    this.bx0 = -ut.anchorX * w; this.by0 = -(1 - ut.anchorY) * h;
+  }
+
+  /** A settled text's bitmap, one copy at its snapped place. */
+  private blit(e: TextBitmap): void {
+    const ctx = this.ctx;
+    this.useDevice(1, 1);
+    ctx.globalAlpha = this.alpha;
+    ctx.drawImage(e.canvas!, 0, 0, e.w, e.h, Math.round(this.ce) + e.x, Math.round(this.cf) + e.y, e.w, e.h);
+    this.counting++;
+  }
+
+  /** Draws the label into its bitmap, sized to the ink with room for outline and overhangs. */
+  private buildLabel(e: TextBitmap, label: Label): boolean {
+    const x0 = this.bx0, y0 = this.by0, w = this.bw, h = this.bh;
+    const lines = label.lines, widths = label.lineWidths;
+    const lh = label.renderLineHeight, fs = label.renderFontSize, ow = label.outlineWidth;
+    const blockH = lines.length * lh;
+    const va = label.verticalAlign;
+    const top = va === 'top' ? y0 : va === 'bottom' ? y0 + h - blockH : y0 + (h - blockH) / 2;
+    const ha = label.horizontalAlign;
+    const x = ha === 'left' ? x0 : ha === 'right' ? x0 + w : x0 + w / 2;
+    let xMin = Infinity, xMax = -Infinity;
+    for (let i = 0; i < lines.length; i++) {
+      const lw = widths[i] ?? 0;
+      const left = ha === 'left' ? x : ha === 'right' ? x - lw : x - lw / 2;
+      if (left < xMin) xMin = left;
+      if (left + lw > xMax) xMax = left + lw;
+    }
+    const padX = ow + fs * 0.2 + 1, padY = ow + fs * 0.75 + 1;
+    let yMin = top + 0.5 * lh - padY, yMax = top + (lines.length - 0.5) * lh + padY;
+    xMin -= padX; xMax += padX;
+    if (label.overflow === 'clamp' && (label.measuredWidth > w + 0.5 || blockH > h + 0.5)) { // clipped as drawn
+      xMin = Math.max(xMin, x0); xMax = Math.min(xMax, x0 + w);
+      yMin = Math.max(yMin, y0); yMax = Math.min(yMax, y0 + h);
+    }
+    const g = this.reserveBitmap(e, xMin, yMin, xMax, yMax);
+    if (!g) return false;
+    const alpha = this.alpha;
+    this.alpha = 1; // opacity applies when the bitmap is drawn
+    this.paintLabel(g, label);
+    this.alpha = alpha;
+    e.ready = true;
+    return true;
+  }
+
+  /** The bitmap's canvas for a local box, set up to draw in the text's local space. */
+  private reserveBitmap(e: TextBitmap, xMin: number, yMin: number, xMax: number, yMax: number): Ctx2D | null {
+    const a = this.ca, d = this.cd;
+    const bx = Math.floor(a * xMin), by = Math.floor(d * yMin);
+    const bw = Math.ceil(a * xMax) - bx, bh = Math.ceil(d * yMax) - by;
+    if (!(bw > 0 && bh > 0)) return null;
+    const g = this.texts.reserve(e, bw, bh);
+    if (!g) return null;
+    e.x = bx; e.y = by; e.w = bw; e.h = bh;
+    g.setTransform(a, 0, 0, d, -bx, -by);
+    return g;
+  }
+
+  /** The label's strokes and fills on `g` in its local space; the number of draw operations. */
+  private paintLabel(g: Ctx2D, label: Label): number {
+    const alpha = this.alpha;
+    const x0 = this.bx0, y0 = this.by0, w = this.bw, h = this.bh;
+    const lines = label.lines;
     const lh = label.renderLineHeight;
     const blockH = lines.length * lh;
     const va = label.verticalAlign;
@@ -224,47 +407,94 @@ export class CanvasRenderer {
     const x = ha === 'left' ? x0 : ha === 'right' ? x0 + w : x0 + w / 2;
     const clip = label.overflow === 'clamp' && (label.measuredWidth > w + 0.5 || blockH > h + 0.5);
     if (clip) {
-      ctx.save();
-      ctx.beginPath();
-      ctx.rect(x0, y0, w, h);
-      ctx.clip();
+      g.save();
+      g.beginPath();
+      g.rect(x0, y0, w, h);
+      g.clip();
     }
-    this.setFont(cssFont(label.renderFontSize, label.fontFamily, label.bold));
-    ctx.textAlign = ha;
-    ctx.textBaseline = 'middle';
+    this.fontOn(g, cssFont(label.renderFontSize, label.fontFamily, label.bold));
+    g.textAlign = ha;
+    g.textBaseline = 'middle';
+    let ops = 0;
     const ow = label.outlineWidth;
     if (ow > 0) {
       const oc = label.outlineColor;
-      ctx.globalAlpha = alpha * (oc.a / 255);
-      ctx.strokeStyle = cssRgb(oc.r, oc.g, oc.b);
-      ctx.lineWidth = ow * 2; // the stroke is centred on the glyph edge; the fill covers the inner half
-      ctx.lineJoin = 'round';
-      for (let i = 0; i < lines.length; i++) if (lines[i]) ctx.strokeText(lines[i], x, top + (i + 0.5) * lh);
-      this.counting++;
+      g.globalAlpha = alpha * (oc.a / 255);
+      g.strokeStyle = cssRgb(oc.r, oc.g, oc.b);
+      g.lineWidth = ow * 2; // the stroke is centred on the glyph edge; the fill covers the inner half
+      g.lineJoin = 'round';
+      for (let i = 0; i < lines.length; i++) if (lines[i]) g.strokeText(lines[i], x, top + (i + 0.5) * lh);
+      ops++;
     }
     const c = label.color;
-    ctx.globalAlpha = alpha;
-    ctx.fillStyle = cssRgb(c.r, c.g, c.b);
-    for (let i = 0; i < lines.length; i++) if (lines[i]) ctx.fillText(lines[i], x, top + (i + 0.5) * lh);
-    this.counting++;
-    if (clip) { ctx.restore(); this.font = ''; }
+    g.globalAlpha = alpha;
+    g.fillStyle = cssRgb(c.r, c.g, c.b);
+    for (let i = 0; i < lines.length; i++) if (lines[i]) g.fillText(lines[i], x, top + (i + 0.5) * lh);
+    ops++;
+    if (clip) { g.restore(); if (g === this.ctx) this.font = ''; }
+    return ops;
   }
 
   private drawRichText(node: Node, rt: RichText): void {
-    const alpha = this.alpha;
     if (rt.dirty) rt.updateRenderData();
     const lines = rt.lines;
     if (lines.length === 0) return;
-    const ctx = this.ctx;
-    const ut = node.uiTransform;
-    const w = ut.width, h = ut.height;
-    const x0 = -ut.anchorX * w, y0 = -(1 - ut.anchorY) * h;
+    this.textBox(node);
+    if (this.snapsText(node)) {
+      this.richTextKey(rt);
+      // the lines are rebuilt on every change of text, size or width, and carry the colours
+      const e = this.texts.use(rt, lines);
+      if (e && (e.ready || this.buildRichText(e, rt))) { this.blit(e); return; }
+      this.useSnapped();
+    }
+    if (this.paintRichText(this.ctx, rt)) this.counting++;
+  }
+
+  private richTextKey(rt: RichText): void {
+    const s = this.texts.scratch;
+    s[0] = this.bw; s[1] = this.bh; s[2] = this.bx0; s[3] = this.by0;
+    s[4] = ALIGN[rt.horizontalAlign]; s[5] = rt.lineHeight; s[6] = rt.fontSize; s[7] = 0;
+    s[8] = this.ca; s[9] = this.cd;
+  }
+
+  private buildRichText(e: TextBitmap, rt: RichText): boolean {
+    const x0 = this.bx0, y0 = this.by0, w = this.bw;
+    const lines = rt.lines;
+    const lh = rt.lineHeight, fs = rt.fontSize;
+    const ha = rt.horizontalAlign;
+    let xMin = Infinity, xMax = -Infinity, ow = 0;
+    for (let li = 0; li < lines.length; li++) {
+      const line = lines[li];
+      const lx = ha === 'left' ? x0 : ha === 'right' ? x0 + w - line.width : x0 + (w - line.width) / 2;
+      if (lx < xMin) xMin = lx;
+      if (lx + line.width > xMax) xMax = lx + line.width;
+      for (let i = 0; i < line.runs.length; i++) {
+        const st = line.runs[i].style;
+        if (st.outlineColor && st.outlineWidth > ow) ow = st.outlineWidth;
+      }
+    }
+    const padX = ow + fs * 0.2 + 1, padY = ow + fs * 0.75 + 1;
+    const g = this.reserveBitmap(e, xMin - padX, y0 + 0.5 * lh - padY, xMax + padX, y0 + (lines.length - 0.5) * lh + padY);
+    if (!g) return false;
+    const alpha = this.alpha;
+    this.alpha = 1;
+    this.paintRichText(g, rt);
+    this.alpha = alpha;
+    e.ready = true;
+    return true;
+  }
+
+  /** The rich text's runs on `g` in its local space; whether anything was drawn. */
+  private paintRichText(g: Ctx2D, rt: RichText): boolean {
+    const alpha = this.alpha;
+    const x0 = this.bx0, y0 = this.by0, w = this.bw;
+    const lines = rt.lines;
     const lh = rt.lineHeight;
     const size = rt.fontSize;
     const ha = rt.horizontalAlign;
-    ctx.textAlign = 'left';
-    ctx.textBaseline = 'middle';
-    ctx.lineJoin = 'round';
+    g.textAlign = 'left';
+    g.textBaseline = 'middle';
+    g.lineJoin = 'round';
     let drew = false;
     for (let li = 0; li < lines.length; li++) {
       const line = lines[li];
@@ -275,25 +505,25 @@ export class CanvasRenderer {
       for (let i = 0; i < runs.length; i++) {
         const st = runs[i].style;
         if (!st.outlineColor || !(st.outlineWidth > 0)) continue;
-        this.setFont(cssFont(size, DEFAULT_FONT_FAMILY, st.bold));
-        ctx.globalAlpha = alpha * (st.outlineColor.a / 255);
-        ctx.strokeStyle = cssRgb(st.outlineColor.r, st.outlineColor.g, st.outlineColor.b);
-        ctx.lineWidth = st.outlineWidth * 2;
-        ctx.strokeText(runs[i].text, lx + runs[i].x, y);
+        this.fontOn(g, cssFont(size, DEFAULT_FONT_FAMILY, st.bold));
+        g.globalAlpha = alpha * (st.outlineColor.a / 255);
+        g.strokeStyle = cssRgb(st.outlineColor.r, st.outlineColor.g, st.outlineColor.b);
+        g.lineWidth = st.outlineWidth * 2;
+        g.strokeText(runs[i].text, lx + runs[i].x, y);
         drew = true;
       }
       for (let i = 0; i < runs.length; i++) {
         const run = runs[i];
         if (!run.text) continue;
         const c = run.style.color;
-        this.setFont(cssFont(size, DEFAULT_FONT_FAMILY, run.style.bold));
-        ctx.globalAlpha = alpha * (c.a / 255);
-        ctx.fillStyle = cssRgb(c.r, c.g, c.b);
-        ctx.fillText(run.text, lx + run.x, y);
+        this.fontOn(g, cssFont(size, DEFAULT_FONT_FAMILY, run.style.bold));
+        g.globalAlpha = alpha * (c.a / 255);
+        g.fillStyle = cssRgb(c.r, c.g, c.b);
+        g.fillText(run.text, lx + run.x, y);
         drew = true;
       }
     }
-    if (drew) this.counting++;
+    return drew;
   }
 
   // ---- vector drawing ----

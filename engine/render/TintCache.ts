@@ -1,16 +1,9 @@
 import type { SpriteFrame } from '../assets/SpriteFrame';
+import { makeCanvas, type Ctx2D, type Offscreen } from './offscreen';
 
-type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
-interface Tinted { key: number; canvas: HTMLCanvasElement | OffscreenCanvas }
+interface Tinted { key: number; canvas: Offscreen }
 
 const PER_FRAME = 8;
-
-function makeCanvas(w: number, h: number): HTMLCanvasElement | OffscreenCanvas {
-  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(w, h);
-  const c = document.createElement('canvas');
-  c.width = w; c.height = h;
-  return c;
-}
 
 /**
  * Canvas 2D cannot multiply an image by a colour while drawing it, so each tinted frame is
@@ -34,6 +27,7 @@ export class TintCache {
     }
     const w = Math.max(1, Math.round(sw)), h = Math.max(1, Math.round(sh));
     const canvas = list.length >= PER_FRAME ? list.pop()!.canvas : makeCanvas(w, h);
+    if (!canvas) return null;
     if (canvas.width !== w || canvas.height !== h) { canvas.width = w; canvas.height = h; }
     const g2 = canvas.getContext('2d') as Ctx2D | null;
     if (!g2) return null;

@@ -1,0 +1,172 @@
+import type { Label } from '../components/Label';
+import type { RichText } from '../components/RichText';
+import { makeCanvas, type Ctx2D, type Offscreen } from './offscreen';
+
+export type TextOwner = Label | RichText;
+
+/** Numbers a text's drawing depends on besides its layout; the renderer fills them in. */
+export const TEXT_KEY_LENGTH = 10;
+
+/** One text's drawing, kept in a canvas of its own. */
+export interface TextBitmap {
+  readonly owner: TextOwner;
+  canvas: Offscreen | null;
+  ctx: Ctx2D | null;
+  /** The drawing's box in device pixels, relative to the node's origin snapped to a whole pixel. */
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  /** The canvas holds the drawing of the current key. */
+  ready: boolean;
+  layout: unknown;
+  readonly key: Float64Array;
+  changedAt: number;
+  /** Changed twice in quick succession: drawn directly until it settles. */
+  volatile: boolean;
+  usedAt: number;
+  slot: number;
+}
+
+/** A change this soon after the previous one marks a counter, not a one-off. */
+const RECENT_FRAMES = 30;
+/** Bitmaps not drawn for this long are let go (hidden, disabled or destroyed texts). */
+const IDLE_FRAMES = 120;
+const SWEEP_EVERY = 60;
+const SPARE_CANVASES = 16;
+
+/**
+ * Text is costly to raster and most of it never changes, so each settled label is drawn once
+ * into a canvas and then copied with one drawImage. Counters and the like, whose text changes
+ * again within half a second, are drawn directly instead. Memory is capped: past the budget the
+ * least recently drawn bitmaps go first, and bitmaps not drawn for two seconds are dropped.
+ */
+export class TextBitmapCache {
+  /** Device pixels all bitmaps may hold together (4 bytes each). */
+  maxPixels = 4 * 1024 * 1024;
+  /** A text bigger than this is always drawn directly. */
+  maxBitmapPixels = 512 * 1024;
+  /** Device pixels held now. */
+  pixels = 0;
+  /** The renderer writes the key of the text it is about to draw here. */
+  readonly scratch = new Float64Array(TEXT_KEY_LENGTH);
+  private frame = 0;
+  private readonly byOwner = new Map<TextOwner, TextBitmap>();
+  private readonly list: TextBitmap[] = [];
+  /** Released canvases, shrunk to nothing, for the next bitmap to reuse. */
+  private readonly spare: Offscreen[] = [];
+  private noCanvas = false;
+
+  get size(): number { return this.list.length; }
+
+  /**
+   * The bitmap to draw `owner` from, after the renderer filled `scratch`; null when it is to be
+   * drawn directly (it keeps changing). A returned bitmap that is not `ready` must be redrawn.
+   */
+  use(owner: TextOwner, layout: unknown): TextBitmap | null {
+    if (this.noCanvas) return null;
+    let e = this.byOwner.get(owner);
+    if (!e) {
+      e = { owner, canvas: null, ctx: null, x: 0, y: 0, w: 0, h: 0, ready: false, layout, key: new Float64Array(TEXT_KEY_LENGTH),
+        changedAt: -RECENT_FRAMES, volatile: false, usedAt: 0, slot: this.list.length };
+      e.key.set(this.scratch);
+      this.byOwner.set(owner, e);
+      this.list.push(e);
+    } else if (this.adopt(e, layout)) {
+      if (this.frame - e.changedAt < RECENT_FRAMES) { e.volatile = true; this.release(e); }
+      e.changedAt = this.frame;
+      e.ready = false;
+    }
+    e.usedAt = this.frame;
+    if (e.volatile && this.frame - e.changedAt >= RECENT_FRAMES) e.volatile = false;
+    return e.volatile ? null : e;
+  }
+
+  /** A cleared context of at least w x h for `e`, within the budget; null when none can be had. */
+  reserve(e: TextBitmap, w: number, h: number): Ctx2D | null {
+    const need = w * h;
+    if (need > this.maxBitmapPixels) { this.release(e); return null; }
+    let c = e.canvas;
+    const have = c ? c.width * c.height : 0;
+    // a canvas far bigger than needed is resized rather than kept half empty
+    if (!c || c.width < w || c.height < h || have > need * 2) {
+      this.release(e);
+      if (!this.makeRoom(need)) return null;
+      c = this.spare.pop() ?? makeCanvas(w, h);
+      if (!c) { this.noCanvas = true; return null; }
+      if (c.width !== w || c.height !== h) { c.width = w; c.height = h; }
+      const g = c.getContext('2d') as Ctx2D | null;
+      if (!g) { this.recycle(c); return null; }
+      e.canvas = c; e.ctx = g;
+      this.pixels += w * h;
+      return g;
+    }
+    const g = e.ctx!;
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.clearRect(0, 0, c.width, c.height);
+    return g;
+  }
+
+  /** Called once per rendered frame. */
+  endFrame(): void {
+    this.frame++;
+    if (this.frame % SWEEP_EVERY !== 0) return;
+    const list = this.list;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const e = list[i];
+      if (this.frame - e.usedAt > IDLE_FRAMES || !e.owner.isValid) this.drop(e);
+    }
+  }
+
+  /** Lets every bitmap go. */
+  clear(): void {
+    for (let i = this.list.length - 1; i >= 0; i--) this.drop(this.list[i]);
+  }
+
+  has(owner: TextOwner): boolean { return this.byOwner.get(owner)?.canvas != null; }
+
+  private adopt(e: TextBitmap, layout: unknown): boolean {
+    const k = e.key, s = this.scratch;
+    let same = e.layout === layout;
+    for (let i = 0; i < TEXT_KEY_LENGTH && same; i++) same = k[i] === s[i];
+    if (same) return false;
+    e.layout = layout;
+    k.set(s);
+    return true;
+  }
+
+  /** Frees the least recently drawn bitmaps not drawn this frame until `need` more pixels fit. */
+  private makeRoom(need: number): boolean {
+    while (this.pixels + need > this.maxPixels) {
+      let victim: TextBitmap | null = null;
+      for (let i = 0; i < this.list.length; i++) {
+        const e = this.list[i];
+        if (e.canvas && e.usedAt < this.frame && (!victim || e.usedAt < victim.usedAt)) victim = e;
+      }
+      if (!victim) return false; // everything held is on screen now
+      this.release(victim);
+    }
+    return true;
+  }
+
+  private release(e: TextBitmap): void {
+    const c = e.canvas;
+    if (!c) return;
+    this.pixels -= c.width * c.height;
+    e.canvas = null; e.ctx = null; e.ready = false;
+    this.recycle(c);
+  }
+
+  /** Shrinks a canvas to nothing, which frees its pixels; a few are kept for the next bitmaps. */
+  private recycle(c: Offscreen): void {
+    c.width = 0; c.height = 0;
+    if (this.spare.length < SPARE_CANVASES) this.spare.push(c);
+  }
+
+  private drop(e: TextBitmap): void {
+    this.release(e);
+    this.byOwner.delete(e.owner);
+    const list = this.list, last = list.pop()!;
+    if (last !== e) { list[e.slot] = last; last.slot = e.slot; }
+  }
+}
