@@ -189,8 +189,9 @@ describe('CanvasRenderer', () => {
     withSprite(add('Box', scene, 0, 0, 200, 100), f).type = 'sliced';
     renderer.render(scene);
     const pieces = ctx.ops('drawImage').map((c) => (c.args as number[]).slice(1));
-    expect(pieces[0]).toEqual([0, 0, 24, 20, -100, -50, 12, 10]);
-    expect(pieces[8]).toEqual([72, 76, 24, 20, 88, 40, 12, 10]);
+    // in canvas pixels, at the test viewport's half scale: corners 12x10 design pixels are 6x5
+    expect(pieces[0]).toEqual([0, 0, 24, 20, 130, 295, 6, 5]);
+    expect(pieces[8]).toEqual([72, 76, 24, 20, 224, 340, 6, 5]);
   });
 
   it('tints through a cached multiplied copy, made once', () => {

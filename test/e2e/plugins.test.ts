@@ -132,7 +132,7 @@ describe('platform plugins in the browser', () => {
     await page.waitForFunction(() => window.__plugins?.ready === true, undefined, { timeout: 15_000 });
 
     // the silent login knows nobody yet; the ad SDK waits for the server's date
-    await until(page, 's.logouts === 1');
+    await until(page, 's.logouts === 1 && s.music === "music"');
     expect(await state(page)).toMatchObject({ isLogin: false, isGetServerTime: false, isInitSDKSuccess: false, music: 'music' });
 
     await page.evaluate(() => window.__plugins.login());
