@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { startGameStack, type GameStack } from './gamePage';
-import { compareWithReference } from './harness';
+import { expectMatchesReference } from './harness';
 import type { ProbeState } from './gameProbe';
 
 const REFERENCE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'reference');
@@ -106,12 +106,9 @@ async function logInThroughDialog(page: Page): Promise<void> {
   await until(page, 's.isLogin && g.point("StartGameButton") !== null && g.point("LoginButton") === null');
 }
 
-/** The canvas against a committed reference, written afresh when missing or asked for. */
+/** The canvas against its committed reference. */
 async function expectScreen(page: Page, name: string): Promise<void> {
-  const file = join(REFERENCE_DIR, `game-${name}.png`);
-  const result = await compareWithReference(page, file, CHANNEL_TOLERANCE);
-  expect(result.sizeOk, name).toBe(true);
-  expect(result.share, name).toBeLessThan(MAX_DIFFERENT);
+  await expectMatchesReference(page, join(REFERENCE_DIR, `game-${name}.png`), { tolerance: CHANNEL_TOLERANCE, maxShare: MAX_DIFFERENT });
 }
 
 describe('the game in Chromium', () => {

@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { startGameStack, type GameStack } from './gamePage';
-import { compareWithReference } from './harness';
+import { expectMatchesReference } from './harness';
 
 const REFERENCE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'reference');
 const CHANNEL_TOLERANCE = 40;
@@ -104,9 +104,7 @@ describe('loading screen', () => {
     expect(held).toBeGreaterThan(40);
     expect(held).toBeLessThan(100);
     expect(await shown(page, 'StartMenu')).toBe(false);
-    const diff = await compareWithReference(page, join(REFERENCE_DIR, 'loading-360x640.png'), CHANNEL_TOLERANCE);
-    expect(diff.sizeOk).toBe(true);
-    expect(diff.share).toBeLessThan(MAX_DIFFERENT);
+    await expectMatchesReference(page, join(REFERENCE_DIR, 'loading-360x640.png'), { tolerance: CHANNEL_TOLERANCE, maxShare: MAX_DIFFERENT });
 
     await page.evaluate(() => window.__game.resume());
     holding = false;
@@ -136,9 +134,7 @@ describe('loading screen', () => {
     expect(failed).toContain('等共31项');
     expect(await shown(page, 'RetryButton')).toBe(true);
     expect(await text(page, 'RetryTextLabel')).toBe('重试');
-    const diff = await compareWithReference(page, join(REFERENCE_DIR, 'loading-fail-360x640.png'), CHANNEL_TOLERANCE);
-    expect(diff.sizeOk).toBe(true);
-    expect(diff.share).toBeLessThan(MAX_DIFFERENT);
+    await expectMatchesReference(page, join(REFERENCE_DIR, 'loading-fail-360x640.png'), { tolerance: CHANNEL_TOLERANCE, maxShare: MAX_DIFFERENT });
     await page.evaluate(() => window.__game.resume());
     expect(await shown(page, 'StartMenu')).toBe(false);
 

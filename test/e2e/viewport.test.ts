@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { startGameStack, type GameStack } from './gamePage';
-import { compareWithReference } from './harness';
+import { expectMatchesReference } from './harness';
 
 const REFERENCE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'reference');
 /** A pixel counts as different past this channel delta; the image fails past this share of them. */
@@ -48,9 +48,7 @@ const canvasBox = (page: Page): Promise<number[]> => page.evaluate(() => {
 });
 
 async function expectReference(page: Page, name: string, shot?: Buffer): Promise<void> {
-  const result = await compareWithReference(page, join(REFERENCE_DIR, `viewport-${name}.png`), CHANNEL_TOLERANCE, shot);
-  expect(result.sizeOk, name).toBe(true);
-  expect(result.share, name).toBeLessThan(MAX_DIFFERENT);
+  await expectMatchesReference(page, join(REFERENCE_DIR, `viewport-${name}.png`), { tolerance: CHANNEL_TOLERANCE, maxShare: MAX_DIFFERENT, shot });
 }
 
 describe('the game on the window it gets', () => {
