@@ -63,10 +63,15 @@ describe('the game on the window it gets', () => {
     screen.safeArea.forEach((v, i) => expect(v).toBeCloseTo(expected[i], 1));
     await expectReference(page, '390x844');
 
-    // the login button where the player sees it, hit through the taller root's mapping
-    await page.evaluate(() => window.__game.resume());
+    // the login button where the player sees it, hit through the taller root's mapping, and
+    // held for a few frames as a finger is
     const p = await page.evaluate(() => window.__game.point('LoginButton'));
-    await page.mouse.click(p!.x, p!.y, { delay: 120 });
+    await page.mouse.move(p!.x, p!.y);
+    await page.mouse.down();
+    await page.evaluate(() => window.__game.step(8));
+    await page.mouse.up();
+    await page.evaluate(() => window.__game.step(2));
+    await page.evaluate(() => window.__game.resume());
     await page.locator('[data-standin="login"]').waitFor({ timeout: 5000 });
     await page.locator('[data-standin="login"] [data-action="cancel"]').click();
 
