@@ -112,8 +112,8 @@ describe('static files', () => {
     expect(r.body).not.toContain('outside');
   });
 
-  it('closes the file when a client drops a download half-way', async () => {
-    if (!existsSync('/proc/self/fd')) return; // Linux shows open files there
+  // Linux shows a process's open files under /proc
+  it.skipIf(!existsSync('/proc/self/fd'))('closes the file when a client drops a download half-way', async () => {
     const big = join(dir, 'bundle', 'big.bin');
     const open = (): boolean => readdirSync('/proc/self/fd').some((fd) => {
       try { return readlinkSync(`/proc/self/fd/${fd}`) === big; } catch { return false; }

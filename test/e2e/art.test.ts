@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contactSheet } from '../../tools/art/contactSheet';
 import { ASSETS_DIR, allArt } from '../../tools/art/generate';
-import { compareWithReference, serveAndLaunch, type Stack } from './harness';
+import { expectMatchesReference, serveAndLaunch, type Stack } from './harness';
 
 const REFERENCE = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'reference', 'contact-sheet.png');
 const CHANNEL_TOLERANCE = 40;
@@ -52,9 +52,7 @@ describe('contact sheet', () => {
       c.width = Math.round(img.width * k); c.height = Math.round(img.height * k);
       c.getContext('2d')!.drawImage(img, 0, 0, c.width, c.height);
     }, [shot, SCALE] as const);
-    const result = await compareWithReference(page, REFERENCE, CHANNEL_TOLERANCE);
-    expect(result.sizeOk).toBe(true);
-    expect(result.share).toBeLessThan(MAX_DIFFERENT);
+    await expectMatchesReference(page, REFERENCE, { tolerance: CHANNEL_TOLERANCE, maxShare: MAX_DIFFERENT });
     await context.close();
   }, 60_000);
 });

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
-import { FIXTURE_PAGE, compareWithReference, startStack, type Stack } from './harness';
+import { FIXTURE_PAGE, expectMatchesReference, startStack, type Stack } from './harness';
 
 const REFERENCE = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'reference', 'scene-360x640.png');
 /** A pixel counts as different past this channel delta; the image fails past this share of them. */
@@ -39,10 +39,8 @@ const count = (page: Page): Promise<number> => page.evaluate(() => window.__e2e.
 describe('browser runtime', () => {
   it('draws the test scene as the reference shows, with no console errors', async () => {
     const { page, context, errors } = await open();
-    const result = await compareWithReference(page, REFERENCE, CHANNEL_TOLERANCE);
+    await expectMatchesReference(page, REFERENCE, { tolerance: CHANNEL_TOLERANCE, maxShare: MAX_DIFFERENT });
     const drawCalls = await page.evaluate(() => window.__e2e.drawCalls());
-    expect(result.sizeOk).toBe(true);
-    expect(result.share).toBeLessThan(MAX_DIFFERENT);
     expect(drawCalls).toBeGreaterThan(15);
     expect(errors).toEqual([]);
     await context.close();

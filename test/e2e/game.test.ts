@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { startGameStack, type GameStack } from './gamePage';
-import { compareWithReference } from './harness';
+import { expectMatchesReference } from './harness';
 import type { ProbeState } from './gameProbe';
 
 const REFERENCE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'reference');
@@ -83,13 +83,14 @@ async function pointOf(page: Page, name: string): Promise<{ x: number; y: number
   return p;
 }
 
-/** A player's press while the game runs on its own: held for a few frames, as a finger is. */
+/** A player's press on a running game: it is frozen for the press, then runs on its own again. */
 async function press(page: Page, name: string): Promise<void> {
-  const p = await pointOf(page, name);
-  await page.mouse.click(p.x, p.y, { delay: 120 });
+  await page.evaluate(() => window.__game.freeze());
+  await pressFrozen(page, name);
+  await page.evaluate(() => window.__game.resume());
 }
 
-/** The same press on a frozen game, frame by frame; `after` frames run once it is released. */
+/** A press on a frozen game, held for a few frames as a finger is; `after` frames run once it is released. */
 async function pressFrozen(page: Page, name: string, after = 2): Promise<void> {
   const p = await pointOf(page, name);
   await page.mouse.move(p.x, p.y);
@@ -106,12 +107,9 @@ async function logInThroughDialog(page: Page): Promise<void> {
   await until(page, 's.isLogin && g.point("StartGameButton") !== null && g.point("LoginButton") === null');
 }
 
-/** The canvas against a committed reference, written afresh when missing or asked for. */
+/** The canvas against its committed reference. */
 async function expectScreen(page: Page, name: string): Promise<void> {
-  const file = join(REFERENCE_DIR, `game-${name}.png`);
-  const result = await compareWithReference(page, file, CHANNEL_TOLERANCE);
-  expect(result.sizeOk, name).toBe(true);
-  expect(result.share, name).toBeLessThan(MAX_DIFFERENT);
+  await expectMatchesReference(page, join(REFERENCE_DIR, `game-${name}.png`), { tolerance: CHANNEL_TOLERANCE, maxShare: MAX_DIFFERENT });
 }
 
 describe('the game in Chromium', () => {
@@ -144,7 +142,8 @@ describe('the game in Chromium', () => {
     await until(page, 'g.toasts().length === 0', 10_000);
 
     // the popup's opener belongs to the main scene's icon column; it is opened here as that will
-    await page.evaluate(() => { window.__game.readSaveData(); window.__game.showView('Setup'); });
+    expect((await state(page)).isSaveDataRun).toBe(true);
+    await page.evaluate(() => window.__game.showView('Setup'));
     await page.evaluate(() => window.__game.freeze());
     await page.evaluate(() => window.__game.step(40));
     expect(await shown(page, 'MusicHookImage')).toBe(true);
@@ -206,8 +205,8 @@ describe('the start screen when things go wrong', () => {
     await logInThroughDialog(page);
     await until(page, 's.isGetServerTime && s.isInitSDKSuccess');
     await press(page, 'StartGameButton');
-    await until(page, 'g.views().includes("MainScene")');
-    await page.evaluate(() => window.__game.readSaveData());
+    // the main scene's entry reads the save
+    await until(page, 'g.views().includes("MainScene") && s.isSaveDataRun');
     expect(await page.evaluate(() => localStorage.getItem('saveDataDamaged'))).toBe(broken);
     expect(pageErrors).toEqual([]);
     // what was wrong, then where it was kept
@@ -240,7 +239,9 @@ describe('the start screen when things go wrong', () => {
     });
     await press(page, 'LoginButton');
     await page.waitForFunction(() => (window as unknown as { __sent: string[] }).__sent.includes('taptapLogin'));
-    await page.waitForTimeout(300);
+    // a good while of the game's frames with no answer
+    await page.evaluate(() => window.__game.freeze());
+    await page.evaluate(() => window.__game.step(30));
     expect([await shown(page, 'LoginButton'), await shown(page, 'StartGameButton')]).toEqual([true, false]);
     const sent = await page.evaluate(() => (window as unknown as { __sent: string[] }).__sent);
     expect(sent).toEqual(expect.arrayContaining(['taptapSDKInit', 'taptapCheckAndLogin', 'taptapLogin']));

@@ -3,7 +3,9 @@
 // screenshot is taken at an exact frame rather than wherever the animation happens to be.
 import { AudioSource, Label, RichText, director, platform, type Node } from '../../engine';
 import { App } from '../../assets/Script/Core/App';
+import { LoadMgr } from '../../assets/Script/Core/LoadMgr';
 import { ViewMgr } from '../../assets/Script/Core/ViewMgr';
+import { Loading } from '../../assets/Script/Game/Loading/Loading';
 import { ByteDanceAD } from '../../assets/Script/Plugin/ByteDanceAD';
 import { ServerTime } from '../../assets/Script/Plugin/ServerTime';
 import { Sound } from '../../assets/Script/Plugin/Sound';
@@ -18,6 +20,17 @@ export interface ProbeState {
   music: string;
   musicPlaying: boolean;
   pauseCount: number;
+  /** The save has been read and is being written out. */
+  isSaveDataRun: boolean;
+}
+
+export interface ProbeLoads {
+  /** Start-up loads asked for and neither done nor failed. */
+  pending: number;
+  /** The loading bar has caught up with the loads (or is gone). */
+  barAtRest: boolean;
+  /** The game's frame count. */
+  frame: number;
 }
 
 export interface GameProbe {
@@ -34,6 +47,7 @@ export interface GameProbe {
   /** The toasts on screen, oldest first, as their rich text. */
   toasts(): string[];
   state(): ProbeState;
+  loads(): ProbeLoads;
   showView(name: string): boolean;
   closeView(name: string): void;
   /** A toast, as any feature asks for one. */
@@ -41,8 +55,6 @@ export interface GameProbe {
   /** The ad gate's wait panel, as it opens it; each give-up is counted. */
   openWaitTip(timeoutText: string): void;
   waitTipFails: number;
-  /** What entering the main scene does first; the bare main scene does not do it yet. */
-  readSaveData(): void;
   /** From now on frames run only through step; resolves once the loop waits for them. */
   freeze(): Promise<void>;
   /** Runs n frames of exactly 1/60 s, each drawn before the next. */
@@ -128,7 +140,16 @@ const probe: GameProbe = {
     music: Sound.soundObject?.prevMusicName ?? '',
     musicPlaying: musicSource()?.playing ?? false,
     pauseCount: App.gameModel ? App.gameModel.stopGameReferenceCount : 0,
+    isSaveDataRun: App.isSaveDataRun,
   }),
+  loads() {
+    const bar = sceneNode('Loading')?.getComponent(Loading);
+    return {
+      pending: LoadMgr.getPendingLoadCount(),
+      barAtRest: !bar || bar.shownProgress === bar.progress,
+      frame: director.frameCount,
+    };
+  },
   showView: (name) => App.showView(name) !== null,
   closeView: (name) => App.closeView(name),
   tip: (text) => App.tipModel.tip(text),
@@ -136,7 +157,6 @@ const probe: GameProbe = {
     App.showView<WaitTip>('WaitTip')?.setInit(timeoutText, () => { probe.waitTipFails++; });
   },
   waitTipFails: 0,
-  readSaveData: () => App.readSaveData(),
   freeze() {
     frozen = true;
     // the frame the display had already asked for still comes, and asks for the next one

@@ -2,10 +2,12 @@
 // with the local server, and drive Debian's Chromium through playwright-core.
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import type { Server } from 'node:http';
 import { build } from 'vite';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import pixelmatch from 'pixelmatch';
+import sharp from 'sharp';
 import { createGameServer, listen } from '../../host/server';
 import { projectRoot } from '../../host/settings';
 
@@ -83,45 +85,72 @@ export async function startStack(): Promise<Stack> {
   return serveAndLaunch(await buildFixtures());
 }
 
-export interface ScreenDiff {
-  /** The canvas has the reference's size. */
-  sizeOk: boolean;
-  /** Share of pixels past the channel tolerance (1 when the sizes differ). */
-  share: number;
+/** Where a failed comparison leaves the image it saw and its diff. */
+export const SCREENSHOT_DIR = join(projectRoot, '.tmp', 'screenshots');
+
+export interface ReferenceCheck {
+  /** A pixel differs when its colour is more than this many channel steps (of 255) off. */
+  tolerance: number;
+  /** The image fails when this share of its pixels, or more, differ. */
+  maxShare: number;
+  /** A PNG of the page to compare instead of its game canvas. */
+  shot?: Buffer;
+}
+
+/** The page's game canvas (or `check.shot`) against a committed reference; throws on a mismatch. */
+export async function expectMatchesReference(page: Page, file: string, check: ReferenceCheck): Promise<number> {
+  const png = check.shot ?? Buffer.from((await page.evaluate(() => (document.getElementById('game') as HTMLCanvasElement).toDataURL('image/png'))).split(',')[1], 'base64');
+  return checkAgainstReference(png, file, check);
+}
+
+async function decodePng(png: Buffer): Promise<{ data: Buffer; width: number; height: number }> {
+  const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  return { data, width: info.width, height: info.height };
 }
 
 /**
- * The page's game canvas (or `shot`, a PNG of the page) against a committed reference, written
- * afresh when missing or when UPDATE_REFERENCE=1. A pixel differs when any channel is more than
- * `tolerance` off.
+ * Compares `png` with the reference `file` and returns the share of pixels that differ. Throws
+ * when the reference is missing, the sizes differ or too many pixels do, leaving the image seen
+ * (and a diff, red where it differs) in `outDir`. UPDATE_REFERENCE=1 writes the reference instead.
  */
-export async function compareWithReference(page: Page, file: string, tolerance: number, shot?: Buffer): Promise<ScreenDiff> {
-  if (!existsSync(file) || process.env.UPDATE_REFERENCE === '1') {
-    const png = shot ?? Buffer.from((await page.evaluate(() => (document.getElementById('game') as HTMLCanvasElement).toDataURL('image/png'))).split(',')[1], 'base64');
+export async function checkAgainstReference(png: Buffer, file: string, check: ReferenceCheck, outDir = SCREENSHOT_DIR): Promise<number> {
+  const name = basename(file, '.png');
+  const actualFile = join(outDir, `${name}.png`);
+  const diffFile = join(outDir, `${name}-diff.png`);
+  // what an earlier failed run left must not pass for this run's
+  rmSync(actualFile, { force: true });
+  rmSync(diffFile, { force: true });
+  if (process.env.UPDATE_REFERENCE === '1') {
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, png);
-    console.warn(`wrote a new reference image: ${file}`);
+    console.warn(`wrote the reference image ${file}`);
+    return 0;
   }
-  const ref = `data:image/png;base64,${readFileSync(file).toString('base64')}`;
-  const shotUrl = shot ? `data:image/png;base64,${shot.toString('base64')}` : null;
-  return page.evaluate(async ([refUrl, tol, seenUrl]) => {
-    const decode = async (url: string): Promise<HTMLImageElement> => { const i = new Image(); i.src = url; await i.decode(); return i; };
-    const pixels = (src: CanvasImageSource, w: number, h: number): Uint8ClampedArray => {
-      const c = document.createElement('canvas');
-      c.width = w; c.height = h;
-      const g = c.getContext('2d')!;
-      g.drawImage(src, 0, 0);
-      return g.getImageData(0, 0, w, h).data;
-    };
-    const img = await decode(refUrl);
-    const seen: HTMLImageElement | HTMLCanvasElement = seenUrl ? await decode(seenUrl) : document.getElementById('game') as HTMLCanvasElement;
-    if (img.width !== seen.width || img.height !== seen.height) return { sizeOk: false, share: 1 };
-    const a = pixels(img, img.width, img.height);
-    const b = pixels(seen, img.width, img.height);
-    let diff = 0;
-    for (let i = 0; i < a.length; i += 4) {
-      if (Math.abs(a[i] - b[i]) > tol || Math.abs(a[i + 1] - b[i + 1]) > tol || Math.abs(a[i + 2] - b[i + 2]) > tol) diff++;
-    }
-    return { sizeOk: true, share: diff / (a.length / 4) };
-  }, [ref, tolerance, shotUrl] as const);
+  const keepActual = (): void => {
+    mkdirSync(outDir, { recursive: true });
+    writeFileSync(actualFile, png);
+  };
+  if (!existsSync(file)) {
+    keepActual();
+    throw new Error(`no reference image ${file}; the image seen is ${actualFile}. Check it, then run with UPDATE_REFERENCE=1 to make it the reference.`);
+  }
+  const [seen, ref] = await Promise.all([decodePng(png), decodePng(readFileSync(file))]);
+  if (seen.width !== ref.width || seen.height !== ref.height) {
+    keepActual();
+    throw new Error(`${name}: ${seen.width}x${seen.height} seen against a ${ref.width}x${ref.height} reference; the image seen is ${actualFile}`);
+  }
+  const diff = Buffer.alloc(ref.data.length);
+  // pixelmatch's threshold is a perceptual colour distance on which black to white is 1; the same
+  // share of it as the tolerance is of a channel's range makes a grey shift of about `tolerance`
+  // the point where a pixel starts to differ (one channel alone, which the eye sees less, may
+  // stray further). Anti-aliased edges count too: a glyph drawn wrong is mostly edges.
+  const differing = pixelmatch(ref.data, seen.data, diff, ref.width, ref.height, { threshold: check.tolerance / 255, includeAA: true });
+  const share = differing / (ref.width * ref.height);
+  if (share >= check.maxShare) {
+    keepActual();
+    await sharp(diff, { raw: { width: ref.width, height: ref.height, channels: 4 } }).png().toFile(diffFile);
+    const percent = (x: number): string => `${(x * 100).toFixed(2)}%`;
+    throw new Error(`${name}: ${percent(share)} of the pixels differ from the reference, under ${percent(check.maxShare)} may; the image seen is ${actualFile}, the difference in red ${diffFile}`);
+  }
+  return share;
 }

@@ -4,9 +4,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { BrowserContext, Page, Request, Route } from 'playwright-core';
 import { startGameStack, type GameStack } from './gamePage';
-import { compareWithReference } from './harness';
+import { expectMatchesReference } from './harness';
 
 const REFERENCE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'reference');
 const CHANNEL_TOLERANCE = 40;
@@ -30,28 +30,46 @@ afterAll(async () => { await stack?.close(); });
 let context: BrowserContext | null = null;
 afterAll(async () => { await context?.close(); });
 
-async function newPage(): Promise<{ page: Page; pageErrors: string[] }> {
+async function newPage(): Promise<{ page: Page; pageErrors: string[]; requests: () => number }> {
   await context?.close();
   context = await stack.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (e) => pageErrors.push(String(e)));
-  return { page, pageErrors };
+  return { page, pageErrors, requests: openRequests(page) };
 }
 
 const text = (page: Page, name: string): Promise<string | null> => page.evaluate((n) => window.__game.text(n), name);
 const shown = (page: Page, name: string): Promise<boolean> => page.evaluate((n) => window.__game.point(n) !== null, name);
 
-/** Waits until the status line has stood still for a second and the bar has glided to rest, then holds the frame. */
-async function settleScreen(page: Page): Promise<void> {
-  let last = await text(page, 'StatusLabel');
-  for (let still = 0; still < 10;) {
-    await page.waitForTimeout(100);
-    const now = await text(page, 'StatusLabel');
-    still = now === last ? still + 1 : 0;
-    last = now;
-  }
-  await page.waitForTimeout(500);
+/** The page's requests that have not yet finished or failed. */
+function openRequests(page: Page): () => number {
+  const open = new Set<Request>();
+  page.on('request', (r) => open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+  return () => open.size;
+}
+
+/** Frames the loads and the bar must stand still, with nothing on the wire, to count as settled. */
+const STILL_FRAMES = 10;
+
+/**
+ * Waits until no request counted by `busy` is on the wire (held ones are left out) and the loads
+ * and the bar have stood still for a few of the game's frames; then holds the frame.
+ */
+async function settleScreen(page: Page, busy: () => number): Promise<void> {
+  let pending = -1;
+  let since = 0;
+  await expect.poll(async () => {
+    const l = await page.evaluate(() => window.__game.loads());
+    if (busy() > 0 || !l.barAtRest || l.pending !== pending) {
+      pending = l.pending;
+      since = l.frame;
+      return false;
+    }
+    return l.frame - since >= STILL_FRAMES;
+  }, { timeout: 30_000, interval: 20 }).toBe(true);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.evaluate(() => window.__game.freeze());
   await page.evaluate(() => window.__game.step(1));
@@ -59,7 +77,7 @@ async function settleScreen(page: Page): Promise<void> {
 
 describe('loading screen', () => {
   it('is up from the start on a slow link, its percent only climbing, and gives way to the start screen', async () => {
-    const { page, pageErrors } = await newPage();
+    const { page, pageErrors, requests } = await newPage();
     const heldArt: Route[] = [];
     let holding = true;
     await context!.route((u) => TABLE.test(u.pathname) || PREFAB.test(u.pathname), (route) => {
@@ -69,13 +87,17 @@ describe('loading screen', () => {
       if (holding) heldArt.push(route);
       else void route.continue();
     });
-    // the first frame that draws anything at all must be the loading screen's
+    // the first frame that draws anything at all must be the loading screen's; every status
+    // line a frame shows is kept
     await page.addInitScript(() => {
       const raf = window.requestAnimationFrame.bind(window);
-      const w = window as unknown as { firstDrawn: string | null };
+      const w = window as unknown as { firstDrawn: string | null; statuses: string[] };
       w.firstDrawn = null;
+      w.statuses = [];
       window.requestAnimationFrame = (cb) => raf((t) => {
         cb(t);
+        const status = window.__game?.text('StatusLabel');
+        if (status != null && status !== w.statuses.at(-1)) w.statuses.push(status);
         if (w.firstDrawn !== null) return;
         const c = document.getElementById('game') as HTMLCanvasElement | null;
         const g = c && c.width > 0 ? c.getContext('2d') : null;
@@ -88,25 +110,20 @@ describe('loading screen', () => {
     expect(await page.evaluate(() => (window as unknown as { firstDrawn: string }).firstDrawn)).toMatch(LOADING);
     expect(await text(page, 'TitleLabel')).toBe('御剑修仙');
 
-    const seen: number[] = [];
-    while (heldArt.length === 0 || seen.length < 6) {
-      const m = LOADING.exec((await text(page, 'StatusLabel')) ?? '');
-      expect(m, 'the status line while loading').not.toBeNull();
-      seen.push(Number(m![1]));
-      await page.waitForTimeout(100);
-    }
-    await settleScreen(page);
+    await settleScreen(page, () => requests() - heldArt.length);
+    expect(heldArt.length).toBeGreaterThan(0);
+    const statuses = await page.evaluate(() => (window as unknown as { statuses: string[] }).statuses);
+    for (const status of statuses) expect(status, 'the status line while loading').toMatch(LOADING);
+    const seen = statuses.map((status) => Number(LOADING.exec(status)![1]));
     const held = Number(LOADING.exec((await text(page, 'StatusLabel')) ?? '')?.[1]);
-    seen.push(held);
+    expect(seen.at(-1)).toBe(held);
     expect(seen).toEqual([...seen].sort((a, b) => a - b));
     expect(new Set(seen).size).toBeGreaterThan(1);
     // tables and the prefabs without art are in, the art is not
     expect(held).toBeGreaterThan(40);
     expect(held).toBeLessThan(100);
     expect(await shown(page, 'StartMenu')).toBe(false);
-    const diff = await compareWithReference(page, join(REFERENCE_DIR, 'loading-360x640.png'), CHANNEL_TOLERANCE);
-    expect(diff.sizeOk).toBe(true);
-    expect(diff.share).toBeLessThan(MAX_DIFFERENT);
+    await expectMatchesReference(page, join(REFERENCE_DIR, 'loading-360x640.png'), { tolerance: CHANNEL_TOLERANCE, maxShare: MAX_DIFFERENT });
 
     await page.evaluate(() => window.__game.resume());
     holding = false;
@@ -117,7 +134,7 @@ describe('loading screen', () => {
   });
 
   it('names the tables that failed and, on a click of the retry button, loads just those and starts', async () => {
-    const { page, pageErrors } = await newPage();
+    const { page, pageErrors, requests } = await newPage();
     let failing = true;
     const asked: string[] = [];
     await context!.route((u) => TABLE.test(u.pathname), (route) => {
@@ -128,17 +145,14 @@ describe('loading screen', () => {
     });
     await page.goto(stack.url);
     await page.waitForFunction((t) => window.__game?.text('StatusLabel') === t, FAIL_TEXT);
-    await page.waitForLoadState('networkidle');
-    await settleScreen(page);
+    await settleScreen(page, requests);
     // all 31 live in the one chunk: the first few by name, then the count
     const failed = await text(page, 'FailPathLabel');
     expect((failed ?? '').split('\n')[0]).toMatch(/^Config\/[A-Za-z]+Config$/);
     expect(failed).toContain('等共31项');
     expect(await shown(page, 'RetryButton')).toBe(true);
     expect(await text(page, 'RetryTextLabel')).toBe('重试');
-    const diff = await compareWithReference(page, join(REFERENCE_DIR, 'loading-fail-360x640.png'), CHANNEL_TOLERANCE);
-    expect(diff.sizeOk).toBe(true);
-    expect(diff.share).toBeLessThan(MAX_DIFFERENT);
+    await expectMatchesReference(page, join(REFERENCE_DIR, 'loading-fail-360x640.png'), { tolerance: CHANNEL_TOLERANCE, maxShare: MAX_DIFFERENT });
     await page.evaluate(() => window.__game.resume());
     expect(await shown(page, 'StartMenu')).toBe(false);
 

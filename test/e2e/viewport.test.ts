@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { startGameStack, type GameStack } from './gamePage';
-import { compareWithReference } from './harness';
+import { expectMatchesReference } from './harness';
 
 const REFERENCE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'reference');
 /** A pixel counts as different past this channel delta; the image fails past this share of them. */
@@ -48,9 +48,7 @@ const canvasBox = (page: Page): Promise<number[]> => page.evaluate(() => {
 });
 
 async function expectReference(page: Page, name: string, shot?: Buffer): Promise<void> {
-  const result = await compareWithReference(page, join(REFERENCE_DIR, `viewport-${name}.png`), CHANNEL_TOLERANCE, shot);
-  expect(result.sizeOk, name).toBe(true);
-  expect(result.share, name).toBeLessThan(MAX_DIFFERENT);
+  await expectMatchesReference(page, join(REFERENCE_DIR, `viewport-${name}.png`), { tolerance: CHANNEL_TOLERANCE, maxShare: MAX_DIFFERENT, shot });
 }
 
 describe('the game on the window it gets', () => {
@@ -65,10 +63,15 @@ describe('the game on the window it gets', () => {
     screen.safeArea.forEach((v, i) => expect(v).toBeCloseTo(expected[i], 1));
     await expectReference(page, '390x844');
 
-    // the login button where the player sees it, hit through the taller root's mapping
-    await page.evaluate(() => window.__game.resume());
+    // the login button where the player sees it, hit through the taller root's mapping, and
+    // held for a few frames as a finger is
     const p = await page.evaluate(() => window.__game.point('LoginButton'));
-    await page.mouse.click(p!.x, p!.y, { delay: 120 });
+    await page.mouse.move(p!.x, p!.y);
+    await page.mouse.down();
+    await page.evaluate(() => window.__game.step(8));
+    await page.mouse.up();
+    await page.evaluate(() => window.__game.step(2));
+    await page.evaluate(() => window.__game.resume());
     await page.locator('[data-standin="login"]').waitFor({ timeout: 5000 });
     await page.locator('[data-standin="login"] [data-action="cancel"]').click();
 
