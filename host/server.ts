@@ -172,6 +172,9 @@ export function createGameServer(opts: ServerOptions): Server {
       return;
     }
     conn.active++;
+    // the stall clock starts with the request, not with the connection
+    conn.flushed = req.socket.bytesWritten - req.socket.writableLength;
+    conn.since = Date.now();
     res.once('close', () => { conn.active--; });
     if (hasBody(req)) res.setHeader('Connection', 'close');
     handle(req, res).catch((e: unknown) => {
