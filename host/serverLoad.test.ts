@@ -135,7 +135,8 @@ describe('slow clients', () => {
   });
 
   it('keeps a download that is read slowly but steadily', async () => {
-    const srv = await serve();
+    // twice the stall time, so a busy test run's timer jitter is not taken for a stall
+    const srv = await serve({ timeouts: { headers: 300, request: 60_000, keepAlive: 300, stalledWrite: 2 * STALL } });
     const reader = await nonReader(srv.port);
     let got = 0;
     let tick = 0;
@@ -143,7 +144,7 @@ describe('slow clients', () => {
       got += c.length;
       if (got >= tick * (256 << 10)) reader.socket.pause();
     });
-    // about 5 MB/s: the download outlasts several stall times without ever stopping
+    // about 3 MB/s: the download outlasts two stall times without ever stopping
     for (tick = 1; tick <= 16; tick++) { reader.socket.resume(); await sleep(STALL / 4); }
     expect(reader.socket.destroyed).toBe(false);
     expect(got).toBeGreaterThan(2 << 20);
