@@ -17,8 +17,8 @@ function gameServerEndpoints(): Plugin {
     name: 'game-server-endpoints',
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        let pathname = '';
-        try { pathname = new URL(req.url ?? '/', 'http://local').pathname; } catch { /* not ours */ }
+        // the path as written, never parsed as a URL: `//host/time/timestamp` names no host here
+        const pathname = (req.url ?? '').split(/[?#]/, 1)[0];
         if (pathname !== '/time/timestamp' && pathname !== '/food/food1') { next(); return; }
         Promise.all([server.ssrLoadModule('/host/api.ts'), server.ssrLoadModule('/host/settings.ts')])
           .then(([api, settings]) => {

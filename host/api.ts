@@ -44,7 +44,11 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, hea
   res.end(head ? undefined : text);
 }
 
-/** Answers an endpoint request; false when the path is not an endpoint (the caller serves files). */
+/**
+ * Answers an endpoint request; false when the path is not an endpoint (the caller serves files).
+ * `pathname` is the request's path as written, query cut, nothing decoded or folded: a path that
+ * only turns into an endpoint's after a decoder's reading (`//host/...`, `%2F`) is not one.
+ */
 export function handleApi(req: IncomingMessage, res: ServerResponse, pathname: string, opts: ApiOptions): boolean {
   const reply = apiReply(pathname, opts);
   if (!reply) return false;

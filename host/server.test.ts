@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { request, get as httpGet } from 'node:http';
 import type { Server } from 'node:http';
-import { acceptedEncodings, createGameServer, listen } from './server';
+import { acceptedEncodings, createGameServer, listen, requestPath } from './server';
 import { encodeAdId } from './api';
 import { hostSettings } from './settings';
 
@@ -78,6 +78,48 @@ describe('game server endpoints', () => {
   });
 });
 
+describe('request targets are paths', () => {
+  // none of these may reach an endpoint: a decoder that reads `//x` as a host would answer them
+  it.each([
+    { path: '//x/time/timestamp', status: 404 },
+    { path: '//x/food/food1', status: 404 },
+    { path: '///time/timestamp', status: 404 },
+    { path: '/\\x/time/timestamp', status: 404 }, // a URL parser takes the backslash for a slash
+    { path: '//time/timestamp', status: 404 },
+    { path: '/%2F/time/timestamp', status: 404 },
+    { path: '/%2f%2fx%2ftime%2ftimestamp', status: 404 },
+    { path: '/time%2Ftimestamp', status: 404 },
+    { path: '/food%2ffood1', status: 404 },
+    { path: 'http://x/time/timestamp', status: 400 },
+    { path: '//127.0.0.1/food/food1?x=1', status: 404 },
+  ])('$path → $status', async ({ path, status }) => {
+    const r = await get(path);
+    expect(r.status).toBe(status);
+    expect(r.body).not.toContain('data');
+  });
+
+  it('serves a doubled slash as a file path under the root, and the endpoints with their query', async () => {
+    expect((await get('//bundle//main-abc123.js')).body).toBe('console.log(1)');
+    expect((await get('/food/food1?t=2#x')).status).toBe(200);
+  });
+
+  it.each([
+    ['/a/./b/../c', '/a/c'],
+    ['/%2e%2E/x/%2e/y', '/x/y'],
+    ['/a/..', '/'],
+    ['/a/.', '/a/'],
+    ['//x/y', '//x/y'],
+    ['/a%2f..%2fb', '/a/../b'], // one segment until decoded: the folder check deals with it
+    ['/%252e', '/%2e'],
+    ['/a?b/../c', '/a'],
+    ['*', null],
+    ['', null],
+    ['/%E0%A4%A', null],
+  ])('reads %j as %j', (target, want) => {
+    expect(requestPath(target)).toBe(want);
+  });
+});
+
 describe('static files', () => {
   it('serves the page, revalidated, and hashed files cached for good', async () => {
     const page = await get('/');
@@ -99,8 +141,8 @@ describe('static files', () => {
     { path: `/..%2f${secret}`, status: 403 },
     { path: `/%2e%2e%2f${secret}`, status: 403 }, // dots and slash all encoded: one segment until decoded
     { path: `/..%5c${secret}`, status: 404 }, // a backslash is no separator here
-    { path: `/..\\${secret}`, status: 404 }, // URL parsing turns it into a slash and folds the dots
-    { path: '/%2e%2e/%2e%2e/etc/passwd', status: 404 }, // URL parsing folds the dots back into the root
+    { path: `/..\\${secret}`, status: 404 }, // a backslash is a plain character: one hidden segment
+    { path: '/%2e%2e/%2e%2e/etc/passwd', status: 404 }, // the dots fold back into the root, as a browser folds them
     { path: '/%252e%252e/etc/passwd', status: 404 }, // decoded once only
     { path: '/link.txt', status: 403 }, // a link that leads out of the folder
     { path: '/.env', status: 404 },
@@ -196,11 +238,15 @@ describe('precompressed files', () => {
 });
 
 describe('settings', () => {
-  it('defaults to port 8080 on this machine only', () => {
+  it('defaults to port 8080 on this machine only, with a connection cap', () => {
     const s = hostSettings({});
-    expect([s.port, s.host]).toEqual([8080, '127.0.0.1']);
+    expect([s.port, s.host, s.maxConnections]).toEqual([8080, '127.0.0.1', 256]);
+    expect(hostSettings({ MAX_CONNECTIONS: '32' }).maxConnections).toBe(32);
   });
-  it.each([{ PORT: 'eighty' }, { PORT: '70000' }, { AD_APP_ID: 'abc' }, { AD_VIDEO_CODE_ID: '12345678901' }])('rejects %o', (env) => {
+  it.each([
+    { PORT: 'eighty' }, { PORT: '70000' }, { AD_APP_ID: 'abc' }, { AD_VIDEO_CODE_ID: '12345678901' },
+    { MAX_CONNECTIONS: '0' }, { MAX_CONNECTIONS: '1.5' }, { MAX_CONNECTIONS: 'many' }, { MAX_CONNECTIONS: '100000' },
+  ])('rejects %o', (env) => {
     expect(() => hostSettings(env)).toThrow();
   });
 });

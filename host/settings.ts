@@ -15,7 +15,15 @@ export interface HostSettings {
   /** The two ad identifiers the ad-settings endpoint hands out, as digit texts. */
   adAppId: string;
   adVideoCodeId: string;
+  /** Connections kept open at once; past it the longest-idle one makes room for a newcomer. */
+  maxConnections: number;
 }
+
+/**
+ * A browser opens about six connections per page: this leaves room for a LAN party and stays far
+ * below the usual open-files limit of 1024, together with a file open per download.
+ */
+export const DEFAULT_MAX_CONNECTIONS = 256;
 
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -29,11 +37,16 @@ export function hostSettings(env: Record<string, string | undefined> = process.e
     // The game divides the reply by the date, so only whole numbers survive the trip.
     if (!/^[0-9]{1,10}$/.test(v)) throw new Error(`${name} must be digits (at most 10), not "${v}"`);
   }
+  const maxConnections = env.MAX_CONNECTIONS === undefined || env.MAX_CONNECTIONS === '' ? DEFAULT_MAX_CONNECTIONS : Number(env.MAX_CONNECTIONS);
+  if (!Number.isInteger(maxConnections) || maxConnections < 1 || maxConnections > 10000) {
+    throw new Error(`MAX_CONNECTIONS must be a whole number from 1 to 10000, not "${env.MAX_CONNECTIONS}"`);
+  }
   return {
     port,
     host: env.HOST || '127.0.0.1',
     distDir: resolve(projectRoot, env.DIST_DIR || 'dist'),
     adAppId,
     adVideoCodeId,
+    maxConnections,
   };
 }

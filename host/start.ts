@@ -1,6 +1,7 @@
 /**
  * `npm start`: builds the game and serves it with the game server's endpoints.
- * Settings come from the environment (see settings.ts): PORT, HOST, AD_APP_ID, AD_VIDEO_CODE_ID.
+ * Settings come from the environment (see settings.ts): PORT, HOST, AD_APP_ID, AD_VIDEO_CODE_ID,
+ * MAX_CONNECTIONS.
  */
 import { build } from 'vite';
 import { resolve } from 'node:path';
@@ -11,7 +12,12 @@ async function main(): Promise<void> {
   const settings = hostSettings();
   console.log('building the game...');
   await build({ configFile: resolve(projectRoot, 'vite.config.ts'), root: projectRoot, logLevel: 'warn', build: { outDir: settings.distDir, emptyOutDir: true } });
-  const server = createGameServer({ root: settings.distDir, adAppId: settings.adAppId, adVideoCodeId: settings.adVideoCodeId });
+  const server = createGameServer({
+    root: settings.distDir,
+    adAppId: settings.adAppId,
+    adVideoCodeId: settings.adVideoCodeId,
+    maxConnections: settings.maxConnections,
+  });
   const port = await listen(server, settings.port, settings.host);
   const shown = settings.host === '0.0.0.0' || settings.host === '127.0.0.1' || settings.host === '::' ? 'localhost' : settings.host;
   console.log(`御剑修仙 is running at http://${shown}:${port}/  (Ctrl+C to stop)`);
