@@ -14,10 +14,8 @@ function make(parts: Parts): Node {
   if (parts === 'label' || parts === 'both') n.addComponent(Label).color = new Color(4, 5, 6, 40);
   return n;
 }
-const colors = (n: Node): (number[] | null)[] => [Label, Sprite].map((C) => {
-  const c = n.getComponent(C)?.color;
-  return c ? [c.r, c.g, c.b, c.a] : null;
-});
+const colors = (n: Node): (number[] | null)[] =>
+  [n.getComponent(Label)?.color, n.getComponent(Sprite)?.color].map((c) => (c ? [c.r, c.g, c.b, c.a] : null));
 const sprites = (n: Node): number => n.getComponents(Sprite).length;
 
 describe('opacity', () => {
