@@ -3,11 +3,11 @@
 // browser raster everything queued, so it is what a frame really costs. With --disable-gpu
 // Chromium rasterises in software, much as a low-end phone's browser does.
 import type { CDPSession, Page } from 'playwright-core';
-import { Color, Label, Node, Sprite, SpriteFrame, director } from '../engine';
+import { Color, Label, Mask, Node, Sprite, SpriteFrame, director } from '../engine';
 import { CanvasRenderer } from '../engine/render';
 import { BENCH_PAGE, startStack } from '../test/e2e/harness';
 import type { BenchPart, BenchTimes } from '../test/e2e/fixtures/bench';
-import { bytes, heapPerOp } from './measure';
+import { bytes, heapPerOp, timePerOp, us } from './measure';
 
 const quantile = (xs: number[], q: number): number => { const s = [...xs].sort((a, b) => a - b); return s[Math.min(s.length - 1, Math.floor(s.length * q))]; };
 const ms = (v: number): string => `${v.toFixed(2)} ms`;
@@ -88,8 +88,75 @@ function allocationPerFrame(): number | null {
   }
 }
 
+/**
+ * A long list in a masked 600x1000 view, scrolling: 400 rows of 120, each a sliced panel, an icon
+ * and two settled labels, all opaque (no list pass fading the rows out of view). Most of it is
+ * outside the mask, so this is what culling saves; the null canvas leaves the renderer's own cost.
+ */
+function longList(): { perFrame: number; drawCalls: number; allocated: number | null } {
+  const g = globalThis as { OffscreenCanvas?: unknown };
+  const had = g.OffscreenCanvas;
+  g.OffscreenCanvas = NullCanvas;
+  const scene = new Node('Canvas');
+  scene.setPosition(360, 640);
+  scene.uiTransform.setContentSize(720, 1280);
+  director.runScene(scene);
+  try {
+    const src = { width: 96, height: 96, source: { width: 96, height: 96 } };
+    const icon = new SpriteFrame('icon', src), panel = new SpriteFrame('panel', src, { insets: { left: 12, right: 12, top: 12, bottom: 12 } });
+    const view = new Node('View');
+    view.uiTransform.setContentSize(600, 1000);
+    view.addComponent(Mask);
+    scene.addChild(view);
+    const content = new Node('Content');
+    view.addChild(content);
+    for (let i = 0; i < 400; i++) {
+      const row = new Node(`row${i}`);
+      row.uiTransform.setContentSize(580, 110);
+      row.setPosition(0, 440 - i * 120);
+      const bg = row.addComponent(Sprite);
+      bg.spriteFrame = panel;
+      bg.type = 'sliced';
+      const ic = new Node('icon');
+      ic.uiTransform.setContentSize(80, 80);
+      ic.setPosition(-230, 0);
+      ic.addComponent(Sprite).spriteFrame = icon;
+      row.addChild(ic);
+      for (let k = 0; k < 2; k++) {
+        const t = new Node(`text${k}`);
+        t.setPosition(40, k === 0 ? 20 : -20);
+        const l = t.addComponent(Label);
+        l.string = k === 0 ? `第${i + 1}关` : `金币 ${i * 37}`;
+        l.fontSize = 28;
+        l.updateRenderData();
+        row.addChild(t);
+      }
+      content.addChild(row);
+    }
+    const renderer = new CanvasRenderer(new NullContext() as unknown as CanvasRenderingContext2D);
+    let t = 0;
+    const frame = (): void => {
+      t++;
+      content.setPosition(0, (t * 2) % 2400); // scrolls 2 a frame through the first 20 screens
+      renderer.render(scene);
+    };
+    for (let i = 0; i < 3000; i++) frame();
+    const allocated = heapPerOp(frame, 2000);
+    return { perFrame: timePerOp(frame, 200), drawCalls: renderer.drawCalls, allocated };
+  } finally {
+    g.OffscreenCanvas = had;
+    scene.destroy();
+    director.tick(0);
+  }
+}
+
 export async function run(report: (name: string, value: string) => void): Promise<void> {
   report('Node, such a scene on a null canvas: allocated per frame', bytes(allocationPerFrame()));
+  const list = longList();
+  report('Node, a 400-row list in a masked view, scrolling (null canvas)', '');
+  report('  renderer per frame', us(list.perFrame));
+  report('  draw calls per frame', String(list.drawCalls));
+  report('  allocated per frame', bytes(list.allocated));
   const stack = await startStack();
   try {
     const context = await stack.browser.newContext({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });

@@ -3,12 +3,25 @@ import { Color } from '../core/math';
 import { Label } from './Label';
 import { Sprite } from './Sprite';
 
-/** A node's own opacity (0..255): its Label colour's alpha, else its Sprite's, else opaque. */
-export function opacityOf(node: Node): number {
-  const label = node.getComponent(Label);
-  if (label) return label.color.a;
-  const sprite = node.getComponent(Sprite);
-  return sprite ? sprite.color.a : 255;
+// The one place that knows where a node's opacity lives: the alpha of its Label's colour, else
+// its Sprite's. Tweens, fades, scroll lists and the renderer all go through here, so the rule
+// cannot drift between them.
+
+/**
+ * The component whose colour alpha is the node's opacity: its Label, else its Sprite. With
+ * `addSprite` a node with neither is given an empty Sprite to hold it; without, it has none.
+ */
+function opacityHolder(node: Node, addSprite: boolean): Label | Sprite | null {
+  return node.getComponent(Label) ?? node.getComponent(Sprite) ?? (addSprite ? node.addComponent(Sprite) : null);
+}
+
+/**
+ * A node's own opacity (0..255): its Label colour's alpha, else its Sprite's, else opaque.
+ * `addSprite` gives a node with neither its Sprite first (the game's reads do; drawing does not).
+ */
+export function opacityOf(node: Node, addSprite = false): number {
+  const h = opacityHolder(node, addSprite);
+  return h ? h.color.a : 255;
 }
 
 /** Opacity as drawn (0..255): the product of the node's and all its ancestors' opacities. */
@@ -23,12 +36,16 @@ export function worldOpacity(node: Node): number {
 
 const tmp = new Color();
 
-/** Writes alpha into the Label, else the Sprite (adding an empty Sprite to a node with neither); RGB kept. */
-export function setOpacity(node: Node, alpha: number): void {
-  const a = Math.max(0, Math.min(255, alpha));
-  const target: Label | Sprite | null = node.getComponent(Label) ?? node.getComponent(Sprite) ?? node.addComponent(Sprite);
+/**
+ * Writes alpha (0..255, clamped) into the Label, else the Sprite, keeping RGB. A node with neither
+ * is given an empty Sprite unless `addSprite` is false, when the write is dropped.
+ */
+export function setOpacity(node: Node, alpha: number, addSprite = true): void {
+  const target = opacityHolder(node, addSprite);
   if (!target) return;
+  const a = Math.max(0, Math.min(255, alpha));
   const c = target.color;
+  if (c.a === a) return; // per-frame callers (the scroll list's pass) mostly write what is there
   tmp.set(c.r, c.g, c.b, a);
   target.color = tmp;
 }

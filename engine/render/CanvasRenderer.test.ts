@@ -9,6 +9,7 @@ import { Label } from '../components/Label';
 import { Mask } from '../components/Mask';
 import { Graphics } from '../components/Graphics';
 import { RichText } from '../components/RichText';
+import { worldOpacity } from '../components/opacity';
 import { CanvasRenderer } from './CanvasRenderer';
 
 interface Call { op: string; args: unknown[]; alpha: number; m: number[] }
@@ -144,6 +145,8 @@ describe('CanvasRenderer', () => {
     expect(alphas.z).toBeUndefined();
     expect(alphas.uz).toBeUndefined();
     expect(ctx.ops('fillText')[0].alpha).toBeCloseTo(128 / 255);
+    // drawn at the opacity the game reads
+    for (const n of [p, q]) expect(alphas[n.name.toLowerCase()]).toBeCloseTo(worldOpacity(n) / 255, 9);
   });
 
   it.each([
@@ -294,6 +297,103 @@ describe('CanvasRenderer', () => {
   });
 });
 
+describe('CanvasRenderer: culling', () => {
+  /** A 40x40 sprite node centred on world (x, y). */
+  const at = (name: string, parent: Node, x: number, y: number, w = 40, h = 40): Node => {
+    const n = add(name, parent, x, y, w, h);
+    withSprite(n, frame(name));
+    return n;
+  };
+  const world = (x: number, y: number): [number, number] => [x - 360, y - 640];
+
+  it.each([
+    { where: 'left of the screen', x: -30, y: 640, drawn: false },
+    { where: 'right of it', x: 750, y: 640, drawn: false },
+    { where: 'below it', x: 360, y: -30, drawn: false },
+    { where: 'above it', x: 360, y: 1310, drawn: false },
+    { where: 'across the left edge', x: -10, y: 640, drawn: true },
+    { where: 'across the top edge', x: 360, y: 1290, drawn: true },
+    { where: 'in a corner, turned 45 degrees', x: -24, y: -24, angle: 45, drawn: true }, // only its tip reaches in
+  ])('a sprite $where draws: $drawn', ({ x, y, angle, drawn }) => {
+    const n = at('s', scene, ...world(x, y));
+    if (angle) n.angle = angle;
+    renderer.render(scene);
+    expect(drawnNames()).toEqual(drawn ? ['s'] : []);
+    expect(renderer.drawCalls).toBe(drawn ? 1 : 0);
+  });
+
+  it('a node off the screen still has its children drawn where they are on it', () => {
+    const off = at('off', scene, ...world(-100, 640));
+    at('back', off, 200, 0); // world (100, 640)
+    renderer.render(scene);
+    expect(drawnNames()).toEqual(['back']);
+  });
+
+  it('a plain mask culls what lies wholly outside it, its own drawing and nested masks alike', () => {
+    const view = at('view', scene, ...world(360, 640), 200, 200); // x and y 540..740 about the middle
+    view.addComponent(Mask);
+    at('inside', view, 0, 0);
+    at('across', view, 110, 0); // spans 90..130 from the mask's centre: reaches in
+    const outside = at('outside', view, 0, -300); // on screen, below the mask
+    at('outsideChild', outside, 0, 300); // back inside the mask: drawn
+    const inner = at('inner', view, 90, 90, 100, 100); // spans 40..140: a corner of it inside
+    inner.addComponent(Mask);
+    at('outerOnly', inner, -80, -80); // inside the outer mask, outside the inner one
+    at('innerOnly', inner, 40, 40); // inside the inner mask, outside the outer one
+    at('both', inner, -40, -40);
+    at('after', scene, 0, -300);
+    renderer.render(scene);
+    expect(drawnNames()).toEqual(['view', 'inside', 'across', 'outsideChild', 'inner', 'both', 'after']);
+  });
+
+  it('a mask off the screen skips its subtree; an inverted one, a hole, does not', () => {
+    const plain = at('plain', scene, ...world(-300, 640), 100, 100);
+    plain.addComponent(Mask);
+    at('underPlain', plain, 400, 0); // on screen, but clipped away
+    const hole = at('hole', scene, ...world(-300, 640), 100, 100);
+    hole.addComponent(Mask).inverted = true;
+    at('underHole', hole, 400, 0);
+    renderer.render(scene);
+    expect(drawnNames()).toEqual(['underHole']);
+    expect(ctx.ops('clip').length).toBe(1);
+  });
+
+  it('graphics are drawn wherever their node is: their paths need not lie in its box', () => {
+    const g = add('G', scene, ...world(-500, 640), 10, 10).addComponent(Graphics);
+    g.rect(600, -10, 20, 20); // from its node far left, back onto the screen
+    g.fill();
+    renderer.render(scene);
+    expect(ctx.ops('fill').length).toBe(1);
+  });
+
+  it('text culled off the screen or under a culled mask is still measured as a drawn one is', () => {
+    const texts = (parent: Node): Label[] => ['金币', '长一点的金币'].map((t, i) => {
+      const l = add(`t${i}`, parent, 0, i * 50, 0, 0).addComponent(Label);
+      l.fontSize = 20;
+      return Object.assign(l, { string: t });
+    });
+    const shown = texts(scene);
+    const off = add('off', scene, ...world(-400, 640), 0, 0);
+    const offScreen = texts(off);
+    const masked = add('masked', scene, ...world(-400, 640), 100, 100);
+    masked.addComponent(Mask);
+    const underMask = texts(masked);
+    // below a transparent node nothing is laid out by drawing, clipped or not
+    const clear = add('clear', masked, 0, 0, 10, 10);
+    withSprite(clear, frame('clear'), new Color(255, 255, 255, 0));
+    const [underClear] = texts(clear);
+    director.tick(1 / 60);
+    for (const l of [...shown, ...offScreen, ...underMask, underClear]) l.string += '！';
+    renderer.render(scene);
+    const sizes = (ls: Label[]): number[][] => ls.map((l) => [l.dirty ? 1 : 0, l.node.uiTransform.width, l.node.uiTransform.height]);
+    expect(sizes(offScreen)).toEqual(sizes(shown));
+    expect(sizes(underMask)).toEqual(sizes(shown));
+    expect(sizes(shown).map((s) => s[0])).toEqual([0, 0]);
+    expect(underClear.dirty).toBe(true);
+    expect(ctx.ops('fillText').length).toBe(2); // only the shown ones
+  });
+});
+
 describe('CanvasRenderer: whole device pixels', () => {
   // world (100.7, 200.3), 33x21, at half scale: exactly x 42.1..58.6, y 534.6..545.1
   const AT = { x: 100.7 - 360, y: 200.3 - 640 };
@@ -423,7 +523,8 @@ describe('CanvasRenderer: text bitmaps', () => {
     { change: 'its colour', edit: (l: Label) => { l.color = new Color(255, 0, 0, 255); }, repaint: true },
     { change: 'its outline', edit: (l: Label) => { l.outlineWidth = 3; }, repaint: true },
     { change: 'its alignment', edit: (l: Label) => { l.horizontalAlign = 'left'; }, repaint: true },
-    { change: 'the device scale', edit: () => { renderer.setViewport(1, 1); }, repaint: true },
+    // a new device scale comes with a canvas of the new size (the label stays on it)
+    { change: 'the device scale', edit: () => { ctx.canvas = { width: 720, height: 1280 }; renderer.setViewport(1, 1); }, repaint: true },
     { change: 'its opacity', edit: (l: Label) => { l.color = new Color(255, 255, 255, 100); }, repaint: false },
     { change: 'its position', edit: (l: Label) => { l.node.setPosition(0, 0); }, repaint: false },
   ])('$change repaints the bitmap: $repaint', ({ edit, repaint }) => {

@@ -7,6 +7,7 @@ import { Mask } from '../components/Mask';
 import { Graphics, GraphicsOp } from '../components/Graphics';
 import { DEFAULT_FONT_FAMILY } from '../components/textMeasure';
 import { error } from '../core/log';
+import { opacityOf } from '../components/opacity';
 import { cssFont, cssRgb } from './font';
 import type { Ctx2D } from './offscreen';
 import { TextBitmapCache, type TextBitmap } from './TextBitmapCache';
@@ -15,6 +16,8 @@ import { TintCache } from './TintCache';
 const TWO_PI = Math.PI * 2;
 /** Scales this close to ±1 count as none: a parent's 0.5 under a child's 2 may not come out exact. */
 const UNIT_EPS = 1e-6;
+/** Canvas pixels a drawing may stray past its box: snapping to whole pixels moves it by up to one. */
+const CULL_MARGIN = 2;
 const ALIGN: Record<string, number> = { left: 0, center: 1, right: 2, top: 0, bottom: 2 };
 
 /**
@@ -62,6 +65,14 @@ export class CanvasRenderer {
   private by0 = 0;
   private bw = 0;
   private bh = 0;
+  /** What may still show, in canvas pixels: the screen, narrowed by every plain mask above the
+   * node being drawn; the boxes of the masks further out wait in the stack. */
+  private clipL = 0;
+  private clipT = 0;
+  private clipR = 0;
+  private clipB = 0;
+  private clipDepth = 0;
+  private clipStack = new Float64Array(32);
   // slice edges, reused by every sliced sprite
   private readonly sxs = new Float64Array(4);
   private readonly sys = new Float64Array(4);
@@ -88,6 +99,8 @@ export class CanvasRenderer {
     this.font = '';
     this.alpha = 1;
     this.onNode = null;
+    this.clipL = 0; this.clipT = 0; this.clipR = ctx.canvas.width; this.clipB = ctx.canvas.height;
+    this.clipDepth = 0;
     if (scene.activeInHierarchy) this.visit(scene);
     this.drawCalls = this.counting;
     this.texts.endFrame();
@@ -96,25 +109,23 @@ export class CanvasRenderer {
   private visit(node: Node): void {
     const parentAlpha = this.alpha;
     const comps = node.components;
-    // A node's opacity is its Label's alpha, else its Sprite's.
-    let own = -1, spriteAlpha = -1;
     let mask: Mask | null = null;
     let drawables = 0;
+    let unbounded = false;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
-      if (c instanceof Label) { if (own < 0) own = c.color.a; drawables++; this.layOut(c); }
-      else if (c instanceof Sprite) { if (spriteAlpha < 0) spriteAlpha = c.color.a; drawables++; }
-      else if (c instanceof RichText) { drawables++; this.layOut(c); }
-      else if (c instanceof Graphics) drawables++;
+      if (c instanceof Label || c instanceof RichText) { drawables++; this.layOut(c); }
+      else if (c instanceof Sprite) drawables++;
+      else if (c instanceof Graphics) { drawables++; unbounded = true; }
       else if (c instanceof Mask && c.enabled && mask === null) mask = c;
     }
-    if (own < 0) own = spriteAlpha < 0 ? 255 : spriteAlpha;
-    const alpha = parentAlpha * (own / 255);
+    const alpha = parentAlpha * (opacityOf(node) / 255);
     if (alpha <= 0) return; // everything below is multiplied by zero
     this.alpha = alpha;
 
     if (drawables > 0 || mask) this.place(node);
-    if (drawables > 0) {
+    // paths may lie anywhere in the node's space, so graphics are never culled
+    if (drawables > 0 && (unbounded || this.inClip(node, comps))) {
       for (let i = 0; i < comps.length; i++) {
         const c = comps[i];
         if (!c.enabled) continue;
@@ -123,13 +134,112 @@ export class CanvasRenderer {
     }
     const ch = node.children;
     if (ch.length === 0) return;
-    if (mask) { this.useNode(node); this.clipTo(node, mask); }
+    if (mask) {
+      if (!this.pushClip(node, mask)) { this.layOutBelow(node); this.alpha = parentAlpha; return; }
+      this.useNode(node);
+      this.clipTo(node, mask);
+    }
     for (let i = 0; i < ch.length; i++) {
       const c = ch[i];
       if (c.activeInHierarchy) { this.visit(c); this.alpha = alpha; }
     }
-    if (mask) { this.ctx.restore(); this.font = ''; this.onNode = null; }
+    if (mask) { this.ctx.restore(); this.font = ''; this.onNode = null; this.popClip(); }
     this.alpha = parentAlpha;
+  }
+
+  /**
+   * Lays out the dirty texts of a subtree that is not drawn (clipped away whole) exactly as a
+   * drawn one would be, down to its transparent nodes: the layout reads the sizes they write.
+   */
+  private layOutBelow(node: Node): void {
+    const ch = node.children;
+    for (let i = 0; i < ch.length; i++) {
+      const n = ch[i];
+      if (!n.activeInHierarchy) continue;
+      const comps = n.components;
+      for (let j = 0; j < comps.length; j++) {
+        const c = comps[j];
+        if (c instanceof Label || c instanceof RichText) this.layOut(c);
+      }
+      if (opacityOf(n) > 0) this.layOutBelow(n);
+    }
+  }
+
+  // ---- culling ----
+  /**
+   * Whether anything the placed node draws may reach the current clip box: its rectangle, grown
+   * by what its text can spill past it (overflow, outline, glyph overhangs), in canvas pixels.
+   */
+  private inClip(node: Node, comps: readonly Component[]): boolean {
+    const ut = node.uiTransform;
+    const w = Math.max(0, ut.width), h = Math.max(0, ut.height);
+    let gx = 0, gy = 0;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (c instanceof Label) {
+        const fs = c.renderFontSize, ow = Math.max(0, c.outlineWidth);
+        const x = Math.max(0, c.measuredWidth - w) + ow + fs * 0.2 + 1;
+        const y = Math.max(0, c.lines.length * c.renderLineHeight - h, c.measuredHeight - h) + ow + fs * 0.75 + 1;
+        if (x > gx) gx = x;
+        if (y > gy) gy = y;
+      } else if (c instanceof RichText) {
+        const lines = c.lines;
+        let lw = 0, ow = 0;
+        for (let li = 0; li < lines.length; li++) {
+          const line = lines[li];
+          if (line.width > lw) lw = line.width;
+          const runs = line.runs;
+          for (let k = 0; k < runs.length; k++) { const st = runs[k].style; if (st.outlineColor && st.outlineWidth > ow) ow = st.outlineWidth; }
+        }
+        const pad = ow + c.fontSize * 0.75 + 1;
+        const x = Math.max(0, lw - w) + pad, y = Math.max(0, lines.length * c.lineHeight - h) + pad;
+        if (x > gx) gx = x;
+        if (y > gy) gy = y;
+      }
+    }
+    // centre and half-size in local space (y down), then the canvas box around its four corners
+    const mx = (0.5 - ut.anchorX) * w, my = (ut.anchorY - 0.5) * h;
+    const rx = w / 2 + gx, ry = h / 2 + gy;
+    const cx = this.ca * mx + this.cc * my + this.ce, cy = this.cb * mx + this.cd * my + this.cf;
+    const hx = Math.abs(this.ca) * rx + Math.abs(this.cc) * ry + CULL_MARGIN;
+    const hy = Math.abs(this.cb) * rx + Math.abs(this.cd) * ry + CULL_MARGIN;
+    return cx + hx > this.clipL && cx - hx < this.clipR && cy + hy > this.clipT && cy - hy < this.clipB;
+  }
+
+  /**
+   * Narrows the clip box to a plain mask's box for its descendants (an inverted one clips only
+   * its hole, so the box stays). False, with nothing pushed, when nothing of it is left.
+   */
+  private pushClip(node: Node, mask: Mask): boolean {
+    let l = this.clipL, t = this.clipT, r = this.clipR, b = this.clipB;
+    if (!mask.inverted) {
+      const ut = node.uiTransform;
+      const w = Math.max(0, ut.width), h = Math.max(0, ut.height);
+      const mx = (0.5 - ut.anchorX) * w, my = (ut.anchorY - 0.5) * h;
+      const cx = this.ca * mx + this.cc * my + this.ce, cy = this.cb * mx + this.cd * my + this.cf;
+      const hx = Math.abs(this.ca) * w / 2 + Math.abs(this.cc) * h / 2 + CULL_MARGIN;
+      const hy = Math.abs(this.cb) * w / 2 + Math.abs(this.cd) * h / 2 + CULL_MARGIN;
+      l = Math.max(l, cx - hx); r = Math.min(r, cx + hx);
+      t = Math.max(t, cy - hy); b = Math.min(b, cy + hy);
+      if (!(r > l && b > t)) return false;
+    }
+    let st = this.clipStack;
+    const i = this.clipDepth * 4;
+    if (i + 4 > st.length) { // deeper masks than ever before: grows once, not per frame
+      const grown = new Float64Array(st.length * 2);
+      grown.set(st);
+      st = this.clipStack = grown;
+    }
+    st[i] = this.clipL; st[i + 1] = this.clipT; st[i + 2] = this.clipR; st[i + 3] = this.clipB;
+    this.clipDepth++;
+    this.clipL = l; this.clipT = t; this.clipR = r; this.clipB = b;
+    return true;
+  }
+
+  private popClip(): void {
+    const st = this.clipStack;
+    const i = --this.clipDepth * 4;
+    this.clipL = st[i]; this.clipT = st[i + 1]; this.clipR = st[i + 2]; this.clipB = st[i + 3];
   }
 
   /** Text changed since its late update is laid out before anything of its node draws, as it may resize the node. */

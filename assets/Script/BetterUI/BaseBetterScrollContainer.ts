@@ -1,8 +1,7 @@
-import { Color, Component, EventTouch, Label, Mask, Node, NodeEventType, Sprite, TransformBit, Vec2, Vec3 } from '../../../engine';
+import { Component, EventTouch, Mask, Node, NodeEventType, TransformBit, Vec2, Vec3, setOpacity } from '../../../engine';
 import { BaseBetterUI } from './BaseBetterUI';
 import { TweenTool } from '../Core/TweenTool';
 
-const tmpColor = new Color();
 const tmpLocation = new Vec2();
 const tmpLocal = new Vec3();
 // Below this a spring-back counts as home; float noise must not keep the content twitching.
@@ -299,13 +298,7 @@ export abstract class BaseBetterScrollContainer extends BaseBetterUI {
 
   /** Opacity through the label, else the sprite (added when the node has neither). */
   setNodeAlpha(node: Node, alpha: number): void {
-    const a = Math.ceil(255 * alpha);
-    const target: Label | Sprite = node.getComponent(Label) ?? node.getComponent(Sprite) ?? node.addComponent(Sprite);
-    if (!target) return;
-    const c = target.color;
-    if (c.a === a) return;
-    tmpColor.set(c.r, c.g, c.b, a);
-    target.color = tmpColor;
+    setOpacity(node, Math.ceil(255 * alpha));
   }
 
   // ---- geometry along the axis ----

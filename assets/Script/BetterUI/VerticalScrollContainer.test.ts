@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { input, Label, Node, Sprite, Vec3 } from '../../../engine';
+import { input, Label, Node, Sprite, Vec3, opacityOf, setOpacity } from '../../../engine';
 import { TweenTool } from '../Core/TweenTool';
 import { createHeadless, MemorySource, type Headless } from '../../../engine/headless';
 import { BaseBetterScrollContainer } from './BaseBetterScrollContainer';
@@ -349,10 +349,14 @@ describe('setup', () => {
     expect([c.uiTransform.anchorX, c.uiTransform.anchorY]).toEqual([0, 1]);
   });
 
-  it('alpha goes through the label when there is one', () => {
+  it('alpha goes through the label when there is one; a bare item gets one sprite, and other writes are undone', () => {
     const l = list('vertical');
     const label = l.items[19].addComponent(Label);
     h.step();
     expect(label.color.a).toBe(0);
+    expect(l.items.map((n) => n.getComponents(Sprite).length)).toEqual(Array(20).fill(1));
+    setOpacity(l.items[0], 30);
+    h.step();
+    expect(opacityOf(l.items[0])).toBe(255);
   });
 });

@@ -406,6 +406,17 @@ describe('opacity and colour steps', () => {
     expect(bare.getComponent(Sprite)!.color.a).toBeCloseTo(127.5, 9);
   });
 
+  it('gives a bare node its sprite only when a fade or a set begins, not on the frames between', () => {
+    const n = node();
+    TweenTool.tween(n, 'VisibleTween').toAlpha(0.1, 0).setAlpha(0.5);
+    h.step(0.025);
+    n.getComponent(Sprite)!.destroy(); // the fade has lost its holder: its writes go nowhere
+    h.step(0.025);
+    expect(n.getComponent(Sprite)).toBeNull();
+    h.step(0.05); // the set begins: a new holder
+    expect(n.getComponents(Sprite).map((s) => s.color.a)).toEqual([128]);
+  });
+
   it('tints the sprite before the label, from a start colour when one is given', () => {
     const n = node();
     n.addComponent(Label);

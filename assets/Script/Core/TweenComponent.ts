@@ -1,4 +1,4 @@
-import { Color, Component, Label, Sprite, Vec3, error, registerComponent, type Node } from '../../../engine';
+import { Color, Component, Label, Sprite, Vec3, error, opacityOf, registerComponent, setOpacity, type Node } from '../../../engine';
 import { EaseType, TransitionType, TweenInfo, TweenPropertyType, TweenType, type TweenCallFunc } from './TweenInfo';
 import type { XY } from './Vector';
 
@@ -75,11 +75,6 @@ export function tweenMath(t: number, d: number, c: number, b = 0, transition: Tr
   EASE[E_T] = t;
   EASE[E_D] = d;
   return easeCore(transition, ease) ? b + c * EASE[E_F] : 0;
-}
-
-/** Opacity lives on the label if there is one, else on the sprite. */
-function alphaRenderer(node: Node): Label | Sprite | null {
-  return node.getComponent(Label) ?? node.getComponent(Sprite);
 }
 
 /** Tints prefer the sprite, the other way round from opacity. */
@@ -386,11 +381,7 @@ export class TweenComponent extends Component {
       case TweenPropertyType.SCALE_X: s[0] = node.scale.x; break;
       case TweenPropertyType.SCALE_Y: s[0] = node.scale.y; break;
       case TweenPropertyType.ROTATION: s[0] = node.angle; break;
-      case TweenPropertyType.ALPHA: {
-        const r = alphaRenderer(node) ?? node.addComponent(Sprite);
-        s[0] = r ? r.color.a : 255;
-        break;
-      }
+      case TweenPropertyType.ALPHA: s[0] = opacityOf(node, true); break;
       case TweenPropertyType.COLOR: {
         const r = colorRenderer(node);
         if (!r) {
@@ -456,14 +447,8 @@ export class TweenComponent extends Component {
       case TweenPropertyType.SCALE_X: p.x = v[0]; p.y = node.scale.y; p.z = node.scale.z; node.setScale(p); break;
       case TweenPropertyType.SCALE_Y: p.x = node.scale.x; p.y = v[0]; p.z = node.scale.z; node.setScale(p); break;
       case TweenPropertyType.ROTATION: node.angle = v[0]; break;
-      case TweenPropertyType.ALPHA: {
-        const r = alphaRenderer(node);
-        if (!r) break;
-        const c = r.color;
-        tmpColor.r = c.r; tmpColor.g = c.g; tmpColor.b = c.b; tmpColor.a = v[0];
-        r.color = tmpColor;
-        break;
-      }
+      // only the step's start gives a bare node its Sprite; a holder removed since is not replaced
+      case TweenPropertyType.ALPHA: setOpacity(node, v[0], false); break;
       case TweenPropertyType.COLOR: {
         if (info.hasNoRenderer) break;
         const r = colorRenderer(node);
@@ -476,12 +461,7 @@ export class TweenComponent extends Component {
   }
 
   private applySet(info: TweenInfo): void {
-    const node = this.node;
-    const r = alphaRenderer(node) ?? node.addComponent(Sprite);
-    if (!r) return;
-    const c = r.color;
-    tmpColor.set(c.r, c.g, c.b, info.targetValue[0]);
-    r.color = tmpColor;
+    setOpacity(this.node, info.targetValue[0]);
   }
 
   private runCallFunc(info: TweenInfo): void {

@@ -1,4 +1,4 @@
-import { BlockInputEvents, Component, Label, Node, NodeEventType, Sprite, UITransform, Vec2, director, setOpacity, type EventTouch } from '../../../engine';
+import { BlockInputEvents, Component, Node, NodeEventType, UITransform, Vec2, director, opacityOf, setOpacity, type EventTouch } from '../../../engine';
 import { BetterWidget, EnumHorizontalAlignType, EnumVerticalAlignType } from '../BetterUI/BetterWidget';
 import type { NodeLike } from './GameTool';
 import { EaseType, TransitionType, TweenComponent } from './TweenComponent';
@@ -225,9 +225,7 @@ export class TweenTool {
 
   /** The stored opacity over 255; a node with neither label nor sprite is given a sprite. */
   static getNodeAlpha(target: NodeLike): number {
-    const node = toNode(target);
-    const r = node.getComponent(Label) ?? node.getComponent(Sprite) ?? node.addComponent(Sprite);
-    return r ? r.color.a / 255 : 1;
+    return opacityOf(toNode(target), true) / 255;
   }
 
   // ---- popups ----
