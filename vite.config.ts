@@ -114,12 +114,14 @@ export default defineConfig({
       output: {
         // Components are found by class name, so names must survive minifying.
         keepNames: true,
-        // A handful of files rather than one per module: what the page needs to start, the rest
-        // of the game's code (the start-up loads every prefab), and the data tables.
+        // A handful of files rather than one per module: the engine and libraries the page needs to
+        // start, the rest of the game's code (the start-up loads every prefab), and the data tables.
+        // Only shared code is grouped: a page's own entry stays its own, so a build of several pages
+        // (the test fixtures) never runs one page's start-up in another.
         codeSplitting: {
           groups: [
             { name: 'tables', test: /[\\/]assets[\\/]Config[\\/][^\\/]+\.json$/, priority: 3 },
-            { name: 'index', tags: ['$initial'], priority: 2 },
+            { name: 'index', test: /[\\/](engine|node_modules)[\\/]/, priority: 2 },
             { name: 'game', test: /[\\/]assets[\\/]Script[\\/]/, priority: 1 },
           ],
         },
