@@ -37,9 +37,11 @@ function rgb(r: number, g: number, b: number): Readonly<Color> {
  * first letter. Empty here, because the framework names no game class: the game's registry
  * (Game/GameAssembly.ts) declares them by merging `ModelFieldsOf` its model classes in.
  */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging
 export interface AppModels {}
 
 /** The table fields of `App`, one `Dict` of rows per data table; declared like `AppModels`. */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging
 export interface AppTables {}
 
 /** A data table's entry in a registry: its row type, which only the type carries. */

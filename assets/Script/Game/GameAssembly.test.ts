@@ -37,6 +37,11 @@ describe('registration lists', () => {
     expect(createModelList().map(([n, m]) => [n, m.constructor.name])).toEqual(MODEL_ORDER.map((n) => [n, n]));
   });
 
+  it('have five models that step every frame, in registration order', () => {
+    const stepped = createModelList().filter(([, m]) => 'update' in m && typeof m.update === 'function').map(([n]) => n);
+    expect(stepped).toEqual(['GameModel', 'MainSceneModel', 'PlayerModel', 'HomeModel', 'OnlineAwardModel']);
+  });
+
   it('name each App field after its model or table with a lower-case first letter', () => {
     expect(MODEL_FIELD_LIST.slice(0, 3)).toEqual(['gameModel', 'tipModel', 'mainSceneModel']);
     expect(TABLE_FIELD_LIST).toContain('mineCooldownTimeConfig');

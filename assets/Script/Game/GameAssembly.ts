@@ -164,7 +164,6 @@ export function createModelList(): ModelEntry[] {
   return MODEL_NAME_LIST.map((name) => [name, new MODEL_REGISTRY[name]()] as const);
 }
 
-
 function setField<F, K extends keyof F>(fields: F, key: K, value: F[K]): void {
   fields[key] = value;
 }
@@ -177,10 +176,10 @@ type TableField = AppTables[keyof AppTables];
  * know are left alone, so a table of an odd name can never write over another App member.
  */
 export function wireTables(list: Dict<Dict<unknown>>): void {
-  for (const name of CONFIG_NAME_LIST) {
-    const table = list.get(name);
-    // The rows are the file's own; the generators made them to these types.
-    if (table) setField(App, fieldOf(name), table as TableField);
+  for (let i = 0; i < CONFIG_NAME_LIST.length; i++) {
+    const table = list.get(CONFIG_NAME_LIST[i]);
+    // Rows as the file holds them: the generators write them to these types.
+    if (table) setField(App, TABLE_FIELD_LIST[i], table as TableField);
   }
 }
 
