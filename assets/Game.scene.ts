@@ -2,7 +2,7 @@
 // whose settings come from the deployment settings of the build.
 import { clip, comp, error, instantiate, prefab, resources, type Node, type Prefab } from '../engine';
 import { BetterWidget, EnumHorizontalAlignType, EnumVerticalAlignType } from './Script/BetterUI/BetterWidget';
-import { GameRoot } from './Script/Core/GameRoot';
+import { GameRoot } from './Script/Game/GameRoot';
 import { ByteDanceAD } from './Script/Plugin/ByteDanceAD';
 import { ServerTime } from './Script/Plugin/ServerTime';
 import { Sound } from './Script/Plugin/Sound';

@@ -35,7 +35,7 @@ function entrySource(): string {
 import { director } from ${p('engine/index.ts')};
 import { startBrowser } from ${p('engine/browser/index.ts')};
 import { launchGame } from ${p('assets/Game.scene.ts')};
-import { GameRoot } from ${p('assets/Script/Core/GameRoot.ts')};
+import { GameRoot } from ${p('assets/Script/Game/GameRoot.ts')};
 import { AndroidMgr } from ${p('assets/Script/Plugin/AndroidMgr.ts')};
 import { ByteDanceAD } from ${p('assets/Script/Plugin/ByteDanceAD.ts')};
 import { ServerTime } from ${p('assets/Script/Plugin/ServerTime.ts')};

@@ -4,8 +4,8 @@ import type {
   DailyVideoTreasureBoxConfigRow,
   OfflineAwardConfigRow,
   OnlineAwardConfigRow,
-  TableOf,
-} from './typesC';
+  Table,
+} from '../../assets/Script/Game/Config/tableRows';
 
 const award = (goodsId: string, count: number): AwardEntry => ({ goodsId, count });
 
@@ -21,7 +21,7 @@ const VIDEO_STEPS: [number, number, number][] = [
   [10, 150, 500], [20, 200, 700], [30, 250, 900], [40, 300, 1000], [50, 500, 1500],
 ];
 
-export function dailyVideoConfig(): TableOf<DailyVideoConfigRow> {
+export function dailyVideoConfig(): Table<DailyVideoConfigRow> {
   return Object.fromEntries(
     VIDEO_STEPS.map(([needADCount, gem, magicStone], i) => [
       String(i + 1),
@@ -34,7 +34,7 @@ const VIDEO_BOXES: [number, number, number][] = [
   [5, 100, 200], [10, 200, 400], [15, 300, 600], [20, 400, 800], [25, 500, 1000], [30, 600, 1500],
 ];
 
-export function dailyVideoTreasureBoxConfig(): TableOf<DailyVideoTreasureBoxConfigRow> {
+export function dailyVideoTreasureBoxConfig(): Table<DailyVideoTreasureBoxConfigRow> {
   return Object.fromEntries(
     VIDEO_BOXES.map(([needADCount, gem, magicStone], i) => [
       String(i + 1),
@@ -44,14 +44,14 @@ export function dailyVideoTreasureBoxConfig(): TableOf<DailyVideoTreasureBoxConf
 }
 
 // Gold, gems and exp are computed from the time away; their ranges are unused.
-export function offlineAwardConfig(): TableOf<OfflineAwardConfigRow> {
+export function offlineAwardConfig(): Table<OfflineAwardConfigRow> {
   return Object.fromEntries(['gold', 'gem', 'exp'].map((id) => [id, { isSpanTimeDrop: 0, dropRange: [0, 0] }]));
 }
 
 const ONLINE_STEPS: [number, number][] = [[100, 300], [150, 500], [200, 700], [250, 900], [300, 1000], [500, 1200]];
 
 /** A row every 5 minutes; the last one pays every common box, then every premium one. */
-export function onlineAwardConfig(): TableOf<OnlineAwardConfigRow> {
+export function onlineAwardConfig(): Table<OnlineAwardConfigRow> {
   return Object.fromEntries(
     ONLINE_STEPS.map(([gem, magicStone], i) => {
       const boxes =

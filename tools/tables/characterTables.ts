@@ -4,8 +4,8 @@ import type {
   CharacterChangeLevelConfigRow,
   CharacterChangeStageConfigRow,
   StageProperty,
-  TableOf,
-} from './typesC';
+  Table,
+} from '../../assets/Script/Game/Config/tableRows';
 
 export const CHARACTER_MAX_LEVEL = 99;
 export const CHARACTER_MAX_STAGE = 9;
@@ -25,8 +25,8 @@ const CHARACTERS: [string, number, string, string, number][] = [
   ['夜孤寒', 340, '4', 'goldCrit', 0.01],
 ];
 
-export function characterChangeConfig(): TableOf<CharacterChangeConfigRow> {
-  const table: TableOf<CharacterChangeConfigRow> = {};
+export function characterChangeConfig(): Table<CharacterChangeConfigRow> {
+  const table: Table<CharacterChangeConfigRow> = {};
   CHARACTERS.forEach(([name, unlockLevel, rareLevel, property, step], index) => {
     const n = index + 1;
     const stages: Record<string, StageProperty[]> = {};
@@ -54,8 +54,8 @@ function levelCost(n: number): number {
   return roundHalfUpRatio(25700 + 643 * (n - 22), 100); // 257 + 6.43 (n - 22)
 }
 
-export function characterChangeLevelConfig(): TableOf<CharacterChangeLevelConfigRow> {
-  const table: TableOf<CharacterChangeLevelConfigRow> = {};
+export function characterChangeLevelConfig(): Table<CharacterChangeLevelConfigRow> {
+  const table: Table<CharacterChangeLevelConfigRow> = {};
   for (let n = 1; n <= CHARACTER_MAX_LEVEL; n++) {
     const attack = 5 * n * (n + 1);
     const mp = roundHalfUpRatio(77 * attack, 100); // 0.77 of the attack
@@ -69,6 +69,6 @@ const STAGES: [number, number][] = [
   [100, 10], [120, 20], [150, 30], [190, 40], [240, 50], [300, 60], [370, 70], [450, 80], [540, 90],
 ];
 
-export function characterChangeStageConfig(): TableOf<CharacterChangeStageConfigRow> {
+export function characterChangeStageConfig(): Table<CharacterChangeStageConfigRow> {
   return Object.fromEntries(STAGES.map(([cost, needLevel], i) => [String(i + 1), { cost: String(cost), needLevel }]));
 }

@@ -1,4 +1,4 @@
-import type { GoodsConfigRow, GoodsTypeValue, Table } from './types';
+import type { GoodsConfigRow, GoodsTypeValue, Table } from '../../assets/Script/Game/Config/tableRows';
 
 // Swords first: sword N sits at place N of the table, so its sort is N.
 export const SWORD_NAMES: readonly string[] = [

@@ -1,5 +1,5 @@
 import { MAPS } from './mapConfig';
-import type { LevelConfigRow, MapPropertyTypeValue, Table } from './types';
+import type { LevelConfigRow, MapPropertyTypeValue, Table } from '../../assets/Script/Game/Config/tableRows';
 
 export const LEVELS_PER_MAP = 30;
 export const LEVEL_COUNT = MAPS.length * LEVELS_PER_MAP;

@@ -1,4 +1,4 @@
-import type { MagicConfigRow, MagicCostConfigRow, Table } from './typesB';
+import type { MagicConfigRow, MagicCostConfigRow, Table } from '../../assets/Script/Game/Config/tableRows';
 
 /** Stored bounds keep 15 significant digits, so 10/7 of 0.1 reads 0.142857142857143. */
 function sig15(value: number): number {

@@ -1,5 +1,5 @@
 import { roundTo } from './roundC';
-import type { MagicWeaponConfigRow, MagicWeaponLevelConfigRow, TableOf } from './typesC';
+import type { MagicWeaponConfigRow, MagicWeaponLevelConfigRow, Table } from '../../assets/Script/Game/Config/tableRows';
 
 // Keyed by the MagicWeaponType value: [name, describe, texture file, fragment goods id].
 const WEAPONS: [string, string, string, string, string][] = [
@@ -19,7 +19,7 @@ const WEAPONS: [string, string, string, string, string][] = [
 
 export const MAGIC_WEAPON_MAX_LEVEL = 50;
 
-export function magicWeaponConfig(): TableOf<MagicWeaponConfigRow> {
+export function magicWeaponConfig(): Table<MagicWeaponConfigRow> {
   return Object.fromEntries(
     WEAPONS.map(([id, name, describe, file, costGoodsId]) => [
       id,
@@ -36,8 +36,8 @@ function nextLevelCost(level: number): number {
 }
 
 /** Keyed by the level the weapon has; `cost` is the price of the next one. */
-export function magicWeaponLevelConfig(): TableOf<MagicWeaponLevelConfigRow> {
-  const table: TableOf<MagicWeaponLevelConfigRow> = {};
+export function magicWeaponLevelConfig(): Table<MagicWeaponLevelConfigRow> {
+  const table: Table<MagicWeaponLevelConfigRow> = {};
   for (let level = 0; level <= MAGIC_WEAPON_MAX_LEVEL; level++) {
     const percent = roundTo(level / 5, 1);
     const row: MagicWeaponLevelConfigRow = { ...Object.fromEntries(WEAPONS.map(([id]) => [id, percent])), cost: nextLevelCost(level) };

@@ -1,4 +1,4 @@
-import type { MapConfigRow, Table } from './types';
+import type { MapConfigRow, Table } from '../../assets/Script/Game/Config/tableRows';
 
 /** [map name, file stem] of the ten maps; every picture of a map is named after its stem. */
 export const MAPS: readonly (readonly [name: string, stem: string])[] = [

@@ -1,4 +1,4 @@
-import type { MedicineConfigRow, Table } from './typesB';
+import type { MedicineConfigRow, Table } from '../../assets/Script/Game/Config/tableRows';
 
 /** Pills that trigger a scene (shield, break, thunder) go down one at a time. */
 const MEDICINES: [string, 0 | 1][] = [

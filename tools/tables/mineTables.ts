@@ -1,4 +1,4 @@
-import type { MineConfigRow, MineCooldownTimeConfigRow, Table } from './typesB';
+import type { MineConfigRow, MineCooldownTimeConfigRow, Table } from '../../assets/Script/Game/Config/tableRows';
 
 /** Ores by level, 1 to 30; the sword upgrade walks them in this order. */
 export const ORE_IDS = [

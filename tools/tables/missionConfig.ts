@@ -1,4 +1,4 @@
-import type { AwardEntry, MissionConfigRow, TableOf } from './typesC';
+import type { AwardEntry, MissionConfigRow, Table } from '../../assets/Script/Game/Config/tableRows';
 
 export const MISSION_ROW_COUNT = 19;
 
@@ -15,8 +15,8 @@ function missionRow(id: number): Omit<MissionConfigRow, 'awardList'> {
   return { type: 'getGold', targetValue, describe: '获得{value}铜钱' };
 }
 
-export function missionConfig(): TableOf<MissionConfigRow> {
-  const table: TableOf<MissionConfigRow> = {};
+export function missionConfig(): Table<MissionConfigRow> {
+  const table: Table<MissionConfigRow> = {};
   for (let id = 1; id <= MISSION_ROW_COUNT; id++) {
     const gold: AwardEntry = { goodsId: 'gold', count: GOLD_REWARDS[id - 1]! };
     table[String(id)] = { ...missionRow(id), awardList: [gold] };

@@ -1,4 +1,4 @@
-import type { MonsterConfigRow, Table } from './types';
+import type { MonsterConfigRow, Table } from '../../assets/Script/Game/Config/tableRows';
 
 /** Per family n = 1..20: monster name, monster shadow, boss stem, boss shadow. */
 const FAMILIES: readonly (readonly [monster: string, shadow: number, bossStem: string, bossShadow: number])[] = [

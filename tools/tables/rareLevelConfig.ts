@@ -1,4 +1,4 @@
-import type { RareLevelConfigRow, Table } from './types';
+import type { RareLevelConfigRow, Table } from '../../assets/Script/Game/Config/tableRows';
 
 // Rarity 1 wears frame 6 and rarity 6 frame 7; the middle ones wear their own number.
 const ROWS: readonly (readonly [color: string, frame: number, labelColor: string])[] = [

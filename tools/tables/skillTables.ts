@@ -1,4 +1,4 @@
-import type { SkillConfigRow, SkillCostConfigRow, SkillLevelConfigRow, TableOf } from './typesC';
+import type { SkillConfigRow, SkillCostConfigRow, SkillLevelConfigRow, Table } from '../../assets/Script/Game/Config/tableRows';
 
 // Keyed by the SkillType value. Skill "14" (double exp pill) has a level column but no row here.
 const SKILLS: [string, SkillConfigRow][] = [
@@ -21,7 +21,7 @@ export const SKILL_MAX_LEVEL = 100;
 /** Level columns run one past the skill rows: "14" exists for the exp pills. */
 export const SKILL_LEVEL_COLUMN_COUNT = 14;
 
-export function skillConfig(): TableOf<SkillConfigRow> {
+export function skillConfig(): Table<SkillConfigRow> {
   return Object.fromEntries(SKILLS.map(([id, row]) => [id, { ...row }]));
 }
 
@@ -35,8 +35,8 @@ function skillValue(column: number, level: number): number {
   return level / 2; // percent skills: half a percent a layer
 }
 
-export function skillLevelConfig(): TableOf<SkillLevelConfigRow> {
-  const table: TableOf<SkillLevelConfigRow> = {};
+export function skillLevelConfig(): Table<SkillLevelConfigRow> {
+  const table: Table<SkillLevelConfigRow> = {};
   for (let level = 0; level <= SKILL_MAX_LEVEL; level++) {
     const row: SkillLevelConfigRow = {};
     for (let column = 1; column <= SKILL_LEVEL_COLUMN_COUNT; column++) {
@@ -51,8 +51,8 @@ export function skillLevelConfig(): TableOf<SkillLevelConfigRow> {
 const EARLY_SKILL_COSTS = [10, 10, 11, 11, 11, 12, 13, 14, 14, 15, 17, 18, 19, 20, 22, 24, 25, 27, 29, 31, 33, 35, 38, 40, 42, 45, 48];
 
 /** Keyed by the level being bought. */
-export function skillCostConfig(): TableOf<SkillCostConfigRow> {
-  const table: TableOf<SkillCostConfigRow> = {};
+export function skillCostConfig(): Table<SkillCostConfigRow> {
+  const table: Table<SkillCostConfigRow> = {};
   for (let level = 1; level <= SKILL_MAX_LEVEL; level++) {
     const cost = level <= EARLY_SKILL_COSTS.length ? EARLY_SKILL_COSTS[level - 1]! : 37 + Math.floor(level / 2);
     table[String(level)] = { cost };

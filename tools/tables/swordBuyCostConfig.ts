@@ -1,4 +1,4 @@
-import type { SwordBuyCostConfigRow, Table } from './typesB';
+import type { SwordBuyCostConfigRow, Table } from '../../assets/Script/Game/Config/tableRows';
 
 const EARLY_PRICES = [1, 20, 120, 300, 640, 1320, 1960, 2500, 3180];
 const LATE_STEP = 240;

@@ -9,7 +9,7 @@ import { monsterConfig } from './monsterConfig';
 import { rareLevelConfig } from './rareLevelConfig';
 import { swordConfig } from './swordConfig';
 import { treasureBoxConfig } from './treasureBoxConfig';
-import type { GoodsCountRecord } from './types';
+import type { GoodsCountRecord } from '../../assets/Script/Game/Config/tableRows';
 
 const goods = goodsConfig();
 const rare = rareLevelConfig();

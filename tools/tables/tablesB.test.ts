@@ -14,7 +14,7 @@ import type {
   StageDetailConfigRow,
   SwordBuyCostConfigRow,
   Table,
-} from './typesB';
+} from '../../assets/Script/Game/Config/tableRows';
 
 // The committed files are what the game loads, so the data checks read them.
 const read = <Row>(name: string): Table<Row> => JSON.parse(readFileSync(tablePath(name), 'utf8')) as Table<Row>;

@@ -7,8 +7,8 @@ import type {
   CharacterChangeConfigRow,
   MagicWeaponLevelConfigRow,
   MissionConfigRow,
-  TableOf,
-} from './typesC';
+  Table,
+} from '../../assets/Script/Game/Config/tableRows';
 
 const CONFIG_DIR = new URL('../../assets/Config/', import.meta.url);
 const readText = (name: string): string => readFileSync(new URL(`${name}.json`, CONFIG_DIR), 'utf8');
@@ -106,7 +106,7 @@ describe('skills', () => {
 describe('magic weapons', () => {
   const weapons = C.magicWeaponConfig();
   const levels = C.magicWeaponLevelConfig();
-  const goods = (): TableOf<{ type: string; name: string }> => readJson('GoodsConfig');
+  const goods = (): Table<{ type: string; name: string }> => readJson('GoodsConfig');
 
   it.each([
     ['1', '玄天弓', '额外攻击', 'attack_magic_weapon', 'attackMagicWeaponFragment'],
@@ -197,7 +197,7 @@ describe('characters', () => {
   });
 
   it('effects are enchantment types whose names the rows show', () => {
-    const magic: TableOf<{ name: string }> = readJson('MagicConfig');
+    const magic: Table<{ name: string }> = readJson('MagicConfig');
     const names: Record<string, string> = {
       attack: '额外攻击', defense: '灵耗下降', speed: '御剑加速', crit: '暴率增强', critValue: '额外暴伤', dodge: '闪避穿行',
       double: '剑伤连击', iceAttack: '冰系伤害', fireAttack: '火系伤害', poisonAttack: '毒系伤害', goldCrit: '双份铜钱',
@@ -386,7 +386,7 @@ describe('bounty missions', () => {
 
 describe('goods', () => {
   it('every goods id the tables name is a row of the goods table', () => {
-    const goods: TableOf<unknown> = readJson('GoodsConfig');
+    const goods: Table<unknown> = readJson('GoodsConfig');
     const used = new Set<string>(['bookFragment', 'lifeSoul', 'lifeSoulFragment', 'power']); // costs paid by the features
     const lists = [C.dailyVideoConfig(), C.dailyVideoTreasureBoxConfig(), C.onlineAwardConfig(), C.missionConfig()];
     for (const table of lists) for (const row of Object.values(table)) for (const a of row.awardList) used.add(a.goodsId);

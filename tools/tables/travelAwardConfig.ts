@@ -1,4 +1,4 @@
-import type { TableOf, TravelAwardConfigRow } from './typesC';
+import type { Table, TravelAwardConfigRow } from '../../assets/Script/Game/Config/tableRows';
 
 // Gold is seconds of income and exp a fraction of the stage's need; every other range is a count.
 const ROWS: [string, number, [number, number]][] = [
@@ -19,6 +19,6 @@ const ROWS: [string, number, [number, number]][] = [
   ['premiumMagicWeaponTreasureBox', 0.5, [1, 1]],
 ];
 
-export function travelAwardConfig(): TableOf<TravelAwardConfigRow> {
+export function travelAwardConfig(): Table<TravelAwardConfigRow> {
   return Object.fromEntries(ROWS.map(([goodsId, dropPercentage, [min, max]]) => [goodsId, { dropPercentage, dropRange: [min, max] }]));
 }

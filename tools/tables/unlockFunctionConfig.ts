@@ -1,4 +1,4 @@
-import type { TableOf, UnlockFunctionConfigRow } from './typesC';
+import type { Table, UnlockFunctionConfigRow } from '../../assets/Script/Game/Config/tableRows';
 
 const icon = (file: string): string => `Texture/Sundry/${file}`;
 
@@ -26,7 +26,7 @@ const ROWS: [string, string, string, string, string][] = [
   ['MAGIC_WEAPON', '开启法宝', 'magic_weapon_icon', '炼化法宝增强实力', '开启法宝'],
 ];
 
-export function unlockFunctionConfig(): TableOf<UnlockFunctionConfigRow> {
+export function unlockFunctionConfig(): Table<UnlockFunctionConfigRow> {
   return Object.fromEntries(
     ROWS.map(([key, name, file, describe, popupTip]) => [key, { name, iconTexture: icon(file), describe, popupTip }]),
   );

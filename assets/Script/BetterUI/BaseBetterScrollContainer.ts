@@ -1,6 +1,5 @@
 import { Component, EventTouch, Mask, Node, NodeEventType, TransformBit, Vec2, Vec3, setOpacity } from '../../../engine';
 import { BaseBetterUI } from './BaseBetterUI';
-import { TweenTool } from '../Core/TweenTool';
 
 const tmpLocation = new Vec2();
 const tmpLocal = new Vec3();
@@ -14,6 +13,13 @@ const REST_EPSILON = 1e-6;
  * sizes are unscaled UI sizes; the content is anchored at its top-left corner.
  */
 export abstract class BaseBetterScrollContainer extends BaseBetterUI {
+  /**
+   * What a drag does to each button under a container: back to scale 1, so none clicks at
+   * release. The framework's press effect puts in its own, which also ends the press chain that
+   * would scale the button up again; the kit itself knows nothing of tweens.
+   */
+  static releaseButton: (button: Node) => void = (button) => button.setScale(1, 1);
+
   /** The content; replaced at start by the first child (or a new "ContentContainer"). */
   contentNode: Node | null = null;
   isTouchDown = false;
@@ -155,9 +161,8 @@ export abstract class BaseBetterScrollContainer extends BaseBetterUI {
     if (!this.isTouchMove) {
       const sx = loc.x - this.touchStartPosition.x, sy = loc.y - this.touchStartPosition.y;
       if (sx * sx + sy * sy >= 100) {
-        // A drag, not a tap: buttons back to scale 1 so none clicks at release. A press chain
-        // still running would scale them up again, so it goes too.
-        for (const b of this.containerButtonNodeList) { TweenTool.removeTween(b, 'ButtonScaleTween'); b.setScale(1, 1); }
+        // A drag, not a tap: the buttons let go of the press.
+        for (const b of this.containerButtonNodeList) BaseBetterScrollContainer.releaseButton(b);
         this.isTouchMove = true;
       }
     }

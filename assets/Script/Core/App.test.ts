@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Color, Label, Node, Sprite } from '../../../engine';
 import { createHeadless, MemorySource } from '../../../engine/headless';
-import { App, APP_CONFIG_FIELDS, APP_MODEL_FIELDS } from './App';
-import { Dict } from './Dict';
+import { App } from './App';
 import { EnumMgr } from './EnumMgr';
 import { GameTool } from './GameTool';
 import { LoadMgr } from './LoadMgr';
@@ -29,32 +28,7 @@ describe('App clock and frame counter', () => {
   });
 });
 
-describe('App wiring', () => {
-  it('declares the 22 model fields and the 31 table fields, all empty before start-up', () => {
-    expect(APP_MODEL_FIELDS).toHaveLength(22);
-    expect(APP_CONFIG_FIELDS).toHaveLength(31);
-    const app = App as unknown as Record<string, unknown>;
-    for (const f of [...APP_MODEL_FIELDS, ...APP_CONFIG_FIELDS]) {
-      expect(Object.prototype.hasOwnProperty.call(App, f), f).toBe(true);
-      expect(app[f], f).toBeNull();
-    }
-  });
-
-  it.each([['update'], ['name'], ['prototype'], ['getObjectUniqueId'], ['timestamp'], ['data'], ['SWORD_MAX_COUNT'], ['playerModel']])(
-    'never writes %s as a table field', (field) => {
-      const app = App as unknown as Record<string, unknown>;
-      const before = app[field];
-      expect(App.wireField('config', field, new Dict())).toBe(false);
-      expect(app[field]).toBe(before);
-    });
-
-  it('sets a declared table field', () => {
-    const table = new Dict();
-    expect(App.wireField('config', 'goodsConfig', table)).toBe(true);
-    expect(App.goodsConfig).toBe(table);
-    expect(App.wireField('model', 'goodsConfig', 'x')).toBe(false);
-  });
-
+describe('App constants', () => {
   it('keeps its enumerations and constants read-only', () => {
     expect(Object.isFrozen(App.GoodsType)).toBe(true);
     expect(Object.isFrozen(App.DROP_GEM_TIME)).toBe(true);

@@ -1,39 +1,5 @@
 import { Settings } from '../Settings';
 import { Color, Component, Node, Vec2, error, platform } from '../../../engine';
-import type {
-  GoodsConfigRow, LevelConfigRow, MapConfigRow, MonsterConfigRow, RareLevelConfigRow, SwordConfigRow, TreasureBoxConfigRow,
-} from '../../../tools/tables/types';
-import type {
-  MagicConfigRow, MagicCostConfigRow, MedicineConfigRow, MineConfigRow, MineCooldownTimeConfigRow, StageColorConfigRow,
-  StageConfigRow, StageDetailConfigRow, SwordBuyCostConfigRow,
-} from '../../../tools/tables/typesB';
-import type {
-  CharacterChangeConfigRow, CharacterChangeLevelConfigRow, CharacterChangeStageConfigRow, DailyVideoConfigRow,
-  DailyVideoTreasureBoxConfigRow, MagicWeaponConfigRow, MagicWeaponLevelConfigRow, MissionConfigRow, OfflineAwardConfigRow,
-  OnlineAwardConfigRow, SkillConfigRow, SkillCostConfigRow, SkillLevelConfigRow, TravelAwardConfigRow, UnlockFunctionConfigRow,
-} from '../../../tools/tables/typesC';
-import type { GameModel } from './GameModel';
-import type { TipModel } from '../Game/Tip/TipModel';
-import type { MainSceneModel } from '../Game/MainScene/MainSceneModel';
-import type { MissionModel } from '../Game/MainScene/Mission/MissionModel';
-import type { PlayerModel } from '../Game/MainScene/PlayerModel';
-import type { ConsoleModel } from '../Game/Console/ConsoleModel';
-import type { BagModel } from '../Game/MainScene/FunctionPanel/BagPanel/BagModel';
-import type { RedPointModel } from '../Game/MainScene/RedPoint/RedPointModel';
-import type { FunctionModel } from '../Game/MainScene/FunctionPanel/FunctionModel';
-import type { MineModel } from '../Game/MainScene/FunctionPanel/MinePanel/MineModel';
-import type { AdModel } from '../Game/MainScene/FreeAdPopup/AdModel';
-import type { EnhancementSwordModel } from '../Game/MainScene/FunctionPanel/EnhancementSwordPanel/EnhancementSwordModel';
-import type { FightModel } from '../Game/MainScene/FightScene/FightModel';
-import type { NoobGuideModel } from '../Game/MainScene/NoobGuide/NoobGuideModel';
-import type { HomeModel } from '../Game/MainScene/Home/HomeModel';
-import type { DailyVideoModel } from '../Game/MainScene/DailyVideo/DailyVideoModel';
-import type { CharacterChangeModel } from '../Game/MainScene/CharacterChange/CharacterChangeModel';
-import type { SkillModel } from '../Game/MainScene/Skill/SkillModel';
-import type { OnlineAwardModel } from '../Game/MainScene/OnlineAward/OnlineAwardModel';
-import type { TravelModel } from '../Game/MainScene/Travel/TravelModel';
-import type { OfflineAwardModel } from '../Game/MainScene/OfflineAward/OfflineAwardModel';
-import type { MagicWeaponModel } from '../Game/MainScene/MagicWeapon/MagicWeaponModel';
 import type { BaseView } from './BaseView';
 import { Dict } from './Dict';
 import { EnumMgr } from './EnumMgr';
@@ -52,32 +18,11 @@ import { ViewMgr, type ViewExceptTable } from './ViewMgr';
 /** One record of an award list, cost or drop. */
 export interface AwardInfo { goodsId: string; count: number }
 
-/** The App fields that start-up fills with a model, by model class name less its capital. */
-export const APP_MODEL_FIELDS: readonly string[] = Object.freeze([
-  'gameModel', 'tipModel', 'mainSceneModel', 'missionModel', 'playerModel', 'consoleModel', 'bagModel', 'redPointModel',
-  'functionModel', 'mineModel', 'adModel', 'enhancementSwordModel', 'fightModel', 'noobGuideModel', 'homeModel',
-  'dailyVideoModel', 'characterChangeModel', 'skillModel', 'onlineAwardModel', 'travelModel', 'offlineAwardModel',
-  'magicWeaponModel',
-]);
-
-/** The App fields that start-up fills with a data table. */
-export const APP_CONFIG_FIELDS: readonly string[] = Object.freeze([
-  'levelConfig', 'mapConfig', 'unlockFunctionConfig', 'monsterConfig', 'swordConfig', 'goodsConfig', 'missionConfig',
-  'rareLevelConfig', 'mineConfig', 'mineCooldownTimeConfig', 'swordBuyCostConfig', 'magicCostConfig', 'magicConfig',
-  'stageConfig', 'stageColorConfig', 'stageDetailConfig', 'medicineConfig', 'dailyVideoConfig',
-  'dailyVideoTreasureBoxConfig', 'characterChangeConfig', 'characterChangeLevelConfig', 'characterChangeStageConfig',
-  'skillConfig', 'skillLevelConfig', 'skillCostConfig', 'treasureBoxConfig', 'onlineAwardConfig', 'travelAwardConfig',
-  'offlineAwardConfig', 'magicWeaponConfig', 'magicWeaponLevelConfig',
-]);
-
 export { DAMAGED_SAVE_DATA_KEY } from './SaveRecord';
 const SAVE_DATA_TASK_ID = 'saveDataTask';
 
 /** The screen backend that already writes the record when the page is hidden. */
 let hiddenListenScreen: unknown = null;
-
-const modelFieldSet = new Set(APP_MODEL_FIELDS);
-const configFieldSet = new Set(APP_CONFIG_FIELDS);
 
 function range(a: number, b: number): Readonly<Vec2> {
   return Object.freeze(new Vec2(a, b));
@@ -88,70 +33,43 @@ function rgb(r: number, g: number, b: number): Readonly<Color> {
 }
 
 /**
+ * The model fields of `App`: one per registered model, named after its class with a lower-case
+ * first letter. Empty here, because the framework names no game class: the game's registry
+ * (Game/GameAssembly.ts) declares them by merging `ModelFieldsOf` its model classes in.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging
+export interface AppModels {}
+
+/** The table fields of `App`, one `Dict` of rows per data table; declared like `AppModels`. */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging
+export interface AppTables {}
+
+/** A data table's entry in a registry: its row type, which only the type carries. */
+export interface TableEntry<Row> {
+  readonly row?: Row;
+}
+
+/** The entry of a table whose rows are `Row`. */
+export function tableOf<Row>(): TableEntry<Row> {
+  return {};
+}
+
+/** The App fields of a registry of model classes keyed by class name: `GameModel` gives `gameModel: GameModel`. */
+export type ModelFieldsOf<M> = {
+  [K in keyof M & string as Uncapitalize<K>]: M[K] extends abstract new () => infer I ? I : never;
+};
+
+/** The App fields of a registry of tables keyed by table name: `LevelConfig` gives `levelConfig: Dict<LevelConfigRow>`. */
+export type TableFieldsOf<T> = {
+  [K in keyof T & string as Uncapitalize<K>]: Dict<T[K] extends TableEntry<infer Row> ? Row : never>;
+};
+
+/**
  * The one door through which every part of the game reaches every other: the model singletons,
  * the data tables, the save record, the clock, the enumerations and the tuning constants.
- *
- * Model and table fields hold null until start-up wires them, which happens before any feature
- * runs; they are typed without null so features need no checks.
+ * Exported as `App`, with the model and table fields the game's registry declares.
  */
-export class App {
-  // ---- models ----
-  static gameModel: GameModel = null!;
-  static tipModel: TipModel = null!;
-  static mainSceneModel: MainSceneModel = null!;
-  static missionModel: MissionModel = null!;
-  static playerModel: PlayerModel = null!;
-  static consoleModel: ConsoleModel = null!;
-  static bagModel: BagModel = null!;
-  static redPointModel: RedPointModel = null!;
-  static functionModel: FunctionModel = null!;
-  static mineModel: MineModel = null!;
-  static adModel: AdModel = null!;
-  static enhancementSwordModel: EnhancementSwordModel = null!;
-  static fightModel: FightModel = null!;
-  static noobGuideModel: NoobGuideModel = null!;
-  static homeModel: HomeModel = null!;
-  static dailyVideoModel: DailyVideoModel = null!;
-  static characterChangeModel: CharacterChangeModel = null!;
-  static skillModel: SkillModel = null!;
-  static onlineAwardModel: OnlineAwardModel = null!;
-  static travelModel: TravelModel = null!;
-  static offlineAwardModel: OfflineAwardModel = null!;
-  static magicWeaponModel: MagicWeaponModel = null!;
-
-  // ---- data tables ----
-  static levelConfig: Dict<LevelConfigRow> = null!;
-  static mapConfig: Dict<MapConfigRow> = null!;
-  static unlockFunctionConfig: Dict<UnlockFunctionConfigRow> = null!;
-  static monsterConfig: Dict<MonsterConfigRow> = null!;
-  static swordConfig: Dict<SwordConfigRow> = null!;
-  static goodsConfig: Dict<GoodsConfigRow> = null!;
-  static missionConfig: Dict<MissionConfigRow> = null!;
-  static rareLevelConfig: Dict<RareLevelConfigRow> = null!;
-  static mineConfig: Dict<MineConfigRow> = null!;
-  static mineCooldownTimeConfig: Dict<MineCooldownTimeConfigRow> = null!;
-  static swordBuyCostConfig: Dict<SwordBuyCostConfigRow> = null!;
-  static magicCostConfig: Dict<MagicCostConfigRow> = null!;
-  static magicConfig: Dict<MagicConfigRow> = null!;
-  static stageConfig: Dict<StageConfigRow> = null!;
-  static stageColorConfig: Dict<StageColorConfigRow> = null!;
-  static stageDetailConfig: Dict<StageDetailConfigRow> = null!;
-  static medicineConfig: Dict<MedicineConfigRow> = null!;
-  static dailyVideoConfig: Dict<DailyVideoConfigRow> = null!;
-  static dailyVideoTreasureBoxConfig: Dict<DailyVideoTreasureBoxConfigRow> = null!;
-  static characterChangeConfig: Dict<CharacterChangeConfigRow> = null!;
-  static characterChangeLevelConfig: Dict<CharacterChangeLevelConfigRow> = null!;
-  static characterChangeStageConfig: Dict<CharacterChangeStageConfigRow> = null!;
-  static skillConfig: Dict<SkillConfigRow> = null!;
-  static skillLevelConfig: Dict<SkillLevelConfigRow> = null!;
-  static skillCostConfig: Dict<SkillCostConfigRow> = null!;
-  static treasureBoxConfig: Dict<TreasureBoxConfigRow> = null!;
-  static onlineAwardConfig: Dict<OnlineAwardConfigRow> = null!;
-  static travelAwardConfig: Dict<TravelAwardConfigRow> = null!;
-  static offlineAwardConfig: Dict<OfflineAwardConfigRow> = null!;
-  static magicWeaponConfig: Dict<MagicWeaponConfigRow> = null!;
-  static magicWeaponLevelConfig: Dict<MagicWeaponLevelConfigRow> = null!;
-
+class AppFacade {
   // ---- state ----
   /** The save record; an empty record until the main scene reads it. */
   static data: SaveRecord = {} as SaveRecord;
@@ -345,18 +263,6 @@ export class App {
     return String(App.objectUniqueIdIndex);
   }
 
-  /**
-   * Wires a model or a table onto its App field. Only the declared fields are written, so a
-   * name that happens to match a method or a built-in of the class ("update", "name") is
-   * skipped like any other unknown name. Returns whether a field was set.
-   */
-  static wireField(kind: 'model' | 'config', field: string, value: unknown): boolean {
-    const set = kind === 'model' ? modelFieldSet : configFieldSet;
-    if (!set.has(field)) return false;
-    (App as unknown as Record<string, unknown>)[field] = value;
-    return true;
-  }
-
   // ---- save record ----
 
   /** True from `readSaveData` until `removeSaveData`: while set, the record is written out. */
@@ -542,6 +448,13 @@ export class App {
   }
   static redPointTween(node: NodeLike): void { TweenTool.redPointTween(node); }
 }
+
+/**
+ * The facade as everyone uses it. The model and table fields hold null until start-up wires
+ * them, which happens before any feature runs; they are typed without null so features need no
+ * checks.
+ */
+export const App = AppFacade as typeof AppFacade & AppModels & AppTables;
 
 /** An empty list gets one entry per row of its table, in the table's order; a filled one is left alone. */
 function fillFromTable<V>(list: Dict<V>, table: Dict<unknown> | null, make: () => V): void {

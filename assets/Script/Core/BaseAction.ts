@@ -1,5 +1,4 @@
 import { Component } from '../../../engine';
-import { padStart } from '../BetterUI/BaseBetterUI';
 
 /** Root of the action components' editor menu. */
 export const ACTION_NAME = '3.Action(动作)';
@@ -12,7 +11,7 @@ export enum ActionIndex {
 
 /** Editor menu path of an action component: "3.Action(动作)/01.UpDownMoveAction(上下移动动作)". */
 export function actionMenuPath(index: ActionIndex, label: string): string {
-  return `${ACTION_NAME}/${padStart(String(index))}.${label}`;
+  return `${ACTION_NAME}/${String(index).padStart(2, '0')}.${label}`;
 }
 
 /**

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink, type LogSink } from '../../../engine';
 import { App } from './App';
 import { GameTool } from './GameTool';
-import { TestWorld } from './TestWorld';
+import { TestWorld } from '../Game/TestWorld';
 import { TweenTool } from './TweenTool';
 import { ViewMgr } from './ViewMgr';
 

@@ -1,5 +1,4 @@
 import { Color, Component, Label, Node, Sprite, Vec2, error, log, platform, resources, type ComponentClass } from '../../../engine';
-import { padStart } from '../BetterUI/BaseBetterUI';
 import { ArrayList } from './ArrayList';
 import { Dict } from './Dict';
 
@@ -115,7 +114,7 @@ export class GameTool {
   /** "2023-11-15 06:13:20" in local time; a fraction of a second is dropped. */
   static getFormatTimestamp(unixSeconds: number): string {
     const t = GameTool.getUnixTimeInfo(unixSeconds);
-    const p = (n: number): string => padStart(String(n), 2, '0');
+    const p = (n: number): string => String(n).padStart(2, '0');
     return `${t.year}-${p(t.month)}-${p(t.day)} ${p(t.hour)}:${p(t.minute)}:${p(t.second)}`;
   }
 

@@ -6,11 +6,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createHeadless, MemorySource, type Headless } from '../../../engine/headless';
 import { rng } from '../../../tools/seededRandom';
 import { App, DAMAGED_SAVE_DATA_KEY } from './App';
-import { CONFIG_NAME_LIST } from './GameRoot';
+import { CONFIG_NAME_LIST } from '../Game/GameAssembly';
 import { DataVersionMgr } from './DataVersionMgr';
 import { SAVE_FIELD_DEFAULTS, StoredSaveRecordSchema, newSwordRecord } from './SaveRecord';
 import { TaskMgr } from './TaskMgr';
-import { TestWorld } from './TestWorld';
+import { TestWorld } from '../Game/TestWorld';
 
 const RUNS = Math.max(1, Number(process.env.FUZZ_RUNS) || 300);
 const SEED = Number(process.env.FUZZ_SEED) || 1103;

@@ -4,12 +4,12 @@ import { Vec2 } from '../../../engine';
 import { createHeadless, FakeStorage as headlessStorage, MemorySource, type Headless } from '../../../engine/headless';
 import { App, DAMAGED_SAVE_DATA_KEY } from './App';
 import { ArrayList } from './ArrayList';
-import { CONFIG_NAME_LIST } from './GameRoot';
+import { CONFIG_NAME_LIST } from '../Game/GameAssembly';
 import { DataVersionMgr } from './DataVersionMgr';
 import { Dict } from './Dict';
 import { SAVE_FIELD_DEFAULTS, newSwordRecord } from './SaveRecord';
 import { TaskMgr } from './TaskMgr';
-import { TestWorld } from './TestWorld';
+import { TestWorld } from '../Game/TestWorld';
 
 /** The record's game fields in the order the stored text lists them. */
 const FIELD_ORDER = [

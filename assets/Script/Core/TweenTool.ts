@@ -1,4 +1,5 @@
 import { BlockInputEvents, Component, Node, NodeEventType, UITransform, Vec2, director, opacityOf, setOpacity, type EventTouch } from '../../../engine';
+import { BaseBetterScrollContainer } from '../BetterUI/BaseBetterScrollContainer';
 import { BetterWidget, EnumHorizontalAlignType, EnumVerticalAlignType } from '../BetterUI/BetterWidget';
 import type { NodeLike } from './GameTool';
 import { EaseType, TransitionType, TweenComponent } from './TweenComponent';
@@ -292,3 +293,10 @@ export class TweenTool {
     TweenTool.tween(target, name === '' ? DELAY_TWO_FRAME_TWEEN : name).delay(0).callFunc(() => callback());
   }
 }
+
+// A drag in a list takes a press back: the press chain ends with the scale, or it would scale the
+// button up again and the release would click.
+BaseBetterScrollContainer.releaseButton = (button) => {
+  TweenTool.removeTween(button, BUTTON_SCALE_TWEEN);
+  button.setScale(1, 1);
+};

@@ -3,7 +3,7 @@ import { Node, prefab } from '../../../engine';
 import { MemorySource, createHeadless, type Headless } from '../../../engine/headless';
 import { BaseView } from './BaseView';
 import { Dict } from './Dict';
-import { VIEW_LIST } from './GameRoot';
+import { VIEW_LIST } from '../Game/GameAssembly';
 import { LoadMgr } from './LoadMgr';
 import { ViewMgr } from './ViewMgr';
 

@@ -7,7 +7,7 @@ import { NodeFileSource, createHeadless, type Headless } from '../../../engine/h
 import { BetterSafeArea } from '../BetterUI/BetterSafeArea';
 import { BetterWidget, EnumHorizontalAlignType as H, EnumVerticalAlignType as V } from '../BetterUI/BetterWidget';
 import { App } from '../Core/App';
-import { GameRoot } from '../Core/GameRoot';
+import { GameRoot } from './GameRoot';
 import { ViewMgr } from '../Core/ViewMgr';
 import { launchGame } from '../../Game.scene';
 import { ASSETS_ROOT } from './ViewTestWorld';

@@ -3,7 +3,7 @@ import { Node } from '../../../engine';
 import { createHeadless, type Headless } from '../../../engine/headless';
 import { Dict } from '../Core/Dict';
 import { ObjectPoolMgr } from '../Core/ObjectPoolMgr';
-import { TestWorld } from '../Core/TestWorld';
+import { TestWorld } from './TestWorld';
 import { TweenTool } from '../Core/TweenTool';
 import { ViewMgr } from '../Core/ViewMgr';
 

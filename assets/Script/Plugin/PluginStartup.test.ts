@@ -14,7 +14,8 @@ async function bootGame(opts: { holdMusic?: boolean } = {}) {
   vi.resetModules();
   const engine = await import('../../../engine');
   const headless = await import('../../../engine/headless');
-  const root = await import('../Core/GameRoot');
+  const root = await import('../Game/GameAssembly');
+  const { GameRoot } = await import('../Game/GameRoot');
   const { BaseView } = await import('../Core/BaseView');
   const scene = await import('../../Game.scene');
   const { TapTapTool } = await import('./TapTapTool');
@@ -71,7 +72,7 @@ async function bootGame(opts: { holdMusic?: boolean } = {}) {
 
   const gameNode = scene.launchGame(h.scene);
   return {
-    h, gameNode, order, menu, serverNow, TapTapTool, ServerTime, ByteDanceAD, Sound, Settings, GameRoot: root.GameRoot,
+    h, gameNode, order, menu, serverNow, TapTapTool, ServerTime, ByteDanceAD, Sound, Settings, GameRoot,
     releaseMusic: () => releaseMusic(),
   };
 }

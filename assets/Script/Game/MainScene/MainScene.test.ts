@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../../../engine';
 import type { Headless } from '../../../../engine/headless';
 import { App } from '../../Core/App';
-import { TestWorld } from '../../Core/TestWorld';
+import { TestWorld } from '../TestWorld';
 import { ServerTime } from '../../Plugin/ServerTime';
 import { ViewTestWorld } from '../ViewTestWorld';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../Core/App';
-import { TestWorld } from '../../Core/TestWorld';
+import { TestWorld } from '../TestWorld';
 
 const ROW = { attack0: '10', mp0: '8' };
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../Core/App';
 import { TaskMgr } from '../../Core/TaskMgr';
-import { TestWorld } from '../../Core/TestWorld';
+import { TestWorld } from '../TestWorld';
 
 const SWORD_ROW = { level: 1, nextSwordId: '2', goodsId: 'sword1', attack0: '10', mp0: '8', attack1: '11', mp1: '8' };
 

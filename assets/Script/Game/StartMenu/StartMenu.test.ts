@@ -35,7 +35,7 @@ async function boot(world: World) {
   const headless = await import('../../../../engine/headless');
   const scene = await import('../../../Game.scene');
   const { App } = await import('../../Core/App');
-  const { GameRoot } = await import('../../Core/GameRoot');
+  const { GameRoot } = await import('../GameRoot');
   const { ServerTime } = await import('../../Plugin/ServerTime');
   const { ByteDanceAD } = await import('../../Plugin/ByteDanceAD');
   const { Sound } = await import('../../Plugin/Sound');

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../Core/App';
-import { TestWorld } from '../../../Core/TestWorld';
+import { TestWorld } from '../../TestWorld';
 import { ViewMgr } from '../../../Core/ViewMgr';
 
 const ROWS = { '1': { needADCount: 1, awardList: [] }, '2': { needADCount: 3, awardList: [] } };

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../Core/App';
-import { TestWorld } from '../../../Core/TestWorld';
+import { TestWorld } from '../../TestWorld';
 
 const STAGES = {
   '1': { needExp: 8000, mp: 10, attack: 13, percentage: 1, getExp: 100, bigStageLevel: 1, smallStageLevel: 1 },

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../Core/App';
-import { TestWorld } from '../../../Core/TestWorld';
+import { TestWorld } from '../../TestWorld';
 
 const ROWS = { '1': { needTime: 5, awardList: [] }, '2': { needTime: 10, awardList: [] }, '3': { needTime: 15, awardList: [] } };
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../Core/App';
 import { TaskMgr } from '../../../Core/TaskMgr';
-import { TestWorld } from '../../../Core/TestWorld';
+import { TestWorld } from '../../TestWorld';
 
 let sent: [string, unknown][];
 beforeEach(() => {

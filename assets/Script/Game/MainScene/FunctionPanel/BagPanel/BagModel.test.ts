@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../../Core/App';
-import { TestWorld } from '../../../../Core/TestWorld';
+import { TestWorld } from '../../../TestWorld';
 
 const GOODS = {
   gold: { type: 'gold', name: '铜钱' },

@@ -1,30 +1,42 @@
-import { App, APP_CONFIG_FIELDS, APP_MODEL_FIELDS } from './App';
-import { Dict } from './Dict';
-import { GameTool } from './GameTool';
-import { createModelList } from './GameRoot';
-import type { SaveRecord } from './SaveRecord';
-import { TaskMgr } from './TaskMgr';
+import { App } from '../Core/App';
+import { Dict } from '../Core/Dict';
+import type { SaveRecord } from '../Core/SaveRecord';
+import { TaskMgr } from '../Core/TaskMgr';
+import { CONFIG_NAME_LIST, type GameModelInstance, type TableName, clearAppFields, createModelList, wireModels, wireTables } from './GameAssembly';
+
+/** A model with a per-frame step. */
+type SteppedModel = GameModelInstance & { update(dt: number): void };
+
+/** Rows of some of the tables, by table name. */
+export type TestTables = Partial<Record<TableName, Readonly<Record<string, unknown>>>>;
 
 /**
- * For unit tests of models: a fresh set of the 22 models wired onto `App` and initialised, a
- * new-game save record, the given tables, an empty scheduler and a stopped clock.
+ * For unit tests of models: a fresh set of the registered models wired onto `App` and
+ * initialised, a new-game save record, the given tables (the others empty), an empty scheduler
+ * and a stopped clock.
  */
 export class TestWorld {
-  static create(tables: Record<string, Record<string, unknown>> = {}): void {
+  /** The models with a per-frame step, in registration order, as the frame loop runs them. */
+  private static stepped: SteppedModel[] = [];
+
+  static create(tables: TestTables = {}): void {
     TaskMgr.taskList = new Dict();
     TaskMgr.waitAddTaskList = new Dict();
     TaskMgr.waitRemoveTaskList = new Dict();
     TaskMgr.taskIndex = 0;
     App.timestamp = 0;
-    for (const f of APP_CONFIG_FIELDS) App.wireField('config', f, new Dict());
-    for (const name of Object.keys(tables)) {
-      App.wireField('config', GameTool.firstCharToLowerCase(name), new Dict(tables[name]));
-    }
+    clearAppFields();
+    const list = new Dict<Dict<unknown>>();
+    for (const name of CONFIG_NAME_LIST) list.set(name, new Dict(tables[name] ?? null));
+    wireTables(list);
     App.data = TestWorld.newRecord();
-    for (const f of APP_MODEL_FIELDS) App.wireField('model', f, null);
     const models = createModelList();
-    for (const [name, model] of models) App.wireField('model', GameTool.firstCharToLowerCase(name), model);
-    for (const [, model] of models) model.initModel();
+    wireModels(models);
+    TestWorld.stepped = [];
+    for (const [, model] of models) {
+      model.initModel();
+      if ('update' in model && typeof model.update === 'function') TestWorld.stepped.push(model);
+    }
   }
 
   /** Runs n frames of the loop's task and model steps. */
@@ -32,7 +44,7 @@ export class TestWorld {
     for (let i = 0; i < frames; i++) {
       App.update(dt);
       TaskMgr.taskUpdate(dt);
-      for (const m of [App.gameModel, App.mainSceneModel, App.playerModel, App.homeModel, App.onlineAwardModel]) m.update(dt);
+      for (const m of TestWorld.stepped) m.update(dt);
     }
   }
 

@@ -4,12 +4,14 @@ import type { Headless } from '../../../engine/headless';
 // Every test boots from fresh modules, so the static registries start empty each time.
 type Engine = typeof import('../../../engine');
 type Root = typeof import('./GameRoot');
-type AppModule = typeof import('./App');
+type Assembly = typeof import('./GameAssembly');
+type AppModule = typeof import('../Core/App');
 
 interface Boot {
   h: Headless;
   engine: Engine;
   root: Root;
+  assembly: Assembly;
   app: AppModule;
   gameRoot: InstanceType<Root['GameRoot']>;
   rootNode: import('../../../engine').Node;
@@ -40,15 +42,16 @@ async function boot(opts: { withhold?: string[]; missing?: string[] } = {}): Pro
   const engine = await import('../../../engine');
   const headless = await import('../../../engine/headless');
   const root = await import('./GameRoot');
-  const app = await import('./App');
-  const { BaseModel } = await import('./BaseModel');
-  const { BaseView } = await import('./BaseView');
+  const assembly = await import('./GameAssembly');
+  const app = await import('../Core/App');
+  const { BaseModel } = await import('../Core/BaseModel');
+  const { BaseView } = await import('../Core/BaseView');
 
   class StartMenu extends BaseView {}
   class Tip extends BaseView {}
   const source = new headless.MemorySource();
-  for (const name of root.CONFIG_NAME_LIST) source.set('Config/' + name, { '2': { id: 2 }, '1': { id: 1 }, [name]: { id: name } });
-  for (const [path] of [...root.OBJECT_POOL_LIST, ...root.VIEW_LIST]) {
+  for (const name of assembly.CONFIG_NAME_LIST) source.set('Config/' + name, { '2': { id: 2 }, '1': { id: 1 }, [name]: { id: name } });
+  for (const [path] of [...assembly.OBJECT_POOL_LIST, ...assembly.VIEW_LIST]) {
     const name = path.slice(path.lastIndexOf('/') + 1);
     const cls = name === 'StartMenu' ? StartMenu : name === 'Tip' ? Tip : null;
     const art = name === 'Home' ? [engine.comp(engine.Sprite, { spriteFrame: engine.frame(ART) })] : [];
@@ -76,44 +79,19 @@ async function boot(opts: { withhold?: string[]; missing?: string[] } = {}): Pro
   const rootNode = new engine.Node('GameRoot');
   const gameRoot = rootNode.addComponent(root.GameRoot);
   h.scene.addChild(rootNode);
-  const b: Boot = { h, engine, root, app, gameRoot, rootNode, source, release: (p) => waiting.get(p)?.(), initOrder, updateOrder };
+  const b: Boot = { h, engine, root, assembly, app, gameRoot, rootNode, source, release: (p) => waiting.get(p)?.(), initOrder, updateOrder };
   current = b;
   return b;
 }
 
-const MODEL_ORDER = [
-  'GameModel', 'TipModel', 'MainSceneModel', 'MissionModel', 'PlayerModel', 'ConsoleModel', 'BagModel', 'RedPointModel',
-  'FunctionModel', 'MineModel', 'AdModel', 'EnhancementSwordModel', 'FightModel', 'NoobGuideModel', 'HomeModel',
-  'DailyVideoModel', 'CharacterChangeModel', 'SkillModel', 'OnlineAwardModel', 'TravelModel', 'OfflineAwardModel',
-  'MagicWeaponModel',
-];
-
-describe('registration lists', () => {
-  it('hold 31 tables, 29 pools, 55 views with 17 popups, and 22 models', async () => {
-    const { root } = await boot();
-    expect(root.CONFIG_NAME_LIST).toHaveLength(31);
-    expect(root.OBJECT_POOL_LIST).toHaveLength(29);
-    expect(root.OBJECT_POOL_LIST.every(([p, n, q]) => p.startsWith('Script/Game/') && n === 0 && q)).toBe(true);
-    expect(root.VIEW_LIST).toHaveLength(55);
-    expect(root.VIEW_LIST.filter(([, g]) => g === 'POPUP')).toHaveLength(17);
-    expect(root.VIEW_LIST[18]).toEqual(['Script/Game/MainScene/FunctionPanel/BagPanel/BagPanelGoodsPopup', 'POPUP']);
-    expect(root.VIEW_LIST[0]).toEqual(['Script/Game/StartMenu/StartMenu', '']);
-    expect(root.VIEW_LIST[54]).toEqual(['Script/Game/Tip/Tip', '']);
-    expect(root.VIEW_LIST[16]).toEqual(['Script/Game/Common/AwardTip/AwardTip', 'POPUP']);
-    expect(root.VIEW_LIST[37]).toEqual(['Script/Game/MainScene/NoobGuide/NoobGuideMagicWeaponPanel', '']);
-    expect(root.OBJECT_POOL_LIST[15][0]).toBe('Script/Game/Common/GoodsItem/GoodsItem72Pixel');
-    expect(root.createModelList().map(([n, m]) => [n, m.constructor.name])).toEqual(MODEL_ORDER.map((n) => [n, n]));
-  });
-});
 
 describe('start-up', () => {
   it('reaches the started state headless and shows "StartMenu" below "Tip"', async () => {
-    const { h, gameRoot, rootNode, app, initOrder } = await boot();
+    const { h, gameRoot, rootNode, app, assembly, initOrder } = await boot();
     await h.stepUntil(() => gameRoot.isStartGame, 20);
     expect(rootNode.children.map((n) => n.name)).toEqual(['StartMenu', 'Tip']);
-    expect(initOrder).toEqual(MODEL_ORDER);
-    const App = app.App as unknown as Record<string, unknown>;
-    for (const f of [...app.APP_MODEL_FIELDS, ...app.APP_CONFIG_FIELDS]) expect(App[f], f).not.toBeNull();
+    expect(initOrder).toEqual(assembly.MODEL_NAME_LIST);
+    for (const f of [...assembly.MODEL_FIELD_LIST, ...assembly.TABLE_FIELD_LIST]) expect(app.App[f], f).not.toBeNull();
     expect(app.App.gameModel.constructor.name).toBe('GameModel');
     expect(app.App.goodsConfig.keys()).toEqual(['1', '2', 'GoodsConfig']);
     expect(h.errors).toEqual([]);
@@ -121,7 +99,7 @@ describe('start-up', () => {
 
   it('wires the tables while a view prefab still loads, but no model until it is in', async () => {
     const held = 'Script/Game/MainScene/Home/Home';
-    const { h, gameRoot, app, initOrder, release } = await boot({ withhold: [held] });
+    const { h, gameRoot, app, assembly, initOrder, release } = await boot({ withhold: [held] });
     // The held load never settles, so frames run by hand between turns of the event loop.
     for (let i = 0; i < 5; i++) {
       for (let j = 0; j < 20; j++) await new Promise((r) => setImmediate(r));
@@ -135,13 +113,13 @@ describe('start-up', () => {
     expect(initOrder).toEqual([]);
     release(held);
     await h.stepUntil(() => gameRoot.isStartGame, 5);
-    expect(initOrder).toEqual(MODEL_ORDER);
+    expect(initOrder).toEqual(assembly.MODEL_NAME_LIST);
   });
 
   it('does no frame work while waiting nor on the transition frame; the loop begins the frame after', async () => {
     const { h, gameRoot, app, engine } = await boot();
-    const { TaskMgr } = await import('./TaskMgr');
-    const { QuadTreeMgr } = await import('./QuadTreeMgr');
+    const { TaskMgr } = await import('../Core/TaskMgr');
+    const { QuadTreeMgr } = await import('../Core/QuadTreeMgr');
     const late = vi.spyOn(QuadTreeMgr, 'quadTreeLateUpdate');
     let runs = 0;
     TaskMgr.runTask({ taskId: 'probe', callFunc: () => { runs++; } });
@@ -165,7 +143,7 @@ describe('start-up', () => {
   it('shows the loading screen from the first frame, its bar following the loads, and takes it down with the start', async () => {
     const held = 'Script/Game/MainScene/Home/Home';
     const { h, gameRoot, rootNode, release, engine } = await boot({ withhold: [held] });
-    const { LoadMgr } = await import('./LoadMgr');
+    const { LoadMgr } = await import('../Core/LoadMgr');
     h.step();
     const loading = rootNode.getChildByName('Loading')!;
     const status = loading.getChildByName('StatusLabel')!.getComponent(engine.Label)!;
@@ -194,7 +172,7 @@ describe('start-up', () => {
   ])('waits behind the loading screen when %s fails, names it, and a retry once it is back starts the game', async (_what, path) => {
     const b = await boot({ missing: [path] });
     const { h, gameRoot, rootNode, source } = b;
-    const kept = await import('./LoadMgr');
+    const kept = await import('../Core/LoadMgr');
     await h.stepAsync(1 / 60, 10);
     expect(gameRoot.isStartGame).toBe(false);
     expect(h.errors.some((e) => e.includes(path))).toBe(true);
@@ -223,8 +201,8 @@ describe('start-up', () => {
 
   it('initialises only the first of two models of one name', async () => {
     const { h, gameRoot, initOrder } = await boot();
-    const { ModelMgr } = await import('./ModelMgr');
-    const { TipModel } = await import('../Game/Tip/TipModel');
+    const { ModelMgr } = await import('../Core/ModelMgr');
+    const { TipModel } = await import('./Tip/TipModel');
     h.step();
     const first = ModelMgr.getModel('TipModel');
     ModelMgr.addModel('TipModel', new TipModel());
