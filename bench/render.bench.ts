@@ -40,8 +40,11 @@ class NullCanvas {
   getContext(): NullContext { return this.ctx; }
 }
 
-/** Heap growth of steady frames of the same scene kind, moving, with settled labels as bitmaps. */
-function allocationPerFrame(): number | null {
+/**
+ * Runs `body` on a fresh 720x1280 scene whose offscreen canvases draw nothing, then takes the
+ * scene down again; `src` is a 96x96 frame source for its sprites.
+ */
+function onNullScene<T>(body: (scene: Node, src: { width: number; height: number; source: { width: number; height: number } }) => T): T {
   const g = globalThis as { OffscreenCanvas?: unknown };
   const had = g.OffscreenCanvas;
   g.OffscreenCanvas = NullCanvas;
@@ -50,7 +53,17 @@ function allocationPerFrame(): number | null {
   scene.uiTransform.setContentSize(720, 1280);
   director.runScene(scene);
   try {
-    const src = { width: 96, height: 96, source: { width: 96, height: 96 } };
+    return body(scene, { width: 96, height: 96, source: { width: 96, height: 96 } });
+  } finally {
+    g.OffscreenCanvas = had;
+    scene.destroy();
+    director.tick(0);
+  }
+}
+
+/** Heap growth of steady frames of the same scene kind, moving, with settled labels as bitmaps. */
+function allocationPerFrame(): number | null {
+  return onNullScene((scene, src) => {
     const plain = new SpriteFrame('gem', src), sliced = new SpriteFrame('panel', src, { insets: { left: 12, right: 12, top: 12, bottom: 12 } });
     const nodes: Node[] = [];
     for (let i = 0; i < 300; i++) {
@@ -81,11 +94,7 @@ function allocationPerFrame(): number | null {
     };
     for (let i = 0; i < 3000; i++) frame(); // past the compiler's own allocations
     return heapPerOp(frame, 2000);
-  } finally {
-    g.OffscreenCanvas = had;
-    scene.destroy();
-    director.tick(0);
-  }
+  });
 }
 
 /**
@@ -94,15 +103,7 @@ function allocationPerFrame(): number | null {
  * outside the mask, so this is what culling saves; the null canvas leaves the renderer's own cost.
  */
 function longList(): { perFrame: number; drawCalls: number; allocated: number | null } {
-  const g = globalThis as { OffscreenCanvas?: unknown };
-  const had = g.OffscreenCanvas;
-  g.OffscreenCanvas = NullCanvas;
-  const scene = new Node('Canvas');
-  scene.setPosition(360, 640);
-  scene.uiTransform.setContentSize(720, 1280);
-  director.runScene(scene);
-  try {
-    const src = { width: 96, height: 96, source: { width: 96, height: 96 } };
+  return onNullScene((scene, src) => {
     const icon = new SpriteFrame('icon', src), panel = new SpriteFrame('panel', src, { insets: { left: 12, right: 12, top: 12, bottom: 12 } });
     const view = new Node('View');
     view.uiTransform.setContentSize(600, 1000);
@@ -143,11 +144,7 @@ function longList(): { perFrame: number; drawCalls: number; allocated: number | 
     for (let i = 0; i < 3000; i++) frame();
     const allocated = heapPerOp(frame, 2000);
     return { perFrame: timePerOp(frame, 200), drawCalls: renderer.drawCalls, allocated };
-  } finally {
-    g.OffscreenCanvas = had;
-    scene.destroy();
-    director.tick(0);
-  }
+  });
 }
 
 export async function run(report: (name: string, value: string) => void): Promise<void> {

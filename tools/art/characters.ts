@@ -2,8 +2,8 @@
 // home and travel), a head portrait for the character list, and the head's dark silhouette that
 // stands for a character still locked.
 import { brush, el, g, n, path, poly, Svg, type Pt } from './hand';
-import { azure, cinnabar, gold, ink, jade, mist, paper, white } from './palette';
-import { EDGE, ellipse, inked, line, mix } from './paint';
+import { azure, cinnabar, gold, ink, jade, mist, paper, white, mix } from './palette';
+import { EDGE, ellipse, inked, line } from './paint';
 import type { Art } from './types';
 
 const FW = 240, FH = 360;

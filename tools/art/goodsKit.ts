@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Svg, el, n, path } from './hand';
-import { ink, rarity, type RarityTone } from './palette';
+import { ink, mix, rarity, type RarityTone } from './palette';
 
 /** Goods icons are drawn at 100 design px: they fill 72 to 100 px cells. */
 export const SIZE = 100;
@@ -16,16 +16,6 @@ export function readTable<T>(name: string): Record<string, T> {
   return JSON.parse(readFileSync(join(CONFIG, `${name}.json`), 'utf8')) as Record<string, T>;
 }
 
-function rgb(hex: string): [number, number, number] {
-  const v = parseInt(hex.slice(1), 16);
-  return [(v >> 16) & 255, (v >> 8) & 255, v & 255];
-}
-
-/** a to b by t, as #rrggbb. */
-export function mix(a: string, b: string, t: number): string {
-  const x = rgb(a), y = rgb(b);
-  return '#' + x.map((c, i) => Math.round(c + (y[i] - c) * t).toString(16).padStart(2, '0')).join('');
-}
 
 /** Lighter toward white for k > 0, darker toward ink for k < 0. */
 export function shade(c: string, k: number): string {

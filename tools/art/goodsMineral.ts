@@ -2,8 +2,8 @@
 // a pile of sand, a horn, a scale, a feather ...), in its own colour; later materials in the
 // forge's order carry more glow, so the rare ones shine in the bag.
 import { cloud, el, g, n, path, poly, smooth, type Pt } from './hand';
-import { azure, cinnabar, gold, jade, mist, paper } from './palette';
-import { OUTLINE, cell, halo, inked, mix, shade, sparkles, star } from './goodsKit';
+import { azure, cinnabar, gold, jade, mist, paper, mix } from './palette';
+import { OUTLINE, cell, halo, inked, shade, sparkles, star } from './goodsKit';
 import type { Svg } from './hand';
 
 type Kind = 'rock' | 'nuggets' | 'ingot' | 'crystal' | 'sand' | 'horn' | 'scale' | 'vine' | 'bone' | 'drop' | 'feather' |

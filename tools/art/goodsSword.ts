@@ -2,8 +2,8 @@
 // one metal and one guard, so a player reads the band at a glance and the tier by its trappings:
 // tassel, runes, a gem in the guard, then an aura, cloud wisps and sparkles at the top.
 import { cloud, el, g, n, path, poly, rrect, type Pt } from './hand';
-import { azure, cinnabar, gold, jade, mist } from './palette';
-import { OUTLINE, cell, halo, mix, shade, sparkles } from './goodsKit';
+import { azure, cinnabar, gold, jade, mist, mix } from './palette';
+import { OUTLINE, cell, halo, shade, sparkles } from './goodsKit';
 import type { Art } from './types';
 
 export const SWORD_COUNT = 111;

@@ -4,8 +4,8 @@
 // sums of whole waves, and both backgrounds of a map share the layers that reach their edges.
 import { rng } from '../seededRandom';
 import { brush, cloud, el, g, n, path, poly, Svg, type Pt } from './hand';
-import { azure, cinnabar, gold, ink, jade, mist, paper, white } from './palette';
-import { ellipse, mix } from './paint';
+import { azure, cinnabar, gold, ink, jade, mist, paper, white, mix } from './palette';
+import { ellipse } from './paint';
 import type { Art } from './types';
 
 export const MAP_W = 720;

@@ -2,8 +2,8 @@
 // left (the fight mirrors it when it runs off), stands with its feet on the bottom edge, and fills
 // its texture closely, because the texture's size is its hit box.
 import { brush, el, g, n, path, poly, Svg, type Pt } from './hand';
-import { azure, cinnabar, gold, ink, jade, mist, paper, white } from './palette';
-import { bodyPaint, blob, brow, EDGE, ellipse, eye, inked, line, mix } from './paint';
+import { azure, cinnabar, gold, ink, jade, mist, paper, white, mix } from './palette';
+import { bodyPaint, blob, brow, EDGE, ellipse, eye, inked, line } from './paint';
 import type { Art } from './types';
 
 /** Design box of every creature: 120 wide, 130 high, feet at the bottom. */

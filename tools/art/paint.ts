@@ -3,7 +3,7 @@
 import { rng } from '../seededRandom';
 import { GLYPHS } from './glyphs';
 import { el, g, n, path, poly, type Pt, type Svg } from './hand';
-import { ink, white } from './palette';
+import { ink, mix, white } from './palette';
 
 /** The ink line every drawn thing is edged with. */
 export const EDGE = ink[900];
@@ -48,16 +48,6 @@ export function brow(x: number, y: number, w: number, tilt = 1): string {
   return line(`M${n(x - w / 2)} ${n(y - tilt * w * 0.22)}L${n(x + w / 2)} ${n(y + tilt * w * 0.22)}`, EDGE, Math.max(2.5, w * 0.22));
 }
 
-function hex(c: string): [number, number, number] {
-  const v = parseInt(c.slice(1), 16);
-  return [(v >> 16) & 255, (v >> 8) & 255, v & 255];
-}
-
-/** Colour a toward b by t (0..1), as #rrggbb. */
-export function mix(a: string, b: string, t: number): string {
-  const x = hex(a), y = hex(b);
-  return '#' + x.map((v, i) => Math.round(v + (y[i] - v) * t).toString(16).padStart(2, '0')).join('');
-}
 
 /** A three-tone body paint: lit centre, body colour, shaded rim; sized to the shape that uses it. */
 export function bodyPaint(s: Svg, base: string, light = mix(base, white, 0.45), deep = mix(base, ink[900], 0.45)): string {

@@ -102,3 +102,14 @@ export const colourways: Record<string, Colourway> = {
   azure: { top: '#7fbde8', bottom: '#2a6ea6', rim: '#0d2a47', side: '#17446f', shine: '#e6f4ff', trim: '#e9d596' },
   ink: { top: '#9aa3a6', bottom: '#5b656b', rim: '#23292e', side: '#3a4248', shine: '#f0f3f2', trim: '#c8cdcc' },
 };
+
+function rgb(hex: string): [number, number, number] {
+  const v = parseInt(hex.slice(1), 16);
+  return [(v >> 16) & 255, (v >> 8) & 255, v & 255];
+}
+
+/** Colour a toward b by t (0..1), as #rrggbb. */
+export function mix(a: string, b: string, t: number): string {
+  const x = rgb(a), y = rgb(b);
+  return '#' + x.map((c, i) => Math.round(c + (y[i] - c) * t).toString(16).padStart(2, '0')).join('');
+}

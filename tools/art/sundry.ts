@@ -3,8 +3,8 @@
 // tutorial finger, the level pass and fail pictures, and the home and travel backdrops.
 import { rng } from '../seededRandom';
 import { brush, circle, cloud, el, g, n, path, poly, rrect, Svg, type Pt } from './hand';
-import { azure, cinnabar, gold, ink, jade, mist, paper, white } from './palette';
-import { EDGE, ellipse, eye, inked, lettering, letteringWidth, line, mix } from './paint';
+import { azure, cinnabar, gold, ink, jade, mist, paper, white, mix } from './palette';
+import { EDGE, ellipse, eye, inked, lettering, letteringWidth, line } from './paint';
 import type { Art, Insets } from './types';
 
 /** One medallion colour: disc centre, disc rim, and the symbol's light. */
