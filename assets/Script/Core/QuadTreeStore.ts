@@ -103,6 +103,9 @@ export class QuadTreeStore {
   // Partners already compared in the walk under way: a slot holding the walk's stamp.
   private seen = new Int32Array(RECORD_START);
   private stamp = 0;
+  // Cells still to visit, of the walk under way and of any walk it is inside.
+  private walkStack = new Int32Array(64);
+  private stackTop = 0;
 
   /** Root set-up from the corner (x, y) of the covered area and its size; empties the tree. */
   setInit(x: number, y: number, width: number, height: number, maxTreeDepth: number, maxChildNodeThreshold: number): void {
@@ -202,11 +205,13 @@ export class QuadTreeStore {
     this.place();
     const q = this.beginWalk(info);
     const outer = this.contacts;
+    const stackTop = this.stackTop;
     this.contacts = all;
     try {
       if (info.isStartCollision) this.loopChildNodeCollisionAround(cell, q, own, info.uniqueId, idHash(info.uniqueId));
     } finally {
       this.contacts = outer;
+      this.stackTop = stackTop;
       this.endWalk(q);
     }
   }
@@ -335,37 +340,64 @@ export class QuadTreeStore {
 
   // ---- walks ----
 
+  /**
+   * The walk runs off a stack of cells rather than by recursion, children pushed last to first
+   * so that they come off in slot order: the same cells in the same order, a good deal cheaper.
+   */
   private loopChildNodeCollisionAround(cell: number, q: number, own: ContactList, id: string, hash: number): void {
-    let c = this.cellChild[cell];
-    if (c === PENDING) { this.expand(cell); c = this.cellChild[cell]; }
-    if (c !== NONE) {
-      const bits = this.walkBits(cell, q);
-      if (bits & 1) this.loopChildNodeCollisionAround(c, q, own, id, hash);
-      if (bits & 2) this.loopChildNodeCollisionAround(c + 1, q, own, id, hash);
-      if (bits & 4) this.loopChildNodeCollisionAround(c + 2, q, own, id, hash);
-      if (bits & 8) this.loopChildNodeCollisionAround(c + 3, q, own, id, hash);
-      return;
+    const wl = this.walkLeft[q], wr = this.walkRight[q], wb = this.walkBottom[q], wt = this.walkTop[q];
+    // A callback may start a walk of its own: it stacks above this one.
+    const base = this.stackTop;
+    let stack = this.walkStack;
+    if (base + 1 > stack.length) stack = this.growStack(base + 1);
+    stack[base] = cell;
+    let top = base + 1;
+    while (top > base) {
+      const at = stack[--top];
+      let c = this.cellChild[at];
+      if (c === PENDING) { this.expand(at); c = this.cellChild[at]; }
+      if (c !== NONE) {
+        const cx = this.cellX[at], cy = this.cellY[at];
+        const halfW = this.cellW[at] / 2, halfH = this.cellH[at] / 2;
+        // The quadrant bits; touching an edge counts as inside.
+        if (wl > cx + halfW || wr < cx - halfW || wb > cy + halfH || wt < cy - halfH) continue;
+        const inLeft = wl <= cx, inRight = wr >= cx, inTop = wt >= cy, inBottom = wb <= cy;
+        if (top + 4 > stack.length) stack = this.growStack(top + 4);
+        if (inRight && inBottom) stack[top++] = c + 3;
+        if (inLeft && inBottom) stack[top++] = c + 2;
+        if (inLeft && inTop) stack[top++] = c + 1;
+        if (inRight && inTop) stack[top++] = c;
+        continue;
+      }
+      const s = this.cellStart[at];
+      const end = s + this.cellSize[at];
+      let items = this.items;
+      let seen = this.seen;
+      let stamp = this.stamp;
+      const on = this.recOn;
+      const hashes = this.recIdHash;
+      for (let i = s; i < end; i++) {
+        const b = items[i];
+        // A partner met again in another shared leaf: with the same boxes and no callback run
+        // since, comparing again finds what the first comparison left and does nothing.
+        if (seen[b] === stamp) continue;
+        seen[b] = stamp;
+        if (on[b] === 0 || (hashes[b] === hash && this.ids[b] === id)) continue;
+        this.stackTop = top;
+        this.comparePair(q, own, id, b);
+        // A callback may have moved on the stamp (or, inserting or walking, grown the arrays).
+        items = this.items;
+        seen = this.seen;
+        stamp = this.stamp;
+        stack = this.walkStack;
+      }
     }
-    const s = this.cellStart[cell];
-    const end = s + this.cellSize[cell];
-    let items = this.items;
-    let seen = this.seen;
-    let stamp = this.stamp;
-    const on = this.recOn;
-    const hashes = this.recIdHash;
-    for (let i = s; i < end; i++) {
-      const b = items[i];
-      // A partner met again in another shared leaf: with the same boxes and no callback run
-      // since, comparing again finds what the first comparison left and does nothing.
-      if (seen[b] === stamp) continue;
-      seen[b] = stamp;
-      if (on[b] === 0 || (hashes[b] === hash && this.ids[b] === id)) continue;
-      this.comparePair(q, own, id, b);
-      // A callback may have moved on the stamp (or, inserting, grown the arrays).
-      items = this.items;
-      seen = this.seen;
-      stamp = this.stamp;
-    }
+    this.stackTop = base;
+  }
+
+  private growStack(n: number): I32 {
+    this.walkStack = growI32(this.walkStack, Math.max(n, this.walkStack.length * 2));
+    return this.walkStack;
   }
 
   /** Starts or ends the contact of the walking record A (walk slot q) with a partner B of the same leaf. */
