@@ -81,10 +81,10 @@ export class QuadTreeStore {
   placedCount = 0;
   records: (RegisteredChildNodeInfo | null)[] = [];
   ids: string[] = [];
-  recLeft = new Float64Array(RECORD_START);
-  recRight = new Float64Array(RECORD_START);
-  recBottom = new Float64Array(RECORD_START);
-  recTop = new Float64Array(RECORD_START);
+  /** Box edges, four to a record: left, right, bottom, top. */
+  recBox = new Float64Array(RECORD_START * 4);
+  /** Records held from an earlier frame above `recordCount`, dropped when the tree is next placed. */
+  private heldCount = 0;
   recType = new Int32Array(RECORD_START);
   recMask = new Int32Array(RECORD_START);
   recOn = new Uint8Array(RECORD_START);
@@ -103,6 +103,9 @@ export class QuadTreeStore {
   // Partners already compared in the walk under way: a slot holding the walk's stamp.
   private seen = new Int32Array(RECORD_START);
   private stamp = 0;
+  // Cells still to visit, of the walk under way and of any walk it is inside.
+  private walkStack = new Int32Array(64);
+  private stackTop = 0;
 
   /** Root set-up from the corner (x, y) of the covered area and its size; empties the tree. */
   setInit(x: number, y: number, width: number, height: number, maxTreeDepth: number, maxChildNodeThreshold: number): void {
@@ -116,9 +119,9 @@ export class QuadTreeStore {
   /** Empties the cell; at the root, the whole tree and its stored records. */
   clear(cell: number): void {
     if (cell === 0) {
-      // Drop the records so a removed one is not kept alive by the tree.
-      const recs = this.records;
-      for (let i = 0; i < this.recordCount; i++) recs[i] = null;
+      // The slots are overwritten by the next frame's records; any left over are dropped in
+      // `place`, so a removed record is not kept alive by the tree.
+      if (this.recordCount > this.heldCount) this.heldCount = this.recordCount;
       this.recordCount = 0;
       this.placedCount = 0;
       this.itemCount = 0;
@@ -151,6 +154,11 @@ export class QuadTreeStore {
   place(): void {
     const from = this.placedCount;
     const to = this.recordCount;
+    if (this.heldCount > to) {
+      const recs = this.records;
+      for (let i = to; i < this.heldCount; i++) recs[i] = null;
+    }
+    this.heldCount = 0;
     if (from === to) return;
     this.placedCount = to;
     if (this.cellChild[0] === NONE && this.cellSize[0] === 0 && this.cellCount === 1) {
@@ -187,7 +195,9 @@ export class QuadTreeStore {
 
   /** Quadrant bits of a stored record's box in the cell; 0 when it lies wholly outside. */
   bitsOf(cell: number, r: number): number {
-    return this.quadrants(cell, this.recLeft[r], this.recRight[r], this.recBottom[r], this.recTop[r]);
+    const box = this.recBox;
+    const k = r << 2;
+    return this.quadrants(cell, box[k], box[k + 1], box[k + 2], box[k + 3]);
   }
 
   /** The collision walk of a querying record from the cell; `own` is its contact table. */
@@ -195,11 +205,13 @@ export class QuadTreeStore {
     this.place();
     const q = this.beginWalk(info);
     const outer = this.contacts;
+    const stackTop = this.stackTop;
     this.contacts = all;
     try {
       if (info.isStartCollision) this.loopChildNodeCollisionAround(cell, q, own, info.uniqueId, idHash(info.uniqueId));
     } finally {
       this.contacts = outer;
+      this.stackTop = stackTop;
       this.endWalk(q);
     }
   }
@@ -239,7 +251,23 @@ export class QuadTreeStore {
     const n = this.cellSize[cell];
     this.cellSize[cell] = 0;
     this.cellCap[cell] = 0;
-    this.makeChildren(cell);
+    // The four children, set up here at once rather than through `makeChildren`: their lists
+    // are written just below, so only the geometry is needed.
+    const c = this.cellCount;
+    this.ensureCells(c + 4);
+    this.cellCount = c + 4;
+    const fx = this.cellX, fy = this.cellY, fw = this.cellW, fh = this.cellH;
+    const cx = fx[cell], cy = fy[cell], w = fw[cell], h = fh[cell];
+    const halfW = w / 2, halfH = h / 2, qx = w / 4, qy = h / 4;
+    const depth = this.cellDepth[cell] + 1;
+    fx[c] = cx + qx; fy[c] = cy + qy;
+    fx[c + 1] = cx - qx; fy[c + 1] = cy + qy;
+    fx[c + 2] = cx - qx; fy[c + 2] = cy - qy;
+    fx[c + 3] = cx + qx; fy[c + 3] = cy - qy;
+    const cd = this.cellDepth;
+    for (let j = c; j < c + 4; j++) { fw[j] = halfW; fh[j] = halfH; cd[j] = depth; }
+    this.blockParent[(c - 1) >> 2] = cell;
+    this.cellChild[cell] = c;
     // The four children's lists go side by side at the end, filled in a single pass; each run
     // has room for all n, which leaves a later one-by-one insertion room to grow in place.
     const base = this.reserve(4 * n);
@@ -247,13 +275,12 @@ export class QuadTreeStore {
     const t1 = base + n, t2 = base + 2 * n, t3 = base + 3 * n;
     let m0 = 0, m1 = 0, m2 = 0, m3 = 0;
     // The quadrant test, with the cell's edges worked out once and no branch on the quadrants.
-    const cx = this.cellX[cell], cy = this.cellY[cell];
-    const halfW = this.cellW[cell] / 2, halfH = this.cellH[cell] / 2;
     const cl = cx - halfW, cr = cx + halfW, cb = cy - halfH, ct = cy + halfH;
-    const rl = this.recLeft, rr = this.recRight, rb = this.recBottom, rt = this.recTop;
+    const box = this.recBox;
     for (let i = 0; i < n; i++) {
       const r = items[s + i];
-      const left = rl[r], right = rr[r], bottom = rb[r], top = rt[r];
+      const k = r << 2;
+      const left = box[k], right = box[k + 1], bottom = box[k + 2], top = box[k + 3];
       // Touching an edge counts as inside.
       if (left > cr || right < cl || bottom > ct || top < cb) continue;
       const l = left <= cx ? 1 : 0, rgt = right >= cx ? 1 : 0, tp = top >= cy ? 1 : 0, bt = bottom <= cy ? 1 : 0;
@@ -262,11 +289,15 @@ export class QuadTreeStore {
       items[t2 + m2] = r; m2 += l & bt;
       items[t3 + m3] = r; m3 += rgt & bt;
     }
-    const c = this.cellChild[cell];
-    this.setList(c, base, m0, n);
-    this.setList(c + 1, t1, m1, n);
-    this.setList(c + 2, t2, m2, n);
-    this.setList(c + 3, t3, m3, n);
+    // More than the threshold make a child split, as the arrival of the one past it would; it
+    // waits for that until first reached.
+    const limit = depth < this.maxTreeDepth ? this.maxChildNodeThreshold : 0x7fffffff;
+    // Read after `ensureCells`, which may have grown them.
+    const ci = this.cellStart, cs = this.cellSize, cc = this.cellCap, ch = this.cellChild;
+    ci[c] = base; cs[c] = m0; cc[c] = n; ch[c] = m0 > limit ? PENDING : NONE;
+    ci[c + 1] = t1; cs[c + 1] = m1; cc[c + 1] = n; ch[c + 1] = m1 > limit ? PENDING : NONE;
+    ci[c + 2] = t2; cs[c + 2] = m2; cc[c + 2] = n; ch[c + 2] = m2 > limit ? PENDING : NONE;
+    ci[c + 3] = t3; cs[c + 3] = m3; cc[c + 3] = n; ch[c + 3] = m3 > limit ? PENDING : NONE;
   }
 
   private loopInsertChildNode(cell: number, r: number): void {
@@ -309,37 +340,64 @@ export class QuadTreeStore {
 
   // ---- walks ----
 
+  /**
+   * The walk runs off a stack of cells rather than by recursion, children pushed last to first
+   * so that they come off in slot order: the same cells in the same order, a good deal cheaper.
+   */
   private loopChildNodeCollisionAround(cell: number, q: number, own: ContactList, id: string, hash: number): void {
-    let c = this.cellChild[cell];
-    if (c === PENDING) { this.expand(cell); c = this.cellChild[cell]; }
-    if (c !== NONE) {
-      const bits = this.walkBits(cell, q);
-      if (bits & 1) this.loopChildNodeCollisionAround(c, q, own, id, hash);
-      if (bits & 2) this.loopChildNodeCollisionAround(c + 1, q, own, id, hash);
-      if (bits & 4) this.loopChildNodeCollisionAround(c + 2, q, own, id, hash);
-      if (bits & 8) this.loopChildNodeCollisionAround(c + 3, q, own, id, hash);
-      return;
+    const wl = this.walkLeft[q], wr = this.walkRight[q], wb = this.walkBottom[q], wt = this.walkTop[q];
+    // A callback may start a walk of its own: it stacks above this one.
+    const base = this.stackTop;
+    let stack = this.walkStack;
+    if (base + 1 > stack.length) stack = this.growStack(base + 1);
+    stack[base] = cell;
+    let top = base + 1;
+    while (top > base) {
+      const at = stack[--top];
+      let c = this.cellChild[at];
+      if (c === PENDING) { this.expand(at); c = this.cellChild[at]; }
+      if (c !== NONE) {
+        const cx = this.cellX[at], cy = this.cellY[at];
+        const halfW = this.cellW[at] / 2, halfH = this.cellH[at] / 2;
+        // The quadrant bits; touching an edge counts as inside.
+        if (wl > cx + halfW || wr < cx - halfW || wb > cy + halfH || wt < cy - halfH) continue;
+        const inLeft = wl <= cx, inRight = wr >= cx, inTop = wt >= cy, inBottom = wb <= cy;
+        if (top + 4 > stack.length) stack = this.growStack(top + 4);
+        if (inRight && inBottom) stack[top++] = c + 3;
+        if (inLeft && inBottom) stack[top++] = c + 2;
+        if (inLeft && inTop) stack[top++] = c + 1;
+        if (inRight && inTop) stack[top++] = c;
+        continue;
+      }
+      const s = this.cellStart[at];
+      const end = s + this.cellSize[at];
+      let items = this.items;
+      let seen = this.seen;
+      let stamp = this.stamp;
+      const on = this.recOn;
+      const hashes = this.recIdHash;
+      for (let i = s; i < end; i++) {
+        const b = items[i];
+        // A partner met again in another shared leaf: with the same boxes and no callback run
+        // since, comparing again finds what the first comparison left and does nothing.
+        if (seen[b] === stamp) continue;
+        seen[b] = stamp;
+        if (on[b] === 0 || (hashes[b] === hash && this.ids[b] === id)) continue;
+        this.stackTop = top;
+        this.comparePair(q, own, id, b);
+        // A callback may have moved on the stamp (or, inserting or walking, grown the arrays).
+        items = this.items;
+        seen = this.seen;
+        stamp = this.stamp;
+        stack = this.walkStack;
+      }
     }
-    const s = this.cellStart[cell];
-    const end = s + this.cellSize[cell];
-    let items = this.items;
-    let seen = this.seen;
-    let stamp = this.stamp;
-    const on = this.recOn;
-    const hashes = this.recIdHash;
-    for (let i = s; i < end; i++) {
-      const b = items[i];
-      // A partner met again in another shared leaf: with the same boxes and no callback run
-      // since, comparing again finds what the first comparison left and does nothing.
-      if (seen[b] === stamp) continue;
-      seen[b] = stamp;
-      if (on[b] === 0 || (hashes[b] === hash && this.ids[b] === id)) continue;
-      this.comparePair(q, own, id, b);
-      // A callback may have moved on the stamp (or, inserting, grown the arrays).
-      items = this.items;
-      seen = this.seen;
-      stamp = this.stamp;
-    }
+    this.stackTop = base;
+  }
+
+  private growStack(n: number): I32 {
+    this.walkStack = growI32(this.walkStack, Math.max(n, this.walkStack.length * 2));
+    return this.walkStack;
   }
 
   /** Starts or ends the contact of the walking record A (walk slot q) with a partner B of the same leaf. */
@@ -348,8 +406,10 @@ export class QuadTreeStore {
     const bReacts = (this.recMask[b] & this.walkType[q]) !== 0;
     if (!aReacts && !bReacts) return;
     // Strict tests, so boxes whose edges only touch overlap.
-    const apart = this.walkRight[q] < this.recLeft[b] || this.recRight[b] < this.walkLeft[q]
-      || this.walkTop[q] < this.recBottom[b] || this.recTop[b] < this.walkBottom[q];
+    const box = this.recBox;
+    const k = b << 2;
+    const apart = this.walkRight[q] < box[k] || box[k + 1] < this.walkLeft[q]
+      || this.walkTop[q] < box[k + 2] || box[k + 3] < this.walkBottom[q];
     const bId = this.ids[b];
     // Apart matters only for a recorded contact, and A's own table says whether there is one;
     // most pairs stop here without reaching B's table, many without a look-up at all.
@@ -392,8 +452,10 @@ export class QuadTreeStore {
       if (this.ids[b] === id) continue;
       if (overlapping) {
         if (this.recOn[b] === 0) continue;
-        if (this.walkRight[q] < this.recLeft[b] || this.recRight[b] < this.walkLeft[q]
-          || this.walkTop[q] < this.recBottom[b] || this.recTop[b] < this.walkBottom[q]) continue;
+        const box = this.recBox;
+        const k = b << 2;
+        if (this.walkRight[q] < box[k] || box[k + 1] < this.walkLeft[q]
+          || this.walkTop[q] < box[k + 2] || box[k + 3] < this.walkBottom[q]) continue;
       }
       out.pushBack(this.records[b]!);
     }
@@ -442,7 +504,7 @@ export class QuadTreeStore {
     this.walkType[q] = info.typeBitmask ?? 0;
     this.walkMask[q] = info.collisionBitmask ?? 0;
     this.walkRecords[q] = info;
-    if (this.seen.length < this.recLeft.length) this.seen = growI32(this.seen, this.recLeft.length);
+    if (this.seen.length < this.recType.length) this.seen = growI32(this.seen, this.recType.length);
     this.forgetSeen();
     return q;
   }
@@ -466,22 +528,29 @@ export class QuadTreeStore {
   // ---- storage ----
 
   private load(slot: number, info: ChildNodeInfo): void {
-    if (slot >= this.recLeft.length) this.growRecords(slot + 1);
+    if (slot >= this.recType.length) this.growRecords(slot + 1);
     const x = info.x;
     const y = info.y;
     const w = info.width;
     const h = info.height;
     // The edges as the box tests work them out, so every comparison gives what it would.
-    this.recLeft[slot] = x - w / 2;
-    this.recRight[slot] = x + w / 2;
-    this.recBottom[slot] = y - h / 2;
-    this.recTop[slot] = y + h / 2;
+    const box = this.recBox;
+    const k = slot << 2;
+    box[k] = x - w / 2;
+    box[k + 1] = x + w / 2;
+    box[k + 2] = y - h / 2;
+    box[k + 3] = y + h / 2;
     // The masks combine as 32-bit integers, which is what storing them here makes of them.
     this.recType[slot] = info.typeBitmask ?? 0;
     this.recMask[slot] = info.collisionBitmask ?? 0;
     this.recOn[slot] = info.isStartCollision ? 1 : 0;
-    this.ids[slot] = info.uniqueId;
-    this.recIdHash[slot] = idHash(info.uniqueId);
+    // Slots keep their record from frame to frame, so the hash is worked out again only when
+    // a different id lands in the slot.
+    const id = info.uniqueId;
+    if (this.ids[slot] !== id || slot >= this.ids.length) {
+      this.ids[slot] = id;
+      this.recIdHash[slot] = idHash(id);
+    }
     this.records[slot] = info as RegisteredChildNodeInfo;
   }
 
@@ -542,11 +611,8 @@ export class QuadTreeStore {
   }
 
   private growRecords(n: number): void {
-    const size = Math.max(n, this.recLeft.length * 2);
-    this.recLeft = growF64(this.recLeft, size);
-    this.recRight = growF64(this.recRight, size);
-    this.recBottom = growF64(this.recBottom, size);
-    this.recTop = growF64(this.recTop, size);
+    const size = Math.max(n, this.recType.length * 2);
+    this.recBox = growF64(this.recBox, size * 4);
     this.recType = growI32(this.recType, size);
     this.recMask = growI32(this.recMask, size);
     this.recOn = growU8(this.recOn, size);
