@@ -179,6 +179,15 @@ describe('a full bag', () => {
     expect(bag().get('coalOre')?.count).toBe(5);
   });
 
+  it.each([-5, 2.5])('with a saved slot count of %d takes the default of 96, logged', (max) => {
+    bag().clear();
+    App.data.bagMaxCount = max;
+    App.bagModel.addGoods('ironOre', 1, false);
+    expect(bag().get('ironOre')?.position).toBe('1');
+    expect(App.data.bagMaxCount).toBe(96);
+    expect(errors).toEqual([`error: save field {bagMaxCount} was ${max}, set to 96`]);
+  });
+
   it('takes a new goods again once a slot is free', () => {
     App.bagModel.addGoods('coalOre', -4, false);
     App.bagModel.addGoods('ironOre', 2, false);
