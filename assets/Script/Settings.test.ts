@@ -10,6 +10,7 @@ describe('deployment settings', () => {
       tapTapClientToken: '',
       adAppName: 'Blademoor',
       groupUrl: '',
+      groupNumber: '',
       videoADPlayCooldownTime: 10,
       isTest: false,
       isDebug: false,
@@ -26,6 +27,7 @@ describe('deployment settings', () => {
       VITE_TAPTAP_CLIENT_TOKEN: 'token',
       VITE_AD_APP_NAME: 'Other',
       VITE_GROUP_URL: 'https://group.example/join',
+      VITE_GROUP_NUMBER: ' 123456789 ',
       VITE_AD_COOLDOWN_TIME: '30',
       VITE_IS_TEST: 'true',
       VITE_IS_DEBUG: '1',
@@ -35,7 +37,7 @@ describe('deployment settings', () => {
       serverTimeUrlList: ['https://a.example/time/timestamp', 'https://b.example/time/timestamp'],
       adSettingsUrl: 'https://a.example/food/food1',
       tapTapClientId: 'id', tapTapClientToken: 'token', adAppName: 'Other', groupUrl: 'https://group.example/join',
-      videoADPlayCooldownTime: 30, isTest: true, isDebug: true, isDebugLog: true,
+      groupNumber: '123456789', videoADPlayCooldownTime: 30, isTest: true, isDebug: true, isDebugLog: true,
     });
   });
 
@@ -51,6 +53,10 @@ describe('deployment settings', () => {
   it('ignore a cooldown that is not a number of seconds', () => {
     expect(readSettings({ VITE_AD_COOLDOWN_TIME: 'soon' }).videoADPlayCooldownTime).toBe(10);
     expect(readSettings({ VITE_AD_COOLDOWN_TIME: '-4' }).videoADPlayCooldownTime).toBe(10);
+  });
+
+  it.each(['QQ群123', '12 34', '1234', '1234567890123'])('show no group number for %j, which is no group number', (raw) => {
+    expect(readSettings({ VITE_GROUP_NUMBER: raw }).groupNumber).toBe('');
   });
 
   it('load under the test runner as a development build', () => {

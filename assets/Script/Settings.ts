@@ -8,6 +8,7 @@
  *   VITE_TAPTAP_CLIENT_TOKEN   TapTap client token (credential, default empty)
  *   VITE_AD_APP_NAME           name handed to the ad SDK (default "Blademoor")
  *   VITE_GROUP_URL             join link of the players' chat group (default empty)
+ *   VITE_GROUP_NUMBER          that group's number, shown in the free-ad popup (default empty: no group shown)
  *   VITE_AD_COOLDOWN_TIME      seconds between two accepted video requests (default 10)
  *   VITE_IS_TEST               every video counts as watched, no SDK (never in a production build)
  *   VITE_IS_DEBUG              the ad SDK's debug mode
@@ -29,6 +30,8 @@ export interface GameSettings {
   readonly tapTapClientToken: string;
   readonly adAppName: string;
   readonly groupUrl: string;
+  /** The same group's number, for players who join by hand. */
+  readonly groupNumber: string;
   readonly videoADPlayCooldownTime: number;
   readonly isTest: boolean;
   readonly isDebug: boolean;
@@ -60,6 +63,11 @@ function seconds(env: SettingsEnv, key: string, def: number): number {
   return Number.isFinite(n) && n >= 0 ? n : def;
 }
 
+/** A group number is digits; anything else would show the player a broken line, so none is shown. */
+function groupNumber(raw: string): string {
+  return /^[0-9]{5,12}$/.test(raw) ? raw : '';
+}
+
 /** The settings an environment gives. */
 export function readSettings(env: SettingsEnv): GameSettings {
   const isProduction = env.PROD === true || env.PROD === 'true';
@@ -71,6 +79,7 @@ export function readSettings(env: SettingsEnv): GameSettings {
     tapTapClientToken: text(env, 'VITE_TAPTAP_CLIENT_TOKEN'),
     adAppName: text(env, 'VITE_AD_APP_NAME') || DEFAULT_AD_APP_NAME,
     groupUrl: text(env, 'VITE_GROUP_URL'),
+    groupNumber: groupNumber(text(env, 'VITE_GROUP_NUMBER')),
     videoADPlayCooldownTime: seconds(env, 'VITE_AD_COOLDOWN_TIME', DEFAULT_VIDEO_AD_PLAY_COOLDOWN_TIME),
     isTest: !isProduction && flag(env, 'VITE_IS_TEST'),
     isDebug: flag(env, 'VITE_IS_DEBUG'),

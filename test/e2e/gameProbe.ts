@@ -24,6 +24,14 @@ export interface ProbeState {
   isSaveDataRun: boolean;
 }
 
+export interface ProbeAds {
+  paid: number;
+  failed: number;
+  realLookVideoAdCount: number;
+  lookFreeVideoAdCount: number;
+  isNeedFreeLookVideoAd: boolean;
+}
+
 export interface ProbeLoads {
   /** Start-up loads asked for and neither done nor failed. */
   pending: number;
@@ -55,6 +63,11 @@ export interface GameProbe {
   /** The ad gate's wait panel, as it opens it; each give-up is counted. */
   openWaitTip(timeoutText: string): void;
   waitTipFails: number;
+  /** An ad request as a feature makes one; its outcomes are counted in `ads`. */
+  lookVideoAd(isForceRealAd: boolean): void;
+  ads(): ProbeAds;
+  /** The players' group as a deployment would set it. */
+  setGroup(url: string, groupNumber: string): void;
   /** From now on frames run only through step; resolves once the loop waits for them. */
   freeze(): Promise<void>;
   /** Runs n frames of exactly 1/60 s, each drawn before the next. */
@@ -104,6 +117,8 @@ function sceneNode(name: string): Node | null {
 function musicSource(): AudioSource | null {
   return Sound.soundObject?.node.getChildByName('MusicNode')?.getChildByName('Music')?.getComponent(AudioSource) ?? null;
 }
+
+const adOutcomes = { paid: 0, failed: 0 };
 
 const probe: GameProbe = {
   startMenuShownAt: null,
@@ -157,6 +172,18 @@ const probe: GameProbe = {
     App.showView<WaitTip>('WaitTip')?.setInit(timeoutText, () => { probe.waitTipFails++; });
   },
   waitTipFails: 0,
+  lookVideoAd(isForceRealAd) {
+    App.adModel.lookVideoAd(() => { adOutcomes.paid++; }, () => { adOutcomes.failed++; }, isForceRealAd);
+  },
+  ads: () => ({
+    ...adOutcomes,
+    realLookVideoAdCount: App.data.realLookVideoAdCount,
+    lookFreeVideoAdCount: App.data.lookFreeVideoAdCount,
+    isNeedFreeLookVideoAd: App.data.isNeedFreeLookVideoAd,
+  }),
+  setGroup(url, groupNumber) {
+    Object.assign(App as unknown as Record<string, string>, { QQ_GROUP_URL: url, QQ_GROUP_NUMBER: groupNumber });
+  },
   freeze() {
     frozen = true;
     // the frame the display had already asked for still comes, and asks for the next one

@@ -145,6 +145,7 @@ class AppFacade {
   static readonly SCREEN_SIZE = range(720, 1280);
   /** Join link of the players' chat group; a deployment setting. */
   static readonly QQ_GROUP_URL: string = Settings.groupUrl;
+  static readonly QQ_GROUP_NUMBER: string = Settings.groupNumber;
   static readonly NOOB_GIFT_BAG_AWARD: readonly Readonly<AwardInfo>[] = Object.freeze([
     Object.freeze({ goodsId: 'gold', count: 1000 }), Object.freeze({ goodsId: 'gem', count: 150 }),
   ]);
