@@ -11,6 +11,9 @@ export class AdModel extends BaseModel {
     this.initBaseModel();
   }
 
+  // stub: built by the ad share
+  lookVideoAd(_successCallFunc: () => void, _failCallFunc: () => void, _isForceRealAd = false): void {}
+
   /** After 25 real videos in a day every further request is free. */
   isTodayFreeLookVideoAd(): boolean {
     return App.data.realLookVideoAdCount >= App.REAL_LOOK_VIDEO_AD_MAX_COUNT;
