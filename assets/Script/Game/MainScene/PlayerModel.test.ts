@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '../../../../engine';
 import { App } from '../../Core/App';
 import { TaskMgr } from '../../Core/TaskMgr';
 import { TestWorld } from '../TestWorld';
@@ -56,6 +57,24 @@ describe('throttled purse events', () => {
     expect(sent).toEqual(['EVENT_GOLD_UPDATE_1', 'EVENT_POWER_UPDATE_1']);
     App.playerModel.addExp(1, true);
     expect(sent.at(-1)).toBe('EVENT_EXP_UPDATE_1');
+  });
+
+  it.each(['addGold', 'addGem', 'addExp', 'addMP', 'addPower', 'addSpeedUpTime'] as const)('%s drops and logs an amount that is not a number', (op) => {
+    const errors: string[] = [];
+    const prev = setLogSink('error', (m) => errors.push(String(m)));
+    try {
+      App.data.gold = App.data.gem = App.data.exp = App.data.power = App.data.speedUpTime = 5;
+      App.playerModel.mp = 5;
+      App.playerModel[op](Number.NaN);
+      App.playerModel[op](Number.POSITIVE_INFINITY);
+    } finally {
+      setLogSink('error', prev);
+    }
+    const d = App.data;
+    expect([d.gold, d.gem, d.exp, d.power, d.speedUpTime, App.playerModel.mp]).toEqual([5, 5, 5, 5, 5, 5]);
+    expect(sent).toEqual([]);
+    expect(errors).toHaveLength(2);
+    expect(errors[0]).toContain(op);
   });
 
   it('advances the gold mission only for monster gold', () => {

@@ -1,3 +1,4 @@
+import { error } from '../../../../engine';
 import { App } from '../../Core/App';
 import { BaseModel } from '../../Core/BaseModel';
 import type { SaveRecord } from '../../Core/SaveRecord';
@@ -49,15 +50,17 @@ export class PlayerModel extends BaseModel {
   }
 
   addGold(amount: number, source: string = App.GoldSourceType.NORMAL): void {
+    if (!PlayerModel.isAmount(amount, 'addGold')) return;
     const data = App.data;
     data.gold += amount;
     // Only gold from monsters counts towards the gold mission.
     if (amount > 0 && source === App.GoldSourceType.MONSTER) App.missionModel.updateGetGoldMissionProgress(amount);
     if (amount <= 0 && data.gold < 0) data.gold = 0;
-    this.throttle(this.EVENT_GOLD_UPDATE_1, 'goldUpdateTask', 0.2, () => App.redPointModel.checkEnhancementSwordRedPoint());
+    this.throttle(this.EVENT_GOLD_UPDATE_1, 'goldUpdateTask', 0.2, this.checkForgeRedPoint);
   }
 
   addGem(amount: number): void {
+    if (!PlayerModel.isAmount(amount, 'addGem')) return;
     const data = App.data;
     data.gem += amount;
     if (data.gem < 0) data.gem = 0;
@@ -66,6 +69,7 @@ export class PlayerModel extends BaseModel {
 
   /** Experience changes silently unless `isSend`; the home retreat asks for the event. */
   addExp(amount: number, isSend = false): void {
+    if (!PlayerModel.isAmount(amount, 'addExp')) return;
     const data = App.data;
     data.exp += amount;
     if (data.exp < 0) data.exp = 0;
@@ -73,6 +77,7 @@ export class PlayerModel extends BaseModel {
   }
 
   addMP(amount: number): void {
+    if (!PlayerModel.isAmount(amount, 'addMP')) return;
     this.mp += amount;
     if (this.mp < 0) this.mp = 0;
     const max = this.getMaxMP();
@@ -87,6 +92,7 @@ export class PlayerModel extends BaseModel {
 
   /** Negative seconds use the time up; the speed-up popup limits its own sales. */
   addSpeedUpTime(seconds: number): void {
+    if (!PlayerModel.isAmount(seconds, 'addSpeedUpTime')) return;
     const data = App.data;
     if (data.speedUpTime <= 0) this.sendEvent(this.EVENT_OPEN_SPEED_UP_1);
     data.speedUpTime += seconds;
@@ -94,12 +100,13 @@ export class PlayerModel extends BaseModel {
   }
 
   addPower(amount: number): void {
+    if (!PlayerModel.isAmount(amount, 'addPower')) return;
     const data = App.data;
     data.power += amount;
     if (data.power < 0) data.power = 0;
     const max = this.getMaxPower();
     if (data.power > max) data.power = max;
-    this.throttle(this.EVENT_POWER_UPDATE_1, 'powerUpdateTask', 0.5, () => App.redPointModel.checkPracticeRedPoint(), true);
+    this.throttle(this.EVENT_POWER_UPDATE_1, 'powerUpdateTask', 0.5, this.checkPracticeRedPoint, true);
   }
 
   closeSpeedUpTimeTip(): void {
@@ -134,6 +141,13 @@ export class PlayerModel extends BaseModel {
   /** The share added to monster gold for today's ad views. */
   getAdGoldExtraPercentage(): number {
     return Math.min(App.adModel.getTotalLookVideoAdCount(), App.LOOK_VIDEO_AD_ADD_GOLD_MAX_COUNT) * App.LOOK_VIDEO_AD_ADD_GOLD_VALUE;
+  }
+
+  /** A broken amount would poison the purse for good, and the save with it: logged and dropped. */
+  private static isAmount(amount: number, operation: string): boolean {
+    if (Number.isFinite(amount)) return true;
+    error('error: ' + operation + ' {' + String(amount) + '} is not a number, ignored');
+    return false;
   }
 
   private static atLeastMinuteGold(rate: number): number {
@@ -279,6 +293,10 @@ export class PlayerModel extends BaseModel {
       view.setButtonGray(true);
     }
   }
+
+  // Made once: gold and MP change with every kill and hit.
+  private readonly checkForgeRedPoint = (): void => App.redPointModel.checkEnhancementSwordRedPoint();
+  private readonly checkPracticeRedPoint = (): void => App.redPointModel.checkPracticeRedPoint();
 
   /**
    * Sends the event now unless its one-shot task exists, and then schedules the task, which

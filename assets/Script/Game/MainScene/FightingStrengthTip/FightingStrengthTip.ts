@@ -66,7 +66,7 @@ export class FightingStrengthTip extends BaseView {
 
   /** One tick of the count: about a second in all, whatever the rise. */
   private readonly countStep = (): void => {
-    const step = this.currentAddValue / App.fps;
+    const step = this.currentAddValue / Math.max(App.fps, 1);
     this.currentChangeFightingStrength = Math.min(this.currentChangeFightingStrength + step, this.currentNewFightingStrength);
     this.currentChangeAddValue = Math.min(this.currentChangeAddValue + step, this.totalAddValue);
     this.updateLabels();
