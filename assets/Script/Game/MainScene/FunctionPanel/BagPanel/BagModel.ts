@@ -1,4 +1,4 @@
-import { App } from '../../../../Core/App';
+import { App, type AwardInfo } from '../../../../Core/App';
 import { BaseModel } from '../../../../Core/BaseModel';
 
 /** The one way to own goods: the purse goods go to the player, the rest into bag slots. */
@@ -31,6 +31,11 @@ export class BagModel extends BaseModel {
         return;
     }
     if (isTip) this.gainTip(row.name, count);
+  }
+
+  // stub: built by the goods store share
+  addGoodsList(awardList: readonly AwardInfo[], isTip = true): void {
+    for (const award of awardList) this.addGoods(award.goodsId, award.count, isTip);
   }
 
   /** The bag-only change: counts are whole, an emptied entry frees its slot. */
