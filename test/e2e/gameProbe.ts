@@ -11,6 +11,8 @@ import { ServerTime } from '../../assets/Script/Plugin/ServerTime';
 import { Sound } from '../../assets/Script/Plugin/Sound';
 import { TapTapTool } from '../../assets/Script/Plugin/TapTapTool';
 import type { WaitTip } from '../../assets/Script/Game/WaitTip/WaitTip';
+import type { AwardPopup } from '../../assets/Script/Game/MainScene/AwardPopup/AwardPopup';
+import type { ResourceGet } from '../../assets/Script/Game/MainScene/ResourceGet/ResourceGet';
 
 export interface ProbeState {
   isLogin: boolean;
@@ -55,6 +57,11 @@ export interface GameProbe {
   /** The ad gate's wait panel, as it opens it; each give-up is counted. */
   openWaitTip(timeoutText: string): void;
   waitTipFails: number;
+  /** The award popup with this list, as a feature grants one. */
+  showAward(list: { goodsId: string; count: number }[]): boolean;
+  /** The get-resource popup with this text; each confirm press is counted and keeps it open. */
+  showResourceGet(text: string): boolean;
+  resourceGetConfirms: number;
   /** From now on frames run only through step; resolves once the loop waits for them. */
   freeze(): Promise<void>;
   /** Runs n frames of exactly 1/60 s, each drawn before the next. */
@@ -157,6 +164,17 @@ const probe: GameProbe = {
     App.showView<WaitTip>('WaitTip')?.setInit(timeoutText, () => { probe.waitTipFails++; });
   },
   waitTipFails: 0,
+  showAward(list) {
+    const view = App.showView<AwardPopup>('AwardPopup');
+    view?.setInit(list);
+    return view !== null;
+  },
+  showResourceGet(text) {
+    const view = App.showView<ResourceGet>('ResourceGet');
+    view?.setInit(text, () => { probe.resourceGetConfirms++; });
+    return view !== null;
+  },
+  resourceGetConfirms: 0,
   freeze() {
     frozen = true;
     // the frame the display had already asked for still comes, and asks for the next one
