@@ -40,6 +40,11 @@ async function press(page: Page, name: string, after = 2): Promise<void> {
   await pressAt(page, await pointOf(page, name), after);
 }
 
+/** Pictures asked for land between frames; a frozen game gets the time for them here. */
+async function settleLoads(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
+}
+
 async function expectScreen(page: Page, name: string): Promise<void> {
   await expectMatchesReference(page, join(REFERENCE_DIR, `popups-${name}.png`), { tolerance: CHANNEL_TOLERANCE, maxShare: MAX_DIFFERENT });
 }
@@ -72,15 +77,18 @@ describe('the common popups in Chromium', () => {
       { goodsId: 'gold', count: 1500 }, { goodsId: 'gem', count: 30 }, { goodsId: 'magicStone', count: 5 },
       { goodsId: 'coalOre', count: 12 }, { goodsId: 'bigExpMedicine', count: 1 },
     ];
-    expect(await page.evaluate((l) => window.__game.showAward(l), list)).toBe(true);
+    // frozen first, so the light has turned the same way at every run, and the cells' pictures
+    // land before the frames that draw them
     await page.evaluate(() => window.__game.freeze());
+    expect(await page.evaluate((l) => window.__game.showAward(l), list)).toBe(true);
+    await settleLoads(page);
     await page.evaluate(() => window.__game.step(40));
     await expectScreen(page, 'award');
 
     // the first cell's frame is the button
     await press(page, 'FrameButton', 2);
     // its pictures land between frames, and a frozen game draws only when stepped
-    await page.evaluate(() => new Promise((done) => setTimeout(done, 200)));
+    await settleLoads(page);
     await page.evaluate(() => window.__game.step(40));
     expect(await page.evaluate(() => window.__game.views())).toContain('GoodsDescribe');
     expect(await page.evaluate(() => window.__game.text('NameLabel'))).toBe('铜钱');
