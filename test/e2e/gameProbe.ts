@@ -11,6 +11,8 @@ import { ServerTime } from '../../assets/Script/Plugin/ServerTime';
 import { Sound } from '../../assets/Script/Plugin/Sound';
 import { TapTapTool } from '../../assets/Script/Plugin/TapTapTool';
 import type { WaitTip } from '../../assets/Script/Game/WaitTip/WaitTip';
+import type { AwardPopup } from '../../assets/Script/Game/MainScene/AwardPopup/AwardPopup';
+import type { ResourceGet } from '../../assets/Script/Game/MainScene/ResourceGet/ResourceGet';
 
 export interface ProbeState {
   isLogin: boolean;
@@ -68,6 +70,11 @@ export interface GameProbe {
   ads(): ProbeAds;
   /** The players' group as a deployment would set it. */
   setGroup(url: string, groupNumber: string): void;
+  /** The award popup with this list, as a feature grants one. */
+  showAward(list: { goodsId: string; count: number }[]): boolean;
+  /** The get-resource popup with this text; each confirm press is counted and keeps it open. */
+  showResourceGet(text: string): boolean;
+  resourceGetConfirms: number;
   /** From now on frames run only through step; resolves once the loop waits for them. */
   freeze(): Promise<void>;
   /** Runs n frames of exactly 1/60 s, each drawn before the next. */
@@ -184,6 +191,17 @@ const probe: GameProbe = {
   setGroup(url, groupNumber) {
     Object.assign(App as unknown as Record<string, string>, { QQ_GROUP_URL: url, QQ_GROUP_NUMBER: groupNumber });
   },
+  showAward(list) {
+    const view = App.showView<AwardPopup>('AwardPopup');
+    view?.setInit(list);
+    return view !== null;
+  },
+  showResourceGet(text) {
+    const view = App.showView<ResourceGet>('ResourceGet');
+    view?.setInit(text, () => { probe.resourceGetConfirms++; });
+    return view !== null;
+  },
+  resourceGetConfirms: 0,
   freeze() {
     frozen = true;
     // the frame the display had already asked for still comes, and asks for the next one

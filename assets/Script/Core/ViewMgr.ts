@@ -80,6 +80,9 @@ export class ViewMgr {
     }
     if (ViewMgr.showViewList.has(viewName)) {
       if (reshow !== true) return null;
+      const open = ViewMgr.showViewList.get(viewName)?.getComponent<T>(viewName);
+      // a view that queues its re-requests takes this one itself
+      if (open && open.keepOnReshow()) return open;
       ViewMgr.closeView(viewName);
       // A view that refused its close stays the shown one; making another would strand it
       // on screen where no close could reach it.
@@ -97,7 +100,9 @@ export class ViewMgr {
 
   /**
    * Closes a shown view: its `destroyEvent` runs, then its `cancelDestroyEvent`, which keeps it
-   * up unless the close is forced. A component stands for its `viewName`.
+   * up unless the close is forced. A component stands for its `viewName`. A view that goes
+   * gives back its pause before it leaves and runs its held callback once after, whichever
+   * road closed it: its own close, a re-request or a group close.
    */
   static closeView(target: string | BaseView, force = false): void {
     const viewName = typeof target === 'string' ? target : target.viewName;
@@ -107,9 +112,11 @@ export class ViewMgr {
     if (view) {
       view.destroyEvent();
       if (view.cancelDestroyEvent() && !force) return;
+      view.releaseHoldStopGame();
     }
     ViewMgr.showViewList.erase(viewName);
     node.destroy();
+    if (view) view.runHoldCallFunc();
   }
 
   static isShowView(viewName: string): boolean {

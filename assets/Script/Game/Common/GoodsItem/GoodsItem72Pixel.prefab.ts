@@ -1,4 +1,4 @@
-import { comp, prefab } from '../../../../../engine';
+import { goodsCellPrefab } from './GoodsItem.prefab';
 import { GoodsItem72Pixel } from './GoodsItem72Pixel';
 
-export default prefab({ name: 'GoodsItem72Pixel', size: [72, 72], components: [comp(GoodsItem72Pixel)] });
+export default goodsCellPrefab('GoodsItem72Pixel', 72, GoodsItem72Pixel);
