@@ -283,7 +283,9 @@ export class QuadTreeStore {
       const left = box[k], right = box[k + 1], bottom = box[k + 2], top = box[k + 3];
       // Touching an edge counts as inside.
       if (left > cr || right < cl || bottom > ct || top < cb) continue;
-      const l = left <= cx ? 1 : 0, rgt = right >= cx ? 1 : 0, tp = top >= cy ? 1 : 0, bt = bottom <= cy ? 1 : 0;
+      // Numbers from the tests rather than branches: which quadrants a record reaches is as
+      // good as random, so branches on it are mostly mispredicted.
+      const l = +(left <= cx), rgt = +(right >= cx), tp = +(top >= cy), bt = +(bottom <= cy);
       items[base + m0] = r; m0 += rgt & tp;
       items[t1 + m1] = r; m1 += l & tp;
       items[t2 + m2] = r; m2 += l & bt;
