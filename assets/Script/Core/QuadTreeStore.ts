@@ -363,12 +363,13 @@ export class QuadTreeStore {
         const halfW = this.cellW[at] / 2, halfH = this.cellH[at] / 2;
         // The quadrant bits; touching an edge counts as inside.
         if (wl > cx + halfW || wr < cx - halfW || wb > cy + halfH || wt < cy - halfH) continue;
-        const inLeft = wl <= cx, inRight = wr >= cx, inTop = wt >= cy, inBottom = wb <= cy;
+        const inLeft = +(wl <= cx), inRight = +(wr >= cx), inTop = +(wt >= cy), inBottom = +(wb <= cy);
         if (top + 4 > stack.length) stack = this.growStack(top + 4);
-        if (inRight && inBottom) stack[top++] = c + 3;
-        if (inLeft && inBottom) stack[top++] = c + 2;
-        if (inLeft && inTop) stack[top++] = c + 1;
-        if (inRight && inTop) stack[top++] = c;
+        // Each child is written and kept only if reached: no branch on the quadrants.
+        stack[top] = c + 3; top += inRight & inBottom;
+        stack[top] = c + 2; top += inLeft & inBottom;
+        stack[top] = c + 1; top += inLeft & inTop;
+        stack[top] = c; top += inRight & inTop;
         continue;
       }
       const s = this.cellStart[at];
