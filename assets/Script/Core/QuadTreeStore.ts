@@ -283,7 +283,9 @@ export class QuadTreeStore {
       const left = box[k], right = box[k + 1], bottom = box[k + 2], top = box[k + 3];
       // Touching an edge counts as inside.
       if (left > cr || right < cl || bottom > ct || top < cb) continue;
-      const l = left <= cx ? 1 : 0, rgt = right >= cx ? 1 : 0, tp = top >= cy ? 1 : 0, bt = bottom <= cy ? 1 : 0;
+      // Numbers from the tests rather than branches: which quadrants a record reaches is as
+      // good as random, so branches on it are mostly mispredicted.
+      const l = +(left <= cx), rgt = +(right >= cx), tp = +(top >= cy), bt = +(bottom <= cy);
       items[base + m0] = r; m0 += rgt & tp;
       items[t1 + m1] = r; m1 += l & tp;
       items[t2 + m2] = r; m2 += l & bt;
@@ -361,12 +363,13 @@ export class QuadTreeStore {
         const halfW = this.cellW[at] / 2, halfH = this.cellH[at] / 2;
         // The quadrant bits; touching an edge counts as inside.
         if (wl > cx + halfW || wr < cx - halfW || wb > cy + halfH || wt < cy - halfH) continue;
-        const inLeft = wl <= cx, inRight = wr >= cx, inTop = wt >= cy, inBottom = wb <= cy;
+        const inLeft = +(wl <= cx), inRight = +(wr >= cx), inTop = +(wt >= cy), inBottom = +(wb <= cy);
         if (top + 4 > stack.length) stack = this.growStack(top + 4);
-        if (inRight && inBottom) stack[top++] = c + 3;
-        if (inLeft && inBottom) stack[top++] = c + 2;
-        if (inLeft && inTop) stack[top++] = c + 1;
-        if (inRight && inTop) stack[top++] = c;
+        // Each child is written and kept only if reached: no branch on the quadrants.
+        stack[top] = c + 3; top += inRight & inBottom;
+        stack[top] = c + 2; top += inLeft & inBottom;
+        stack[top] = c + 1; top += inLeft & inTop;
+        stack[top] = c; top += inRight & inTop;
         continue;
       }
       const s = this.cellStart[at];
