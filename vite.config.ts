@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { mkdir, readdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { extname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
-import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+import { brotliCompress, gzip, constants as zlib } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 
 type ApiModule = typeof import('./host/api');
@@ -19,7 +19,10 @@ function gameServerEndpoints(): Plugin {
       server.middlewares.use((req, res, next) => {
         // the path as written, never parsed as a URL: `//host/time/timestamp` names no host here
         const pathname = (req.url ?? '').split(/[?#]/, 1)[0];
-        if (pathname !== '/time/timestamp' && pathname !== '/food/food1') { next(); return; }
+        if (pathname !== '/time/timestamp' && pathname !== '/food/food1') {
+          next();
+          return;
+        }
         Promise.all([server.ssrLoadModule('/host/api.ts'), server.ssrLoadModule('/host/settings.ts')])
           .then(([api, settings]) => {
             const s = (settings as SettingsModule).hostSettings();
@@ -50,7 +53,13 @@ async function filesUnder(dir: string): Promise<string[]> {
 /** Strongest brotli and gzip of one file's bytes; a file that would not shrink gets none. */
 async function compressed(raw: Buffer, generic: boolean): Promise<{ br: Buffer | null; gz: Buffer | null }> {
   const [br, gzipped] = await Promise.all([
-    brotli(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length, [zlib.BROTLI_PARAM_MODE]: generic ? zlib.BROTLI_MODE_GENERIC : zlib.BROTLI_MODE_TEXT } }),
+    brotli(raw, {
+      params: {
+        [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+        [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length,
+        [zlib.BROTLI_PARAM_MODE]: generic ? zlib.BROTLI_MODE_GENERIC : zlib.BROTLI_MODE_TEXT,
+      },
+    }),
     gz(raw, { level: zlib.Z_BEST_COMPRESSION }),
   ]);
   return { br: br.length < raw.length ? br : null, gz: gzipped.length < raw.length ? gzipped : null };
@@ -66,7 +75,9 @@ async function putCached(file: string, bytes: Buffer | string): Promise<void> {
   try {
     await writeFile(part, bytes);
     await rename(part, file);
-  } catch { /* the next build compresses again */ }
+  } catch {
+    /* the next build compresses again */
+  }
 }
 
 /**
@@ -83,19 +94,22 @@ function precompress(): Plugin {
       if (!options.dir) return;
       await mkdir(cache, { recursive: true });
       const files = (await filesUnder(options.dir)).filter((f) => COMPRESSIBLE.has(extname(f).toLowerCase()));
-      await Promise.all(files.map(async (file) => {
-        const raw = await readFile(file);
-        const key = join(cache, createHash('sha256').update(raw).digest('hex'));
-        const hit = await Promise.all(['br', 'gz'].map((ext) => readFile(`${key}.${ext}`).catch(() => null)));
-        let br: Buffer | null = hit[0], gzipped: Buffer | null = hit[1];
-        if (!br || !gzipped) {
-          ({ br, gz: gzipped } = await compressed(raw, extname(file) === '.wasm'));
-          // an empty entry records "does not shrink", so the next build need not try again
-          await Promise.all([putCached(`${key}.br`, br ?? ''), putCached(`${key}.gz`, gzipped ?? '')]);
-        }
-        if (br?.length) await writeFile(`${file}.br`, br);
-        if (gzipped?.length) await writeFile(`${file}.gz`, gzipped);
-      }));
+      await Promise.all(
+        files.map(async (file) => {
+          const raw = await readFile(file);
+          const key = join(cache, createHash('sha256').update(raw).digest('hex'));
+          const hit = await Promise.all(['br', 'gz'].map((ext) => readFile(`${key}.${ext}`).catch(() => null)));
+          let br: Buffer | null = hit[0],
+            gzipped: Buffer | null = hit[1];
+          if (!br || !gzipped) {
+            ({ br, gz: gzipped } = await compressed(raw, extname(file) === '.wasm'));
+            // an empty entry records "does not shrink", so the next build need not try again
+            await Promise.all([putCached(`${key}.br`, br ?? ''), putCached(`${key}.gz`, gzipped ?? '')]);
+          }
+          if (br?.length) await writeFile(`${file}.br`, br);
+          if (gzipped?.length) await writeFile(`${file}.gz`, gzipped);
+        }),
+      );
     },
   };
 }

@@ -1,6 +1,6 @@
 // The launch scene `Game`: the root node with the framework's root component and the plugins,
 // whose settings come from the deployment settings of the build.
-import { clip, comp, error, instantiate, prefab, resources, type Node, type Prefab } from '../engine';
+import { clip, comp, error, instantiate, type Node, type Prefab, prefab, resources } from '../engine';
 import { BetterWidget, EnumHorizontalAlignType, EnumVerticalAlignType } from './Script/BetterUI/BetterWidget';
 import { GameRoot } from './Script/Game/GameRoot';
 import { ByteDanceAD } from './Script/Plugin/ByteDanceAD';
@@ -22,10 +22,13 @@ const gameScene: Prefab = prefab({
       clientToken: Settings.tapTapClientToken,
       isDebugLog: Settings.isDebugLog,
     }),
-    [Sound, {
-      backgroundMusicList: [{ soundName: 'music', soundData: clip(MUSIC_CLIP_PATH), isLoop: true, volume: 1 }],
-      soundEffectList: [],
-    }],
+    [
+      Sound,
+      {
+        backgroundMusicList: [{ soundName: 'music', soundData: clip(MUSIC_CLIP_PATH), isLoop: true, volume: 1 }],
+        soundEffectList: [],
+      },
+    ],
     comp(ServerTime, {
       serverTimeUrlList: [...Settings.serverTimeUrlList],
       requestTimeoutTime: 3,

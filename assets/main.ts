@@ -13,5 +13,7 @@ startBrowser({
   },
   // Only a plain browser gets the stand-in; inside the Android wrapper the real host answers.
   standIn: async () => (await import('../host/standin/install')).standinFactory(),
-  launch: async (scene) => { await launchGame(scene); },
+  launch: async (scene) => {
+    await launchGame(scene);
+  },
 }).catch((e: unknown) => console.error('the game failed to start', e));

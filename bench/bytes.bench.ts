@@ -13,7 +13,12 @@ const SETTLE_MS = 3000;
 
 const kb = (v: number): string => `${(v / 1024).toFixed(1)} KB`;
 
-interface Fetched { url: string; kind: string; wire: number; encoding: string }
+interface Fetched {
+  url: string;
+  kind: string;
+  wire: number;
+  encoding: string;
+}
 
 /** A readable kind by extension, so new kinds of file (raster art, other codecs) need no change. */
 function kindOf(url: string): string {
@@ -28,7 +33,9 @@ async function measure(r: Request): Promise<Fetched> {
   return { url: r.url(), kind: kindOf(r.url()), wire, encoding };
 }
 
-function sum(list: Fetched[]): number { return list.reduce((a, f) => a + f.wire, 0); }
+function sum(list: Fetched[]): number {
+  return list.reduce((a, f) => a + f.wire, 0);
+}
 
 export async function run(report: (name: string, value: string) => void): Promise<void> {
   const stack = await startGameStack();
@@ -39,9 +46,15 @@ export async function run(report: (name: string, value: string) => void): Promis
     const after: Promise<Fetched>[] = [];
     let shown = false;
     const started = new Set<Request>();
-    page.on('request', (r) => { if (!shown) started.add(r); });
-    page.on('requestfinished', (r) => { (started.has(r) ? before : after).push(measure(r)); });
-    page.on('requestfailed', (r) => { (started.has(r) ? before : after).push(Promise.resolve({ url: r.url(), kind: 'failed', wire: 0, encoding: 'none' })); });
+    page.on('request', (r) => {
+      if (!shown) started.add(r);
+    });
+    page.on('requestfinished', (r) => {
+      (started.has(r) ? before : after).push(measure(r));
+    });
+    page.on('requestfailed', (r) => {
+      (started.has(r) ? before : after).push(Promise.resolve({ url: r.url(), kind: 'failed', wire: 0, encoding: 'none' }));
+    });
     await page.goto(stack.url);
     await page.waitForFunction(() => window.__game?.startMenuShownAt ?? null, undefined, { timeout: 60_000 });
     shown = true;
@@ -52,7 +65,10 @@ export async function run(report: (name: string, value: string) => void): Promis
     await context.close();
 
     const total = sum(startUp);
-    report(`first visit to the start screen, on the wire (${startUp.length} requests)`, `${kb(total)}  (target under ${kb(TARGET)}: ${total < TARGET ? 'met' : 'missed'})`);
+    report(
+      `first visit to the start screen, on the wire (${startUp.length} requests)`,
+      `${kb(total)}  (target under ${kb(TARGET)}: ${total < TARGET ? 'met' : 'missed'})`,
+    );
     const byKind = new Map<string, Fetched[]>();
     for (const f of startUp) byKind.set(f.kind, [...(byKind.get(f.kind) ?? []), f]);
     for (const [kind, list] of [...byKind].sort((a, b) => sum(b[1]) - sum(a[1]))) {

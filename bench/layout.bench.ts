@@ -1,7 +1,6 @@
 // Layout kit: a scroll list of 200 cells in a grid, laid out, at rest, relaid and scrolling; and
 // the forced relayout of a 200-row list.
-import { director, Label, Node, Sprite } from '../engine';
-import { BaseComponent } from '../assets/Script/Core/BaseComponent';
+
 import { BaseBetterUI } from '../assets/Script/BetterUI/BaseBetterUI';
 import { HorizontalContainer } from '../assets/Script/BetterUI/HorizontalContainer';
 import { HorizontalGridContainer } from '../assets/Script/BetterUI/HorizontalGridContainer';
@@ -9,6 +8,8 @@ import { PaddingContainer } from '../assets/Script/BetterUI/PaddingContainer';
 import { relayoutFromLeaves, relayoutNode } from '../assets/Script/BetterUI/relayout';
 import { VerticalContainer } from '../assets/Script/BetterUI/VerticalContainer';
 import { VerticalScrollContainer } from '../assets/Script/BetterUI/VerticalScrollContainer';
+import { BaseComponent } from '../assets/Script/Core/BaseComponent';
+import { director, Label, Node, Sprite } from '../engine';
 import { bytes, heapPerOp, timePerOp, us } from './measure';
 
 const CELLS = 200;
@@ -79,7 +80,8 @@ function leavesOf(node: Node, out: Node[] = []): Node[] {
   for (const c of node.children) {
     if (!c.activeInHierarchy) continue;
     c.getComponent(Label)?.updateRenderData();
-    if (c.childrenCount > 0) leavesOf(c, out); else out.push(c);
+    if (c.childrenCount > 0) leavesOf(c, out);
+    else out.push(c);
   }
   return out;
 }
@@ -98,13 +100,17 @@ export async function run(report: (name: string, value: string) => void): Promis
   director.runScene(scene);
 
   let frames = 0;
-  const first = timePerOp(() => {
-    const { list } = buildList();
-    scene.addChild(list);
-    frames = settle(list);
-    list.destroy();
-    director.tick(0);
-  }, 5, 5);
+  const first = timePerOp(
+    () => {
+      const { list } = buildList();
+      scene.addChild(list);
+      frames = settle(list);
+      list.destroy();
+      director.tick(0);
+    },
+    5,
+    5,
+  );
   report(`first layout of ${CELLS} cells (build, attach, settle)`, `${us(first)} over ${frames} frames`);
 
   const { list, grid, scroll } = buildList();
@@ -115,11 +121,15 @@ export async function run(report: (name: string, value: string) => void): Promis
 
   let relayFrames = 0;
   let w = 140;
-  const relayout = timePerOp(() => {
-    w = w === 140 ? 150 : 140;
-    grid.children[7].children[0].uiTransform.setContentSize(w, 140);
-    relayFrames = settle(list);
-  }, 20, 5);
+  const relayout = timePerOp(
+    () => {
+      w = w === 140 ? 150 : 140;
+      grid.children[7].children[0].uiTransform.setContentSize(w, 140);
+      relayFrames = settle(list);
+    },
+    20,
+    5,
+  );
   report('relayout after one cell resizes (until settled)', `${us(relayout)} over ${relayFrames} frames`);
 
   // A glide moves the content every frame, and the grid hears its own node move each time.
@@ -132,14 +142,19 @@ export async function run(report: (name: string, value: string) => void): Promis
     director.tick(1 / 60);
   }, 200);
   report('frame while the list glides', us(glide));
-  report('  allocated per gliding frame', bytes(heapPerOp(() => {
-    if (Math.abs(scroll.scrollSpeed) < 1) {
-      scroll.ResetContentNodePosition();
-      grid.setPosition(grid.position.x, grid.position.y + 100);
-      scroll.scrollSpeed = 30;
-    }
-    director.tick(1 / 60);
-  }, 2000)));
+  report(
+    '  allocated per gliding frame',
+    bytes(
+      heapPerOp(() => {
+        if (Math.abs(scroll.scrollSpeed) < 1) {
+          scroll.ResetContentNodePosition();
+          grid.setPosition(grid.position.x, grid.position.y + 100);
+          scroll.scrollSpeed = 30;
+        }
+        director.tick(1 / 60);
+      }, 2000),
+    ),
+  );
 
   list.destroy();
   director.tick(0);

@@ -1,7 +1,9 @@
 // Shared timing helpers for the bench modules.
 declare const gc: undefined | (() => void);
 
-export function collect(): void { if (typeof gc === 'function') gc(); }
+export function collect(): void {
+  if (typeof gc === 'function') gc();
+}
 
 /** Median time per call in microseconds over `rounds` rounds of `iterations` calls. */
 export function timePerOp(fn: () => void, iterations: number, rounds = 7): number {

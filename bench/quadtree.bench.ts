@@ -1,4 +1,4 @@
-import { Bitmask, QuadTreeMgr, type ChildNodeInfo } from '../assets/Script/Core/QuadTreeMgr';
+import { Bitmask, type ChildNodeInfo, QuadTreeMgr } from '../assets/Script/Core/QuadTreeMgr';
 import { bytes, heapPerOp, timePerOp, us } from './measure';
 
 const WIDTH = 720;
@@ -17,7 +17,9 @@ interface Scene {
 }
 
 let hits = 0;
-const onHit = (): void => { hits++; };
+const onHit = (): void => {
+  hits++;
+};
 
 /** A fight-like field: one record in five a flying sword (they query), the rest monsters. */
 function buildScene(n: number): Scene {
@@ -25,7 +27,10 @@ function buildScene(n: number): Scene {
   QuadTreeMgr.quadTreeLateUpdate();
   QuadTreeMgr.createQuadTree({ x: 0, y: 0, width: WIDTH, height: HEIGHT, childNodeTypeInfoList: TYPES });
   let seed = 12345;
-  const rand = (): number => { seed = (seed * 1103515245 + 12345) & 0x7fffffff; return seed / 0x7fffffff; };
+  const rand = (): number => {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    return seed / 0x7fffffff;
+  };
   const all: ChildNodeInfo[] = [];
   const swords: ChildNodeInfo[] = [];
   const home = new Float64Array(n * 3);
@@ -33,7 +38,9 @@ function buildScene(n: number): Scene {
     const isSword = i % 5 === 0;
     const x = rand() * WIDTH;
     const y = rand() * HEIGHT;
-    home[i * 3] = x; home[i * 3 + 1] = y; home[i * 3 + 2] = rand() * Math.PI * 2;
+    home[i * 3] = x;
+    home[i * 3 + 1] = y;
+    home[i * 3 + 2] = rand() * Math.PI * 2;
     const r: ChildNodeInfo = isSword
       ? { uniqueId: String(i + 1), x, y, width: 24, height: 72 }
       : { uniqueId: String(i + 1), x, y, width: 80, height: 80, enterCollisionEvent: onHit };
@@ -72,8 +79,11 @@ function bruteForceFrame(s: Scene): void {
       if (b === a) continue;
       const reacts = ((a.collisionBitmask ?? 0) & (b.typeBitmask ?? 0)) !== 0 || ((b.collisionBitmask ?? 0) & (a.typeBitmask ?? 0)) !== 0;
       if (!reacts) continue;
-      const apart = a.x + a.width / 2 < b.x - b.width / 2 || b.x + b.width / 2 < a.x - a.width / 2
-        || a.y + a.height / 2 < b.y - b.height / 2 || b.y + b.height / 2 < a.y - a.height / 2;
+      const apart =
+        a.x + a.width / 2 < b.x - b.width / 2 ||
+        b.x + b.width / 2 < a.x - a.width / 2 ||
+        a.y + a.height / 2 < b.y - b.height / 2 ||
+        b.y + b.height / 2 < a.y - a.height / 2;
       if (!apart) hits++;
     }
   }
@@ -84,11 +94,20 @@ function bruteForceFrame(s: Scene): void {
  * that a busy machine slows both alike.
  */
 function paired(s: Scene, iterations: number, rounds = 15): { tree: number; brute: number } {
-  const treeFrame = (): void => { move(s); quadTreeFrame(s); };
-  const bruteFrame = (): void => { move(s); bruteForceFrame(s); };
+  const treeFrame = (): void => {
+    move(s);
+    quadTreeFrame(s);
+  };
+  const bruteFrame = (): void => {
+    move(s);
+    bruteForceFrame(s);
+  };
   const tree: number[] = [];
   const brute: number[] = [];
-  for (let i = 0; i < Math.min(iterations, 100); i++) { treeFrame(); bruteFrame(); } // warm up
+  for (let i = 0; i < Math.min(iterations, 100); i++) {
+    treeFrame();
+    bruteFrame();
+  } // warm up
   for (let r = 0; r < rounds; r++) {
     tree.push(timePerOp(treeFrame, iterations, 1));
     brute.push(timePerOp(bruteFrame, iterations, 1));
@@ -102,13 +121,36 @@ export async function run(report: (name: string, value: string) => void): Promis
     const s = buildScene(n);
     const iterations = n >= 1000 ? 50 : 300;
     const t = paired(s, iterations);
-    report(`quadtree frame, ${n} records (${s.swords.length} querying), moving`, `${us(t.tree)} (${(t.tree / t.brute).toFixed(2)}x brute force)`);
+    report(
+      `quadtree frame, ${n} records (${s.swords.length} querying), moving`,
+      `${us(t.tree)} (${(t.tree / t.brute).toFixed(2)}x brute force)`,
+    );
     report(`  brute-force pair test, same records, moving`, us(t.brute));
     // Let the storage reach its working size, and the compiler settle, before counting.
     for (let i = 0; i < 5000; i++) quadTreeFrame(s);
     report(`  allocated per steady frame (records still)`, bytes(heapPerOp(() => quadTreeFrame(s), 2000)));
-    report(`  allocated per moving frame`, bytes(heapPerOp(() => { move(s); quadTreeFrame(s); }, 2000)));
-    report(`  retained per moving frame after collection`, bytes(heapPerOp(() => { move(s); quadTreeFrame(s); }, 2000, true)));
+    report(
+      `  allocated per moving frame`,
+      bytes(
+        heapPerOp(() => {
+          move(s);
+          quadTreeFrame(s);
+        }, 2000),
+      ),
+    );
+    report(
+      `  retained per moving frame after collection`,
+      bytes(
+        heapPerOp(
+          () => {
+            move(s);
+            quadTreeFrame(s);
+          },
+          2000,
+          true,
+        ),
+      ),
+    );
   }
   // Leave the service empty for whatever runs next.
   QuadTreeMgr.childNodeInfoList.forEach((_, id) => QuadTreeMgr.removeChildNode(id));

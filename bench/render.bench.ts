@@ -3,13 +3,16 @@
 // browser raster everything queued, so it is what a frame really costs. With --disable-gpu
 // Chromium rasterises in software, much as a low-end phone's browser does.
 import type { CDPSession, Page } from 'playwright-core';
-import { Color, Label, Mask, Node, Sprite, SpriteFrame, director } from '../engine';
+import { Color, director, Label, Mask, Node, Sprite, SpriteFrame } from '../engine';
 import { CanvasRenderer } from '../engine/render';
-import { BENCH_PAGE, startStack } from '../test/e2e/harness';
 import type { BenchPart, BenchTimes } from '../test/e2e/fixtures/bench';
+import { BENCH_PAGE, startStack } from '../test/e2e/harness';
 import { bytes, heapPerOp, timePerOp, us } from './measure';
 
-const quantile = (xs: number[], q: number): number => { const s = [...xs].sort((a, b) => a - b); return s[Math.min(s.length - 1, Math.floor(s.length * q))]; };
+const quantile = (xs: number[], q: number): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(s.length * q))];
+};
 const ms = (v: number): string => `${v.toFixed(2)} ms`;
 /** Frames over a 60 Hz budget, as a share. */
 const late = (xs: number[]): string => `${((xs.filter((x) => x > 1000 / 60).length / xs.length) * 100).toFixed(0)}%`;
@@ -22,22 +25,52 @@ async function measure(page: Page, frames: number, only: BenchPart = 'all'): Pro
 
 async function throttled(cdp: CDPSession, rate: number, fn: () => Promise<void>): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  try { await fn(); } finally { await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }); }
+  try {
+    await fn();
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
 }
 
 /** A 2D context that draws nothing, so Node can count what the renderer itself allocates. */
 class NullContext {
   canvas = { width: 720, height: 1280 };
-  globalAlpha = 1; globalCompositeOperation = 'source-over'; font = ''; fillStyle = ''; strokeStyle = '';
-  lineWidth = 1; lineJoin = ''; textAlign = ''; textBaseline = '';
-  setTransform(): void {} save(): void {} restore(): void {} drawImage(): void {} fillText(): void {} strokeText(): void {}
-  fillRect(): void {} clearRect(): void {} beginPath(): void {} rect(): void {} ellipse(): void {} moveTo(): void {}
-  lineTo(): void {} arc(): void {} clip(): void {} fill(): void {} stroke(): void {}
+  globalAlpha = 1;
+  globalCompositeOperation = 'source-over';
+  font = '';
+  fillStyle = '';
+  strokeStyle = '';
+  lineWidth = 1;
+  lineJoin = '';
+  textAlign = '';
+  textBaseline = '';
+  setTransform(): void {}
+  save(): void {}
+  restore(): void {}
+  drawImage(): void {}
+  fillText(): void {}
+  strokeText(): void {}
+  fillRect(): void {}
+  clearRect(): void {}
+  beginPath(): void {}
+  rect(): void {}
+  ellipse(): void {}
+  moveTo(): void {}
+  lineTo(): void {}
+  arc(): void {}
+  clip(): void {}
+  fill(): void {}
+  stroke(): void {}
 }
 class NullCanvas {
   private readonly ctx = new NullContext();
-  constructor(public width: number, public height: number) {}
-  getContext(): NullContext { return this.ctx; }
+  constructor(
+    public width: number,
+    public height: number,
+  ) {}
+  getContext(): NullContext {
+    return this.ctx;
+  }
 }
 
 /**
@@ -64,7 +97,8 @@ function onNullScene<T>(body: (scene: Node, src: { width: number; height: number
 /** Heap growth of steady frames of the same scene kind, moving, with settled labels as bitmaps. */
 function allocationPerFrame(): number | null {
   return onNullScene((scene, src) => {
-    const plain = new SpriteFrame('gem', src), sliced = new SpriteFrame('panel', src, { insets: { left: 12, right: 12, top: 12, bottom: 12 } });
+    const plain = new SpriteFrame('gem', src),
+      sliced = new SpriteFrame('panel', src, { insets: { left: 12, right: 12, top: 12, bottom: 12 } });
     const nodes: Node[] = [];
     for (let i = 0; i < 300; i++) {
       const n = new Node(`s${i}`);
@@ -104,7 +138,8 @@ function allocationPerFrame(): number | null {
  */
 function longList(): { perFrame: number; drawCalls: number; allocated: number | null } {
   return onNullScene((scene, src) => {
-    const icon = new SpriteFrame('icon', src), panel = new SpriteFrame('panel', src, { insets: { left: 12, right: 12, top: 12, bottom: 12 } });
+    const icon = new SpriteFrame('icon', src),
+      panel = new SpriteFrame('panel', src, { insets: { left: 12, right: 12, top: 12, bottom: 12 } });
     const view = new Node('View');
     view.uiTransform.setContentSize(600, 1000);
     view.addComponent(Mask);
@@ -169,7 +204,10 @@ export async function run(report: (name: string, value: string) => void): Promis
         await measure(page, 10);
         const t = await measure(page, rate === 1 ? 300 : 100);
         report(`  ${rate}x CPU: script per frame (median / p95)`, `${ms(quantile(t.script, 0.5))} / ${ms(quantile(t.script, 0.95))}`);
-        report(`  ${rate}x CPU: flushed frame (median / p95, share > 16.7 ms)`, `${ms(quantile(t.flushed, 0.5))} / ${ms(quantile(t.flushed, 0.95))}, ${late(t.flushed)}`);
+        report(
+          `  ${rate}x CPU: flushed frame (median / p95, share > 16.7 ms)`,
+          `${ms(quantile(t.flushed, 0.5))} / ${ms(quantile(t.flushed, 0.95))}, ${late(t.flushed)}`,
+        );
       });
     }
     for (const only of ['sprites', 'moved', 'spinning', 'labels'] as const) {

@@ -4,7 +4,7 @@
 // context is a first visit; a reload finds the cache.
 // Then the art on its own: drawing every SVG texture in the page, as the page once did, against
 // decoding the WebP rasters the build ships, and what rasterising costs the build.
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -15,7 +15,10 @@ import { rasteriseSvg } from '../tools/art/rasterPlugin';
 
 const LOADS = 7;
 const ART_ROUNDS = 5; // medians over these
-const median = (xs: number[]): number => { const s = [...xs].sort((a, b) => a - b); return s[s.length >> 1]; };
+const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[s.length >> 1];
+};
 const ms = (v: number): string => `${v.toFixed(0)} ms`;
 const kb = (v: number): string => `${(v / 1024).toFixed(1)} KB`;
 
@@ -26,53 +29,76 @@ function svgFiles(dir: string): string[] {
     .sort();
 }
 
-interface ArtTimes { svgWall: number; svgDrawing: number; svgStall: number; rasterWall: number; rasterStall: number }
+interface ArtTimes {
+  svgWall: number;
+  svgDrawing: number;
+  svgStall: number;
+  rasterWall: number;
+  rasterStall: number;
+}
 
 /** One round in the page: every texture drawn from SVG at `scale`, then every raster decoded. */
 function artRound(page: Page, svgs: { text: string; w: number; h: number }[], webps: string[], scale: number): Promise<ArtTimes> {
-  return page.evaluate(async ({ svgs, webps, scale }) => {
-    const svgBlobs = svgs.map((s) => new Blob([s.text], { type: 'image/svg+xml' }));
-    const rasterBlobs = webps.map((b64) => new Blob([Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))], { type: 'image/webp' }));
-    // the longest the main thread went without running a task: what a player feels as a stall
-    let last = 0, worst = 0, probing = false;
-    const ch = new MessageChannel();
-    ch.port1.onmessage = () => {
-      const now = performance.now();
-      worst = Math.max(worst, now - last); last = now;
-      if (probing) ch.port2.postMessage(0);
-    };
-    // methods, not named arrows: the bench's TypeScript loader would wrap those in a helper the page lacks
-    const watch = {
-      start(): void { last = performance.now(); worst = 0; probing = true; ch.port2.postMessage(0); },
-      stop(): number { probing = false; return Math.max(worst, performance.now() - last); },
-    };
-    let drawing = 0;
-    watch.start();
-    const t0 = performance.now();
-    await Promise.all(svgs.map(async (s, i) => {
-      const url = URL.createObjectURL(svgBlobs[i]);
-      const img = new Image();
-      img.src = url;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = Math.round(s.w * scale); c.height = Math.round(s.h * scale);
-      const t = performance.now();
-      c.getContext('2d')!.drawImage(img, 0, 0, c.width, c.height);
-      drawing += performance.now() - t;
-      (await createImageBitmap(c)).close();
-      URL.revokeObjectURL(url);
-    }));
-    const t1 = performance.now();
-    const svgStall = watch.stop();
-    await new Promise((r) => setTimeout(r, 50));
-    watch.start();
-    const t2 = performance.now();
-    const bitmaps = await Promise.all(rasterBlobs.map((b) => createImageBitmap(b)));
-    const t3 = performance.now();
-    const rasterStall = watch.stop();
-    for (const b of bitmaps) b.close();
-    return { svgWall: t1 - t0, svgDrawing: drawing, svgStall, rasterWall: t3 - t2, rasterStall };
-  }, { svgs, webps, scale });
+  return page.evaluate(
+    async ({ svgs, webps, scale }) => {
+      const svgBlobs = svgs.map((s) => new Blob([s.text], { type: 'image/svg+xml' }));
+      const rasterBlobs = webps.map((b64) => new Blob([Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))], { type: 'image/webp' }));
+      // the longest the main thread went without running a task: what a player feels as a stall
+      let last = 0,
+        worst = 0,
+        probing = false;
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => {
+        const now = performance.now();
+        worst = Math.max(worst, now - last);
+        last = now;
+        if (probing) ch.port2.postMessage(0);
+      };
+      // methods, not named arrows: the bench's TypeScript loader would wrap those in a helper the page lacks
+      const watch = {
+        start(): void {
+          last = performance.now();
+          worst = 0;
+          probing = true;
+          ch.port2.postMessage(0);
+        },
+        stop(): number {
+          probing = false;
+          return Math.max(worst, performance.now() - last);
+        },
+      };
+      let drawing = 0;
+      watch.start();
+      const t0 = performance.now();
+      await Promise.all(
+        svgs.map(async (s, i) => {
+          const url = URL.createObjectURL(svgBlobs[i]);
+          const img = new Image();
+          img.src = url;
+          await img.decode();
+          const c = document.createElement('canvas');
+          c.width = Math.round(s.w * scale);
+          c.height = Math.round(s.h * scale);
+          const t = performance.now();
+          c.getContext('2d')!.drawImage(img, 0, 0, c.width, c.height);
+          drawing += performance.now() - t;
+          (await createImageBitmap(c)).close();
+          URL.revokeObjectURL(url);
+        }),
+      );
+      const t1 = performance.now();
+      const svgStall = watch.stop();
+      await new Promise((r) => setTimeout(r, 50));
+      watch.start();
+      const t2 = performance.now();
+      const bitmaps = await Promise.all(rasterBlobs.map((b) => createImageBitmap(b)));
+      const t3 = performance.now();
+      const rasterStall = watch.stop();
+      for (const b of bitmaps) b.close();
+      return { svgWall: t1 - t0, svgDrawing: drawing, svgStall, rasterWall: t3 - t2, rasterStall };
+    },
+    { svgs, webps, scale },
+  );
 }
 
 async function art(page: Page, report: (name: string, value: string) => void): Promise<void> {
@@ -95,8 +121,14 @@ async function art(page: Page, report: (name: string, value: string) => void): P
     for (let i = 0; i < ART_ROUNDS; i++) rounds.push(await artRound(page, svgs, webps, 2));
     const label = rate === 1 ? 'no throttling' : `${rate}x CPU throttling`;
     const m = (k: keyof ArtTimes): string => ms(median(rounds.map((r) => r[k])));
-    report(`art to bitmaps at 2x, SVG drawn in the page, ${label}`, `${m('svgWall')}, main thread drawing ${m('svgDrawing')}, longest stall ${m('svgStall')}`);
-    report(`art to bitmaps, shipped WebP decoded, ${label}`, `${m('rasterWall')}, main thread drawing 0 ms, longest stall ${m('rasterStall')}`);
+    report(
+      `art to bitmaps at 2x, SVG drawn in the page, ${label}`,
+      `${m('svgWall')}, main thread drawing ${m('svgDrawing')}, longest stall ${m('svgStall')}`,
+    );
+    report(
+      `art to bitmaps, shipped WebP decoded, ${label}`,
+      `${m('rasterWall')}, main thread drawing 0 ms, longest stall ${m('rasterStall')}`,
+    );
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
@@ -123,7 +155,9 @@ export async function run(report: (name: string, value: string) => void): Promis
       return (await h.jsonValue()) as number;
     };
     const loadingAt = async (page: Page): Promise<number> => {
-      const h = await page.waitForFunction(() => (window as unknown as { loadingShownAt?: number }).loadingShownAt ?? null, undefined, { timeout: 60_000 });
+      const h = await page.waitForFunction(() => (window as unknown as { loadingShownAt?: number }).loadingShownAt ?? null, undefined, {
+        timeout: 60_000,
+      });
       return (await h.jsonValue()) as number;
     };
     const loading: number[] = [];
@@ -135,10 +169,11 @@ export async function run(report: (name: string, value: string) => void): Promis
       await context.addInitScript(() => {
         const raf = window.requestAnimationFrame.bind(window);
         const w = window as unknown as { loadingShownAt?: number };
-        window.requestAnimationFrame = (cb) => raf((t) => {
-          cb(t);
-          if (w.loadingShownAt === undefined && window.__game?.text('StatusLabel') != null) w.loadingShownAt = performance.now();
-        });
+        window.requestAnimationFrame = (cb) =>
+          raf((t) => {
+            cb(t);
+            if (w.loadingShownAt === undefined && window.__game?.text('StatusLabel') != null) w.loadingShownAt = performance.now();
+          });
       });
       const page = await context.newPage();
       await page.goto(stack.url);

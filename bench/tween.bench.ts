@@ -1,5 +1,5 @@
-import { Node, Sprite, director } from '../engine';
 import { EaseType, TransitionType, TweenTool } from '../assets/Script/Core/TweenTool';
+import { director, Node, Sprite } from '../engine';
 import { bytes, heapPerOp, timePerOp, us } from './measure';
 
 const CHAINS = 1000;
@@ -21,15 +21,29 @@ export async function run(report: (name: string, value: string) => void): Promis
 
   // The kinds the game keeps running: pulses, bobs, fades and countdown callbacks.
   let ticks = 0;
-  const count = (): void => { ticks++; };
-  const big = { x: 1.1, y: 1.1 }, one = { x: 1, y: 1 };
+  const count = (): void => {
+    ticks++;
+  };
+  const big = { x: 1.1, y: 1.1 },
+    one = { x: 1, y: 1 };
   for (let i = 0; i < CHAINS; i++) {
     const n = nodes[i];
     switch (i % 4) {
-      case 0: TweenTool.tween(n, 'ScaleTween').toScale(0.5, big, TransitionType.SINE, EaseType.EASE_IN_OUT).toScale(0.5, one).repeatForever(); break;
-      case 1: TweenTool.tween(n, 'PositionYTween').byPositionY(0.3, 2, TransitionType.QUAD, EaseType.EASE_OUT).byPositionY(0.3, -2).repeatForever(); break;
-      case 2: TweenTool.tween(n, 'VisibleTween').toAlpha(0.4, 0.2).toAlpha(0.4, 1).repeatForever(); break;
-      default: TweenTool.tween(n, 'CountdownTween').callFunc(count).delay(0.25).repeatForever(); break;
+      case 0:
+        TweenTool.tween(n, 'ScaleTween').toScale(0.5, big, TransitionType.SINE, EaseType.EASE_IN_OUT).toScale(0.5, one).repeatForever();
+        break;
+      case 1:
+        TweenTool.tween(n, 'PositionYTween')
+          .byPositionY(0.3, 2, TransitionType.QUAD, EaseType.EASE_OUT)
+          .byPositionY(0.3, -2)
+          .repeatForever();
+        break;
+      case 2:
+        TweenTool.tween(n, 'VisibleTween').toAlpha(0.4, 0.2).toAlpha(0.4, 1).repeatForever();
+        break;
+      default:
+        TweenTool.tween(n, 'CountdownTween').callFunc(count).delay(0.25).repeatForever();
+        break;
     }
   }
   for (let i = 0; i < 120; i++) frame(); // every chain through a few passes of its repeat

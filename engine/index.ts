@@ -1,24 +1,31 @@
-export * from './core/math';
+export * from './assets/resources';
+export * from './assets/SpriteFrame';
+export { AudioSource } from './components/AudioSource';
+export { type AudioBackend, type AudioHandle, getAudioBackend, SilentAudioBackend, setAudioBackend } from './components/audioBackend';
+export { BlockInputEvents } from './components/BlockInputEvents';
+export { GRAPHICS_OP_ARGS, Graphics, GraphicsOp } from './components/Graphics';
+export { type HorizontalTextAlign, Label, type LabelOverflow, type VerticalTextAlign } from './components/Label';
+export { Mask, type MaskType } from './components/Mask';
+export { opacityOf, setOpacity, worldOpacity } from './components/opacity';
+export { parseRichText, RichText, type RichTextLine, type RichTextRun, type RichTextSpan, type RichTextStyle } from './components/RichText';
+export { Sprite, type SpriteSizeMode, type SpriteType } from './components/Sprite';
+export {
+  approximateMeasurer,
+  DEFAULT_FONT_FAMILY,
+  isWideChar,
+  measureText,
+  setTextMeasurer,
+  type TextMeasurer,
+} from './components/textMeasure';
+export { UITransform } from './components/UITransform';
+export { Component, type ComponentClass, getComponentClass, registerComponent } from './core/Component';
+export { Director, director } from './core/Director';
 export * from './core/events';
 export * from './core/log';
-export { Component, registerComponent, getComponentClass, type ComponentClass } from './core/Component';
+export * from './core/math';
 export { Node } from './core/Node';
-export { Director, director } from './core/Director';
 export * from './core/Prefab';
-export { UITransform } from './components/UITransform';
-export * from './assets/SpriteFrame';
-export * from './assets/resources';
-export * from './platform/platform';
-export { Sprite, type SpriteType, type SpriteSizeMode } from './components/Sprite';
-export { Label, type HorizontalTextAlign, type VerticalTextAlign, type LabelOverflow } from './components/Label';
-export { RichText, parseRichText, type RichTextStyle, type RichTextRun, type RichTextLine, type RichTextSpan } from './components/RichText';
-export { Mask, type MaskType } from './components/Mask';
-export { Graphics, GraphicsOp, GRAPHICS_OP_ARGS } from './components/Graphics';
-export { AudioSource } from './components/AudioSource';
-export { SilentAudioBackend, setAudioBackend, getAudioBackend, type AudioBackend, type AudioHandle } from './components/audioBackend';
-export { setTextMeasurer, measureText, approximateMeasurer, isWideChar, DEFAULT_FONT_FAMILY, type TextMeasurer } from './components/textMeasure';
-export { opacityOf, worldOpacity, setOpacity } from './components/opacity';
-export { EventTouch } from './input/EventTouch';
 export { EventMouse } from './input/EventMouse';
+export { EventTouch } from './input/EventTouch';
 export { InputDispatcher, input } from './input/InputDispatcher';
-export { BlockInputEvents } from './components/BlockInputEvents';
+export * from './platform/platform';

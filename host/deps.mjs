@@ -10,12 +10,17 @@ const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Same names and ranges, in any order. */
 function sameDeps(a = {}, b = {}) {
-  const ka = Object.keys(a), kb = Object.keys(b);
+  const ka = Object.keys(a),
+    kb = Object.keys(b);
   return ka.length === kb.length && ka.every((k) => b[k] === a[k]);
 }
 
 function readJson(file) {
-  try { return JSON.parse(readFileSync(file, 'utf8')); } catch { return null; }
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -56,9 +61,14 @@ export function staleReason(root) {
 function install() {
   const npmCli = process.env.npm_execpath;
   const args = ['ci', '--no-audit', '--no-fund'];
-  const r = npmCli && /\.c?js$/.test(npmCli)
-    ? spawnSync(process.execPath, [npmCli, ...args], { cwd: projectRoot, stdio: 'inherit' })
-    : spawnSync(process.platform === 'win32' ? 'npm.cmd' : 'npm', args, { cwd: projectRoot, stdio: 'inherit', shell: process.platform === 'win32' });
+  const r =
+    npmCli && /\.c?js$/.test(npmCli)
+      ? spawnSync(process.execPath, [npmCli, ...args], { cwd: projectRoot, stdio: 'inherit' })
+      : spawnSync(process.platform === 'win32' ? 'npm.cmd' : 'npm', args, {
+          cwd: projectRoot,
+          stdio: 'inherit',
+          shell: process.platform === 'win32',
+        });
   return r.status === 0;
 }
 

@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { existsSync, mkdtempSync, mkdirSync, readdirSync, readlinkSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readlinkSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { get as httpGet, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { request, get as httpGet } from 'node:http';
-import type { Server } from 'node:http';
-import { acceptedEncodings, createGameServer, listen, requestPath } from './server';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encodeAdId } from './api';
+import { acceptedEncodings, createGameServer, listen, requestPath } from './server';
 import { hostSettings } from './settings';
 
 const NOW = new Date(2024, 4, 17, 12, 30, 5).getTime(); // 17 May 2024, local time
@@ -16,12 +16,18 @@ let server: Server;
 let port = 0;
 
 /** A raw request, so malformed paths reach the server as written. */
-function get(path: string, method = 'GET', headers: Record<string, string> = {}): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: string }> {
+function get(
+  path: string,
+  method = 'GET',
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: string }> {
   return new Promise((ok, fail) => {
     const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
       let body = '';
       res.setEncoding('utf8');
-      res.on('data', (c: string) => { body += c; });
+      res.on('data', (c: string) => {
+        body += c;
+      });
       res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body }));
     });
     req.on('error', fail);
@@ -157,12 +163,20 @@ describe('static files', () => {
   // Linux shows a process's open files under /proc
   it.skipIf(!existsSync('/proc/self/fd'))('closes the file when a client drops a download half-way', async () => {
     const big = join(dir, 'bundle', 'big.bin');
-    const open = (): boolean => readdirSync('/proc/self/fd').some((fd) => {
-      try { return readlinkSync(`/proc/self/fd/${fd}`) === big; } catch { return false; }
-    });
+    const open = (): boolean =>
+      readdirSync('/proc/self/fd').some((fd) => {
+        try {
+          return readlinkSync(`/proc/self/fd/${fd}`) === big;
+        } catch {
+          return false;
+        }
+      });
     await new Promise<void>((done, fail) => {
       const req = httpGet({ host: '127.0.0.1', port, path: '/bundle/big.bin' }, (res) => {
-        res.once('data', () => { req.destroy(); done(); });
+        res.once('data', () => {
+          req.destroy();
+          done();
+        });
       });
       req.on('error', () => {});
       req.setTimeout(5000, () => fail(new Error('no data')));
@@ -209,7 +223,11 @@ describe('precompressed files', () => {
 
   it('never encodes what does not compress, and never follows an encoded file out of the folder', async () => {
     const bin = await get('/bundle/big.bin', 'HEAD', { 'Accept-Encoding': 'br' });
-    expect([bin.headers['content-encoding'], bin.headers.vary, bin.headers['content-length']]).toEqual([undefined, undefined, String(16 << 20)]);
+    expect([bin.headers['content-encoding'], bin.headers.vary, bin.headers['content-length']]).toEqual([
+      undefined,
+      undefined,
+      String(16 << 20),
+    ]);
     const leak = await get('/bundle/leak.js', 'GET', { 'Accept-Encoding': 'br' });
     expect([leak.status, leak.body, leak.headers['content-encoding']]).toEqual([200, 'plain', undefined]);
   });
@@ -244,8 +262,14 @@ describe('settings', () => {
     expect(hostSettings({ MAX_CONNECTIONS: '32' }).maxConnections).toBe(32);
   });
   it.each([
-    { PORT: 'eighty' }, { PORT: '70000' }, { AD_APP_ID: 'abc' }, { AD_VIDEO_CODE_ID: '12345678901' },
-    { MAX_CONNECTIONS: '0' }, { MAX_CONNECTIONS: '1.5' }, { MAX_CONNECTIONS: 'many' }, { MAX_CONNECTIONS: '100000' },
+    { PORT: 'eighty' },
+    { PORT: '70000' },
+    { AD_APP_ID: 'abc' },
+    { AD_VIDEO_CODE_ID: '12345678901' },
+    { MAX_CONNECTIONS: '0' },
+    { MAX_CONNECTIONS: '1.5' },
+    { MAX_CONNECTIONS: 'many' },
+    { MAX_CONNECTIONS: '100000' },
   ])('rejects %o', (env) => {
     expect(() => hostSettings(env)).toThrow();
   });

@@ -4,13 +4,14 @@
  * client can hold the server for others: connections are capped, and idle, trickling or
  * non-reading ones are cut after short time-outs.
  */
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+
 import { createReadStream, promises as fsp, type Stats } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
+import { extname, join, resolve, sep } from 'node:path';
 import type { Duplex } from 'node:stream';
 import { pipeline } from 'node:stream';
-import { extname, join, resolve, sep } from 'node:path';
-import { handleApi, type ApiOptions } from './api';
+import { type ApiOptions, handleApi } from './api';
 import { DEFAULT_MAX_CONNECTIONS } from './settings';
 
 /** Time-outs in milliseconds. */
@@ -81,7 +82,10 @@ export function acceptedEncodings(header: string | undefined): { br: boolean; gz
 /** If-None-Match against one ETag: a list, weak tags and `*` included. */
 function etagMatches(header: string | undefined, etag: string): boolean {
   if (!header) return false;
-  return header.split(',').some((t) => { const tag = t.trim(); return tag === '*' || tag.replace(/^W\//, '') === etag; });
+  return header.split(',').some((t) => {
+    const tag = t.trim();
+    return tag === '*' || tag.replace(/^W\//, '') === etag;
+  });
 }
 
 const DOT = /^(?:\.|%2e)$/i;
@@ -130,7 +134,12 @@ const HASHED_DIR = '/bundle/';
 
 function sendText(res: ServerResponse, status: number, text: string, extra: Record<string, string> = {}): void {
   // the text may echo the request path: never let a browser sniff it into a page
-  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(text), 'X-Content-Type-Options': 'nosniff', ...extra });
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'X-Content-Type-Options': 'nosniff',
+    ...extra,
+  });
   res.end(text);
 }
 
@@ -152,37 +161,43 @@ export function createGameServer(opts: ServerOptions): Server {
   if (!Number.isInteger(max) || max < 1) throw new Error(`maxConnections must be a whole number of at least 1, not ${max}`);
   const t: ServerTimeouts = { ...DEFAULT_TIMEOUTS, ...opts.timeouts };
   for (const [name, ms] of Object.entries(t)) {
-    if (!(typeof ms === 'number' && Number.isFinite(ms) && ms > 0)) throw new Error(`timeouts.${name} must be a positive number of milliseconds, not ${String(ms)}`);
+    if (!(typeof ms === 'number' && Number.isFinite(ms) && ms > 0))
+      throw new Error(`timeouts.${name} must be a positive number of milliseconds, not ${String(ms)}`);
   }
   if (t.request < t.headers) throw new Error(`timeouts.request (${t.request}) must be at least timeouts.headers (${t.headers})`);
 
   /** Kept connections, oldest first (a Map keeps insertion order). */
   const connections = new Map<Socket, Connection>();
 
-  const server = createServer({
-    headersTimeout: t.headers,
-    requestTimeout: t.request,
-    // Node looks for late requests only this often; a quarter of the time-out keeps the cut close to it
-    connectionsCheckingInterval: clamp(t.headers / 4, 10, 1000),
-  }, (req, res) => {
-    const conn = connections.get(req.socket as Socket);
-    if (!conn) {
-      // every slot is busy sending: say so plainly, the page retries, rather than reset the socket
-      sendText(res, 503, 'server busy, try again in a moment\n', { 'Retry-After': '1', Connection: 'close' });
-      return;
-    }
-    conn.active++;
-    // the stall clock starts with the request, not with the connection
-    conn.flushed = req.socket.bytesWritten - req.socket.writableLength;
-    conn.since = Date.now();
-    res.once('close', () => { conn.active--; });
-    if (hasBody(req)) res.setHeader('Connection', 'close');
-    handle(req, res).catch((e: unknown) => {
-      console.error('server error', req.url, e);
-      if (!res.headersSent) sendText(res, 500, 'internal error\n');
-      else res.destroy();
-    });
-  });
+  const server = createServer(
+    {
+      headersTimeout: t.headers,
+      requestTimeout: t.request,
+      // Node looks for late requests only this often; a quarter of the time-out keeps the cut close to it
+      connectionsCheckingInterval: clamp(t.headers / 4, 10, 1000),
+    },
+    (req, res) => {
+      const conn = connections.get(req.socket as Socket);
+      if (!conn) {
+        // every slot is busy sending: say so plainly, the page retries, rather than reset the socket
+        sendText(res, 503, 'server busy, try again in a moment\n', { 'Retry-After': '1', Connection: 'close' });
+        return;
+      }
+      conn.active++;
+      // the stall clock starts with the request, not with the connection
+      conn.flushed = req.socket.bytesWritten - req.socket.writableLength;
+      conn.since = Date.now();
+      res.once('close', () => {
+        conn.active--;
+      });
+      if (hasBody(req)) res.setHeader('Connection', 'close');
+      handle(req, res).catch((e: unknown) => {
+        console.error('server error', req.url, e);
+        if (!res.headersSent) sendText(res, 500, 'internal error\n');
+        else res.destroy();
+      });
+    },
+  );
   server.keepAliveTimeout = t.keepAlive;
   // Past the cap newcomers are still answered (503) while idle ones are closed; this hard ceiling
   // bounds the open files when a flood outruns even that: Node drops those sockets unanswered.
@@ -193,7 +208,9 @@ export function createGameServer(opts: ServerOptions): Server {
     // client that is here now: the longest-idle one gives up its slot.
     if (connections.size >= max && !closeLongestIdle()) return;
     connections.set(socket, { active: 0, flushed: 0, since: 0 });
-    socket.once('close', () => { connections.delete(socket); });
+    socket.once('close', () => {
+      connections.delete(socket);
+    });
   });
 
   function closeLongestIdle(): boolean {
@@ -211,28 +228,36 @@ export function createGameServer(opts: ServerOptions): Server {
   let watchdog: NodeJS.Timeout | undefined;
   server.on('listening', () => {
     clearInterval(watchdog);
-    watchdog = setInterval(() => {
-      const now = Date.now();
-      for (const [socket, conn] of connections) {
-        if (conn.active === 0) continue;
-        const waiting = socket.writableLength;
-        const flushed = socket.bytesWritten - waiting;
-        if (waiting === 0 || flushed !== conn.flushed) {
-          conn.flushed = flushed;
-          conn.since = now;
-        } else if (now - conn.since >= t.stalledWrite) {
-          socket.destroy();
+    watchdog = setInterval(
+      () => {
+        const now = Date.now();
+        for (const [socket, conn] of connections) {
+          if (conn.active === 0) continue;
+          const waiting = socket.writableLength;
+          const flushed = socket.bytesWritten - waiting;
+          if (waiting === 0 || flushed !== conn.flushed) {
+            conn.flushed = flushed;
+            conn.since = now;
+          } else if (now - conn.since >= t.stalledWrite) {
+            socket.destroy();
+          }
         }
-      }
-    }, clamp(t.stalledWrite / 4, 10, 1000));
+      },
+      clamp(t.stalledWrite / 4, 10, 1000),
+    );
     watchdog.unref();
   });
-  server.on('close', () => { clearInterval(watchdog); });
+  server.on('close', () => {
+    clearInterval(watchdog);
+  });
 
   // Malformed or late HTTP never reaches the handler; answer it and drop the socket.
   server.on('clientError', (err: NodeJS.ErrnoException, socket: Duplex) => {
     const busy = (connections.get(socket as Socket)?.active ?? 0) > 0;
-    if (!socket.writable || busy || err.code === 'ECONNRESET') { socket.destroy(); return; }
+    if (!socket.writable || busy || err.code === 'ECONNRESET') {
+      socket.destroy();
+      return;
+    }
     socket.end(`HTTP/1.1 ${CLIENT_ERROR[err.code ?? ''] ?? '400 Bad Request'}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
     // the answer gets a moment to arrive; a client that never hangs up is not waited for
     setTimeout(() => socket.destroy(), 1000).unref();
@@ -241,7 +266,10 @@ export function createGameServer(opts: ServerOptions): Server {
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const target = req.url ?? '';
     const pathname = requestPath(target);
-    if (pathname === null || pathname.includes('\0')) { sendText(res, 400, 'bad request path\n'); return; }
+    if (pathname === null || pathname.includes('\0')) {
+      sendText(res, 400, 'bad request path\n');
+      return;
+    }
     // an endpoint answers only its own path as written: no folding or decoding makes one up
     if (handleApi(req, res, withoutQuery(target), opts)) return;
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -255,31 +283,53 @@ export function createGameServer(opts: ServerOptions): Server {
 
   async function serveFile(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
     let file = resolve(join(root, pathname));
-    if (!inside(file, root)) { sendText(res, 403, 'forbidden\n'); return; }
+    if (!inside(file, root)) {
+      sendText(res, 403, 'forbidden\n');
+      return;
+    }
     // hidden files (.env, .git) are never part of the game, whatever lands in the folder
-    if (pathname.split('/').some((part) => part.startsWith('.'))) { sendText(res, 404, `not found: ${pathname}\n`); return; }
+    if (pathname.split('/').some((part) => part.startsWith('.'))) {
+      sendText(res, 404, `not found: ${pathname}\n`);
+      return;
+    }
     let st: Stats | null = await fsp.stat(file).catch(() => null);
     if (st?.isDirectory()) {
       file = join(file, 'index.html');
       st = await fsp.stat(file).catch(() => null);
     }
-    if (!st || !st.isFile()) { sendText(res, 404, `not found: ${pathname}\n`); return; }
+    if (!st || !st.isFile()) {
+      sendText(res, 404, `not found: ${pathname}\n`);
+      return;
+    }
     // a symbolic link inside the folder must not lead out of it
     const real = await fsp.realpath(file).catch(() => null);
     const realRoot = await fsp.realpath(root).catch(() => root);
-    if (real === null || !inside(real, realRoot)) { sendText(res, 403, 'forbidden\n'); return; }
+    if (real === null || !inside(real, realRoot)) {
+      sendText(res, 403, 'forbidden\n');
+      return;
+    }
 
     // The best representation the client takes: brotli, then gzip, then the file itself. The
     // encoded files are checked like the file: inside the folder, no link leading out.
     const ext = extname(file).toLowerCase();
     const compressible = COMPRESSIBLE.has(ext);
-    let body = file, bodySt = st, encoding = '';
+    let body = file,
+      bodySt = st,
+      encoding = '';
     if (compressible) {
       const accepts = acceptedEncodings(req.headers['accept-encoding']);
-      for (const [name, suffix] of [['br', '.br'], ['gzip', '.gz']] as const) {
+      for (const [name, suffix] of [
+        ['br', '.br'],
+        ['gzip', '.gz'],
+      ] as const) {
         if (!accepts[name]) continue;
         const side = await encodedFile(file + suffix, realRoot);
-        if (side) { body = file + suffix; bodySt = side; encoding = name; break; }
+        if (side) {
+          body = file + suffix;
+          bodySt = side;
+          encoding = name;
+          break;
+        }
       }
     }
 
@@ -294,10 +344,17 @@ export function createGameServer(opts: ServerOptions): Server {
     };
     if (compressible) headers.Vary = 'Accept-Encoding';
     if (encoding) headers['Content-Encoding'] = encoding;
-    if (etagMatches(req.headers['if-none-match'], etag)) { res.writeHead(304, headers); res.end(); return; }
+    if (etagMatches(req.headers['if-none-match'], etag)) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
     headers['Content-Length'] = bodySt.size;
     res.writeHead(200, headers);
-    if (req.method === 'HEAD') { res.end(); return; }
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
     // pipeline closes the file when the client goes away mid-transfer; pipe would leave it open
     pipeline(createReadStream(body), res, () => {});
   }
@@ -320,7 +377,10 @@ function clamp(v: number, lo: number, hi: number): number {
 /** Starts listening; resolves with the bound port. */
 export function listen(server: Server, port: number, host: string): Promise<number> {
   return new Promise((ok, fail) => {
-    const onError = (e: Error): void => { server.off('listening', onListening); fail(e); };
+    const onError = (e: Error): void => {
+      server.off('listening', onListening);
+      fail(e);
+    };
     const onListening = (): void => {
       server.off('error', onError);
       const addr = server.address();

@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { connect, type Socket } from 'node:net';
-import type { Server } from 'node:http';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createGameServer, listen, type ServerOptions } from './server';
 
 // Short time-outs so nothing here sleeps long; the defaults are seconds.
@@ -21,7 +21,9 @@ afterEach(() => {
   for (const c of clients.splice(0)) c.destroy();
   for (const s of servers.splice(0)) s.close();
 });
-afterAll(() => { rmSync(dir, { recursive: true, force: true }); });
+afterAll(() => {
+  rmSync(dir, { recursive: true, force: true });
+});
 
 interface Served {
   port: number;
@@ -31,21 +33,29 @@ interface Served {
 
 async function serve(opts: Partial<ServerOptions> = {}): Promise<Served> {
   const server = createGameServer({
-    root: dir, adAppId: '5001001', adVideoCodeId: '950010001',
+    root: dir,
+    adAppId: '5001001',
+    adVideoCodeId: '950010001',
     timeouts: { headers: 300, request: 60_000, keepAlive: 300, stalledWrite: STALL },
     ...opts,
   });
   servers.push(server);
   let closes = 0;
   const waiting: { count: number; done: () => void }[] = [];
-  server.on('connection', (s: Socket) => s.once('close', () => {
-    closes++;
-    for (const w of waiting) if (closes >= w.count) w.done();
-  }));
+  server.on('connection', (s: Socket) =>
+    s.once('close', () => {
+      closes++;
+      for (const w of waiting) if (closes >= w.count) w.done();
+    }),
+  );
   const port = await listen(server, 0, '127.0.0.1');
   return {
     port,
-    closed: (count) => new Promise((done) => { if (closes >= count) done(); else waiting.push({ count, done }); }),
+    closed: (count) =>
+      new Promise((done) => {
+        if (closes >= count) done();
+        else waiting.push({ count, done });
+      }),
   };
 }
 
@@ -65,7 +75,9 @@ function raw(port: number, send = ''): Promise<Raw> {
     let text = '';
     const ended = new Promise<void>((done) => socket.once('close', () => done()));
     socket.setEncoding('latin1');
-    socket.on('data', (c: string) => { text += c; });
+    socket.on('data', (c: string) => {
+      text += c;
+    });
     socket.on('error', () => {});
     socket.once('connect', () => {
       if (send) socket.write(send);
@@ -87,7 +99,12 @@ const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms
 /** A client that asks for the big file, takes the headers and then stops reading. */
 async function nonReader(port: number): Promise<Raw> {
   const r = await raw(port, 'GET /big.bin HTTP/1.1\r\nHost: x\r\n\r\n');
-  await new Promise<void>((done) => r.socket.once('data', () => { r.socket.pause(); done(); }));
+  await new Promise<void>((done) =>
+    r.socket.once('data', () => {
+      r.socket.pause();
+      done();
+    }),
+  );
   return r;
 }
 
@@ -128,7 +145,9 @@ describe('slow clients', () => {
     // what was left in the buffers arrives, then the end: far short of the file
     let got = 0;
     stalled.socket.removeAllListeners('data');
-    stalled.socket.on('data', (c: string) => { got += c.length; });
+    stalled.socket.on('data', (c: string) => {
+      got += c.length;
+    });
     stalled.socket.resume();
     await stalled.ended;
     expect(got).toBeLessThan(BIG);
@@ -145,7 +164,10 @@ describe('slow clients', () => {
       if (got >= tick * (256 << 10)) reader.socket.pause();
     });
     // about 3 MB/s: the download outlasts two stall times without ever stopping
-    for (tick = 1; tick <= 16; tick++) { reader.socket.resume(); await sleep(STALL / 4); }
+    for (tick = 1; tick <= 16; tick++) {
+      reader.socket.resume();
+      await sleep(STALL / 4);
+    }
     expect(reader.socket.destroyed).toBe(false);
     expect(got).toBeGreaterThan(2 << 20);
     expect(got).toBeLessThan(BIG);
@@ -156,14 +178,31 @@ describe('slow clients', () => {
   it.each([
     { name: 'a connection that never sends', send: '', trickle: '', status: '408 Request Timeout' },
     { name: 'headers that trickle in', send: 'GET / HTTP/1.1\r\n', trickle: 'X-A: b\r\n', status: '408 Request Timeout' },
-    { name: 'headers past the size limit', send: `GET / HTTP/1.1\r\nX-A: ${'a'.repeat(20000)}\r\n\r\n`, trickle: '', status: '431 Request Header Fields Too Large' },
-    { name: 'a body that trickles in', send: 'POST /time/timestamp HTTP/1.1\r\nHost: x\r\nContent-Length: 100000\r\n\r\n', trickle: 'x', status: '405 Method Not Allowed' },
-    { name: 'a body on a file request', send: 'GET / HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\n\r\nffff\r\n', trickle: 'x', status: '200 OK' },
+    {
+      name: 'headers past the size limit',
+      send: `GET / HTTP/1.1\r\nX-A: ${'a'.repeat(20000)}\r\n\r\n`,
+      trickle: '',
+      status: '431 Request Header Fields Too Large',
+    },
+    {
+      name: 'a body that trickles in',
+      send: 'POST /time/timestamp HTTP/1.1\r\nHost: x\r\nContent-Length: 100000\r\n\r\n',
+      trickle: 'x',
+      status: '405 Method Not Allowed',
+    },
+    {
+      name: 'a body on a file request',
+      send: 'GET / HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\n\r\nffff\r\n',
+      trickle: 'x',
+      status: '200 OK',
+    },
     { name: 'a kept-alive connection gone idle', send: 'GET / HTTP/1.1\r\nHost: x\r\n\r\n', trickle: '', status: '200 OK' },
   ])('answers and closes $name', async ({ send, trickle, status }) => {
     const srv = await serve();
     const r = await raw(srv.port, send);
-    const timer = setInterval(() => { if (trickle) r.socket.write(trickle); }, 50);
+    const timer = setInterval(() => {
+      if (trickle) r.socket.write(trickle);
+    }, 50);
     await r.ended;
     clearInterval(timer);
     expect(r.text().split('\r\n', 1)[0]).toBe(`HTTP/1.1 ${status}`);

@@ -2,8 +2,9 @@
  * Settings of the local server. Every one can be overridden from the environment, so the same
  * build serves a laptop (the defaults) or a phone on the LAN (HOST=0.0.0.0).
  */
-import { fileURLToPath } from 'node:url';
+
 import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 export interface HostSettings {
   /** TCP port; 0 picks a free one (tests). */
@@ -33,11 +34,15 @@ export function hostSettings(env: Record<string, string | undefined> = process.e
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${env.PORT}"`);
   const adAppId = env.AD_APP_ID || '5001001';
   const adVideoCodeId = env.AD_VIDEO_CODE_ID || '950010001';
-  for (const [name, v] of [['AD_APP_ID', adAppId], ['AD_VIDEO_CODE_ID', adVideoCodeId]]) {
+  for (const [name, v] of [
+    ['AD_APP_ID', adAppId],
+    ['AD_VIDEO_CODE_ID', adVideoCodeId],
+  ]) {
     // The game divides the reply by the date, so only whole numbers survive the trip.
     if (!/^[0-9]{1,10}$/.test(v)) throw new Error(`${name} must be digits (at most 10), not "${v}"`);
   }
-  const maxConnections = env.MAX_CONNECTIONS === undefined || env.MAX_CONNECTIONS === '' ? DEFAULT_MAX_CONNECTIONS : Number(env.MAX_CONNECTIONS);
+  const maxConnections =
+    env.MAX_CONNECTIONS === undefined || env.MAX_CONNECTIONS === '' ? DEFAULT_MAX_CONNECTIONS : Number(env.MAX_CONNECTIONS);
   if (!Number.isInteger(maxConnections) || maxConnections < 1 || maxConnections > 10000) {
     throw new Error(`MAX_CONNECTIONS must be a whole number from 1 to 10000, not "${env.MAX_CONNECTIONS}"`);
   }

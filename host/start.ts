@@ -3,15 +3,21 @@
  * Settings come from the environment (see settings.ts): PORT, HOST, AD_APP_ID, AD_VIDEO_CODE_ID,
  * MAX_CONNECTIONS.
  */
-import { build } from 'vite';
+
 import { resolve } from 'node:path';
-import { hostSettings, projectRoot } from './settings';
+import { build } from 'vite';
 import { createGameServer, listen } from './server';
+import { hostSettings, projectRoot } from './settings';
 
 async function main(): Promise<void> {
   const settings = hostSettings();
   console.log('building the game...');
-  await build({ configFile: resolve(projectRoot, 'vite.config.ts'), root: projectRoot, logLevel: 'warn', build: { outDir: settings.distDir, emptyOutDir: true } });
+  await build({
+    configFile: resolve(projectRoot, 'vite.config.ts'),
+    root: projectRoot,
+    logLevel: 'warn',
+    build: { outDir: settings.distDir, emptyOutDir: true },
+  });
   const server = createGameServer({
     root: settings.distDir,
     adAppId: settings.adAppId,
@@ -21,7 +27,10 @@ async function main(): Promise<void> {
   const port = await listen(server, settings.port, settings.host);
   const shown = settings.host === '0.0.0.0' || settings.host === '127.0.0.1' || settings.host === '::' ? 'localhost' : settings.host;
   console.log(`御剑修仙 is running at http://${shown}:${port}/  (Ctrl+C to stop)`);
-  const stop = (): void => { server.close(); process.exit(0); };
+  const stop = (): void => {
+    server.close();
+    process.exit(0);
+  };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 }

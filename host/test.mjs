@@ -1,4 +1,4 @@
-// `npm test` after the packages are in place: the type check, then every test. Arguments go on
+// `npm test` after the packages are in place: the type check, the format and lint check, then every test. Arguments go on
 // to Vitest. Without Chromium the browser tests cannot run: the Node tests still do, and the run
 // ends with one line on how to get it, and fails, since not every test ran.
 import { spawnSync } from 'node:child_process';
@@ -17,12 +17,17 @@ function run(script, args) {
 
 const typecheck = run('typescript/bin/tsc', ['--noEmit', '-p', 'tsconfig.json']);
 if (typecheck !== 0) process.exit(typecheck);
+// format and lint; `npx biome check --write .` mends what it safely can
+const style = run('@biomejs/biome/bin/biome', ['check', '--diagnostic-level=error', '.']);
+if (style !== 0) process.exit(style);
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const browser = existsSync(chromium);
 const status = run('vitest/vitest.mjs', ['run', ...(browser ? [] : ['--exclude', 'test/e2e/**']), ...process.argv.slice(2)]);
 if (!browser) {
-  console.error(`browser tests not run: no Chromium at ${chromium}; install it (Debian: apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH`);
+  console.error(
+    `browser tests not run: no Chromium at ${chromium}; install it (Debian: apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH`,
+  );
   process.exit(status || 1);
 }
 process.exit(status);

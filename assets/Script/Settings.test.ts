@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Settings, readSettings } from './Settings';
+import { readSettings, Settings } from './Settings';
 
 describe('deployment settings', () => {
   it('default to the local server, no credentials and every test switch off', () => {
@@ -36,8 +36,15 @@ describe('deployment settings', () => {
     expect(s).toMatchObject({
       serverTimeUrlList: ['https://a.example/time/timestamp', 'https://b.example/time/timestamp'],
       adSettingsUrl: 'https://a.example/food/food1',
-      tapTapClientId: 'id', tapTapClientToken: 'token', adAppName: 'Other', groupUrl: 'https://group.example/join',
-      groupNumber: '123456789', videoADPlayCooldownTime: 30, isTest: true, isDebug: true, isDebugLog: true,
+      tapTapClientId: 'id',
+      tapTapClientToken: 'token',
+      adAppName: 'Other',
+      groupUrl: 'https://group.example/join',
+      groupNumber: '123456789',
+      videoADPlayCooldownTime: 30,
+      isTest: true,
+      isDebug: true,
+      isDebugLog: true,
     });
   });
 

@@ -71,7 +71,10 @@ function groupNumber(raw: string): string {
 /** The settings an environment gives. */
 export function readSettings(env: SettingsEnv): GameSettings {
   const isProduction = env.PROD === true || env.PROD === 'true';
-  const urls = text(env, 'VITE_SERVER_TIME_URLS').split(',').map((u) => u.trim()).filter((u) => u !== '');
+  const urls = text(env, 'VITE_SERVER_TIME_URLS')
+    .split(',')
+    .map((u) => u.trim())
+    .filter((u) => u !== '');
   return Object.freeze({
     serverTimeUrlList: Object.freeze(urls.length ? urls : [DEFAULT_SERVER_TIME_URL]),
     adSettingsUrl: text(env, 'VITE_AD_SETTINGS_URL') || DEFAULT_AD_SETTINGS_URL,

@@ -34,7 +34,10 @@ function layerOf(path: string): Layer {
   return 'outside';
 }
 
-interface Source { path: string; text: string }
+interface Source {
+  path: string;
+  text: string;
+}
 
 /** Every import of a layered module that its layer may not make, as "from → to". */
 function layerViolations(sources: readonly Source[]): string[] {
@@ -43,7 +46,9 @@ function layerViolations(sources: readonly Source[]): string[] {
     const from = layerOf(path);
     for (const { fileName } of ts.preProcessFile(text, true, true).importedFiles) {
       if (!fileName.startsWith('.')) continue;
-      const target = relative(ROOT, resolve(ROOT, dirname(path), fileName)).split('\\').join('/');
+      const target = relative(ROOT, resolve(ROOT, dirname(path), fileName))
+        .split('\\')
+        .join('/');
       const to = layerOf(target);
       if (!MAY_IMPORT[from].includes(to)) out.push(`${path} (${from}) → ${fileName} (${to})`);
     }

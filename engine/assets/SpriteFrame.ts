@@ -9,7 +9,12 @@ export interface Texture {
 }
 
 /** 9-slice borders in texture pixels. */
-export interface Insets { left: number; right: number; top: number; bottom: number }
+export interface Insets {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
 
 /** A region of a texture with its untrimmed size and slice insets. */
 export class SpriteFrame {
@@ -30,10 +35,17 @@ export class SpriteFrame {
 
 /** A loaded sound; `data` is whatever the audio backend decodes (an AudioBuffer in the browser). */
 export class AudioClip {
-  constructor(readonly name: string, readonly duration: number, readonly data?: unknown) {}
+  constructor(
+    readonly name: string,
+    readonly duration: number,
+    readonly data?: unknown,
+  ) {}
 }
 
 /** A loaded JSON asset: its file name without extension and its content. */
 export class JsonAsset {
-  constructor(readonly name: string, readonly json: unknown) {}
+  constructor(
+    readonly name: string,
+    readonly json: unknown,
+  ) {}
 }

@@ -1,6 +1,6 @@
-import { Prefab, setAssetLookup, type AssetKind } from '../core/Prefab';
-import { AudioClip, JsonAsset, SpriteFrame } from './SpriteFrame';
 import { error } from '../core/log';
+import { type AssetKind, Prefab, setAssetLookup } from '../core/Prefab';
+import { type AudioClip, JsonAsset, type SpriteFrame } from './SpriteFrame';
 
 /** Where resources come from: Vite's asset graph in the browser, the file system under Node. */
 export interface ResourceSource {
@@ -14,7 +14,13 @@ export interface ResourceSource {
   loadAudio(path: string): Promise<AudioClip>;
 }
 
-export type AssetOf<K extends AssetKind> = K extends 'json' ? JsonAsset : K extends 'prefab' ? Prefab : K extends 'spriteFrame' ? SpriteFrame : AudioClip;
+export type AssetOf<K extends AssetKind> = K extends 'json'
+  ? JsonAsset
+  : K extends 'prefab'
+    ? Prefab
+    : K extends 'spriteFrame'
+      ? SpriteFrame
+      : AudioClip;
 export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
 
 /**
@@ -73,8 +79,17 @@ class Resources {
       const at = normalise(path, kind);
       this.tell(kind, at, undefined);
       p = this.fetch(at, kind).then(
-        (a) => { this.cache.set(key, a); this.inflight.delete(key); this.tell(kind, at, null); return a; },
-        (e: unknown) => { this.inflight.delete(key); this.tell(kind, at, e instanceof Error ? e : new Error(String(e))); throw e; },
+        (a) => {
+          this.cache.set(key, a);
+          this.inflight.delete(key);
+          this.tell(kind, at, null);
+          return a;
+        },
+        (e: unknown) => {
+          this.inflight.delete(key);
+          this.tell(kind, at, e instanceof Error ? e : new Error(String(e)));
+          throw e;
+        },
       );
       this.inflight.set(key, p);
     }
@@ -111,12 +126,17 @@ class Resources {
         const p = await src.loadPrefab(path);
         if (!(p instanceof Prefab)) throw new Error(`"${path}" is not a prefab`);
         // Art the prefab names is loaded with it, so instantiate stays synchronous.
-        await Promise.all([...p.collectAssets().values()].map((r) =>
-          this.loadAsync(r.path, r.kind).catch((e: unknown) => error(`error: prefab {${path}} asset {${r.path}}`, String(e)))));
+        await Promise.all(
+          [...p.collectAssets().values()].map((r) =>
+            this.loadAsync(r.path, r.kind).catch((e: unknown) => error(`error: prefab {${path}} asset {${r.path}}`, String(e))),
+          ),
+        );
         return p;
       }
-      case 'spriteFrame': return src.loadSpriteFrame(path);
-      case 'audio': return src.loadAudio(path);
+      case 'spriteFrame':
+        return src.loadSpriteFrame(path);
+      case 'audio':
+        return src.loadAudio(path);
     }
   }
 }
@@ -125,10 +145,16 @@ function normalise(path: string, kind: AssetKind): string {
   if (kind === 'spriteFrame' && path.endsWith(SPRITE_SUFFIX)) return path.slice(0, -SPRITE_SUFFIX.length);
   return path;
 }
-function keyOf(kind: AssetKind, path: string): string { return `${kind}:${path}`; }
+function keyOf(kind: AssetKind, path: string): string {
+  return `${kind}:${path}`;
+}
 
 function safeCall<T>(cb: LoadCallback<T>, err: Error | null, a: T | null): void {
-  try { cb(err, a); } catch (e) { error('error: load callback failed', e); }
+  try {
+    cb(err, a);
+  } catch (e) {
+    error('error: load callback failed', e);
+  }
 }
 
 export const resources = new Resources();

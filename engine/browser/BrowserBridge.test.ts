@@ -5,8 +5,13 @@ import { findNativeHost } from './nativeHost';
 
 const errors: unknown[][] = [];
 let prev: ReturnType<typeof setLogSink>;
-beforeEach(() => { errors.length = 0; prev = setLogSink('error', (...a) => errors.push(a)); });
-afterEach(() => { setLogSink('error', prev); });
+beforeEach(() => {
+  errors.length = 0;
+  prev = setLogSink('error', (...a) => errors.push(a));
+});
+afterEach(() => {
+  setLogSink('error', prev);
+});
 
 describe('BrowserBridge', () => {
   it('holds host messages until the frame loop flushes them, in arrival order', () => {
@@ -23,7 +28,10 @@ describe('BrowserBridge', () => {
   it('a message that arrives during delivery waits for the next flush', () => {
     const b = new BrowserBridge();
     const got: string[] = [];
-    b.setReceiver((n) => { got.push(n); if (n === 'first') b.receive('second', '{}'); });
+    b.setReceiver((n) => {
+      got.push(n);
+      if (n === 'first') b.receive('second', '{}');
+    });
     b.receive('first', '{}');
     b.flush();
     expect(got).toEqual(['first']);
@@ -50,7 +58,10 @@ describe('BrowserBridge', () => {
     b.receive('early', '{}');
     b.flush();
     const got: string[] = [];
-    b.setReceiver((n) => { if (n === 'bad') throw new Error('handler'); got.push(n); });
+    b.setReceiver((n) => {
+      if (n === 'bad') throw new Error('handler');
+      got.push(n);
+    });
     b.receive('bad', '{}');
     b.receive('good', '{}');
     b.flush();

@@ -13,15 +13,21 @@ export class BrowserBridge implements BridgeBackend {
 
   constructor(private host: NativeHost | null = null) {}
 
-  setHost(host: NativeHost | null): void { this.host = host; }
-  get connected(): boolean { return this.host !== null; }
+  setHost(host: NativeHost | null): void {
+    this.host = host;
+  }
+  get connected(): boolean {
+    return this.host !== null;
+  }
 
   send(name: string, jsonText: string): void {
     if (!this.host) return; // no host at all: the message is lost, as on a device without the SDK
     this.host.sendMessage(String(name), String(jsonText));
   }
 
-  setReceiver(fn: ((name: string, jsonText: string) => void) | null): void { this.receiver = fn; }
+  setReceiver(fn: ((name: string, jsonText: string) => void) | null): void {
+    this.receiver = fn;
+  }
 
   /** A message from the host; anything but two texts is dropped. */
   receive(name: unknown, jsonText: unknown): void {
@@ -32,7 +38,9 @@ export class BrowserBridge implements BridgeBackend {
     this.queue.push({ name, jsonText });
   }
 
-  get pendingCount(): number { return this.queue.length; }
+  get pendingCount(): number {
+    return this.queue.length;
+  }
 
   /** Delivers the messages queued so far; ones that arrive meanwhile wait for the next flush. */
   flush(): void {
@@ -41,7 +49,11 @@ export class BrowserBridge implements BridgeBackend {
     this.queue = [];
     for (const m of q) {
       if (!this.receiver) continue; // no receiver yet: lost, as with a real host
-      try { this.receiver(m.name, m.jsonText); } catch (e) { error('error: host message handler failed', m.name, e); }
+      try {
+        this.receiver(m.name, m.jsonText);
+      } catch (e) {
+        error('error: host message handler failed', m.name, e);
+      }
     }
   }
 }

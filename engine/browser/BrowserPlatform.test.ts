@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type Server } from 'node:http';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../core/log';
 import { Rect } from '../core/math';
 import type { HttpReply } from '../platform/platform';
@@ -10,15 +10,26 @@ let base = '';
 beforeAll(async () => {
   server = createServer((req, res) => {
     if (req.url === '/slow') return; // never answers; closed with the server
-    if (req.url === '/text') { res.end('not json'); return; }
-    if (req.url === '/json') { res.setHeader('Content-Type', 'application/json'); res.end('{"data":{"timestamp":5}}'); return; }
-    res.statusCode = 404; res.end('');
+    if (req.url === '/text') {
+      res.end('not json');
+      return;
+    }
+    if (req.url === '/json') {
+      res.setHeader('Content-Type', 'application/json');
+      res.end('{"data":{"timestamp":5}}');
+      return;
+    }
+    res.statusCode = 404;
+    res.end('');
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
   const a = server.address();
   base = `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}`;
 });
-afterAll(() => { server.closeAllConnections(); server.close(); });
+afterAll(() => {
+  server.closeAllConnections();
+  server.close();
+});
 
 const get = (url: string, timeoutMs: number): Promise<HttpReply> => new Promise((r) => new FetchHttp().get(url, timeoutMs, r));
 
@@ -50,9 +61,22 @@ function fakeWindow() {
   doc.visibilityState = 'visible';
   const win = new EventTarget() as EventTarget & Record<string, unknown>;
   const opened: unknown[][] = [];
-  Object.assign(win, { document: doc, location: { href: 'http://localhost:8080/', reload: () => {} }, open: (...a: unknown[]) => { opened.push(a); return null; } });
-  const hide = (): void => { doc.visibilityState = 'hidden'; doc.dispatchEvent(new Event('visibilitychange')); };
-  const show = (): void => { doc.visibilityState = 'visible'; doc.dispatchEvent(new Event('visibilitychange')); };
+  Object.assign(win, {
+    document: doc,
+    location: { href: 'http://localhost:8080/', reload: () => {} },
+    open: (...a: unknown[]) => {
+      opened.push(a);
+      return null;
+    },
+  });
+  const hide = (): void => {
+    doc.visibilityState = 'hidden';
+    doc.dispatchEvent(new Event('visibilitychange'));
+  };
+  const show = (): void => {
+    doc.visibilityState = 'visible';
+    doc.dispatchEvent(new Event('visibilitychange'));
+  };
   return { win: win as unknown as Window, opened, hide, show, pagehide: () => win.dispatchEvent(new Event('pagehide')) };
 }
 const parts = { safeArea: () => new Rect(0, 0, 720, 1280), drawCalls: () => 0, setFrameRate: () => {}, getFrameRate: () => 60 };
@@ -60,20 +84,30 @@ const parts = { safeArea: () => new Rect(0, 0, 720, 1280), drawCalls: () => 0, s
 describe('BrowserScreen', () => {
   const errors: unknown[] = [];
   let prev: ReturnType<typeof setLogSink>;
-  beforeEach(() => { errors.length = 0; prev = setLogSink('error', (...a) => errors.push(a)); });
-  afterEach(() => { setLogSink('error', prev); });
+  beforeEach(() => {
+    errors.length = 0;
+    prev = setLogSink('error', (...a) => errors.push(a));
+  });
+  afterEach(() => {
+    setLogSink('error', prev);
+  });
 
   it('signals a hidden page once per hide, whichever events fire', () => {
     const w = fakeWindow();
     const screen = new BrowserScreen(parts, w.win);
     let n = 0;
-    screen.onHidden(() => { n++; });
-    w.hide(); w.pagehide();
+    screen.onHidden(() => {
+      n++;
+    });
+    w.hide();
+    w.pagehide();
     expect(n).toBe(1);
-    w.show(); w.hide();
+    w.show();
+    w.hide();
     expect(n).toBe(2);
     screen.dispose();
-    w.show(); w.hide();
+    w.show();
+    w.hide();
     expect(n).toBe(2);
   });
 

@@ -1,6 +1,6 @@
 import type { Rect } from '../core/math';
 import type { CanvasRenderer } from '../render/CanvasRenderer';
-import { clientToDesign, designToClient, fitDesign, safeAreaInDesign, type Fit, type Insets } from './viewport';
+import { clientToDesign, designToClient, type Fit, fitDesign, type Insets, safeAreaInDesign } from './viewport';
 
 /**
  * Keeps the canvas fitted to the window at device resolution (the whole of a tall screen, a
@@ -16,7 +16,11 @@ export class CanvasView {
   private insets: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
   private probe: HTMLElement | null = null;
 
-  constructor(readonly canvas: HTMLCanvasElement, private readonly renderer: CanvasRenderer | null, private readonly win: Window = window) {
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    private readonly renderer: CanvasRenderer | null,
+    private readonly win: Window = window,
+  ) {
     this.fit = fitDesign(1, 1, 1);
     const s = canvas.style;
     s.position = 'fixed';
@@ -28,9 +32,13 @@ export class CanvasView {
 
   /** Relays the canvas out when the window or its pixel ratio changed; true when it did. */
   check(): boolean {
-    const w = this.win.innerWidth, h = this.win.innerHeight, dpr = this.win.devicePixelRatio || 1;
+    const w = this.win.innerWidth,
+      h = this.win.innerHeight,
+      dpr = this.win.devicePixelRatio || 1;
     if (w === this.winW && h === this.winH && dpr === this.dpr) return false;
-    this.winW = w; this.winH = h; this.dpr = dpr;
+    this.winW = w;
+    this.winH = h;
+    this.dpr = dpr;
     const f = (this.fit = fitDesign(w, h, dpr));
     const c = this.canvas;
     if (c.width !== f.pixelWidth) c.width = f.pixelWidth;
@@ -45,9 +53,13 @@ export class CanvasView {
   }
 
   /** Canvas pixels per design pixel. */
-  get pixelScale(): number { return this.fit.pixelWidth / this.fit.designWidth; }
+  get pixelScale(): number {
+    return this.fit.pixelWidth / this.fit.designWidth;
+  }
 
-  toDesign(clientX: number, clientY: number, out: { x: number; y: number }): void { clientToDesign(this.fit, clientX, clientY, out); }
+  toDesign(clientX: number, clientY: number, out: { x: number; y: number }): void {
+    clientToDesign(this.fit, clientX, clientY, out);
+  }
 
   /** A design point to CSS client pixels (tests aim clicks with it). */
   toClient(x: number, y: number): { x: number; y: number } {
@@ -56,7 +68,9 @@ export class CanvasView {
     return out;
   }
 
-  safeArea(): Rect { return safeAreaInDesign(this.fit, this.winW, this.winH, this.insets); }
+  safeArea(): Rect {
+    return safeAreaInDesign(this.fit, this.winW, this.winH, this.insets);
+  }
 
   /** The insets exist only as CSS env() values; an invisible element turns them into pixels. */
   private makeProbe(): void {
@@ -64,8 +78,9 @@ export class CanvasView {
     if (!doc?.body) return;
     const p = doc.createElement('div');
     p.setAttribute('aria-hidden', 'true');
-    p.style.cssText = 'position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none;'
-      + 'padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px);';
+    p.style.cssText =
+      'position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
+      'padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px);';
     doc.body.appendChild(p);
     this.probe = p;
   }
@@ -73,9 +88,15 @@ export class CanvasView {
   private readInsets(): void {
     if (!this.probe) return;
     const cs = this.win.getComputedStyle(this.probe);
-    const px = (v: string): number => { const n = parseFloat(v); return Number.isFinite(n) && n > 0 ? n : 0; };
+    const px = (v: string): number => {
+      const n = parseFloat(v);
+      return Number.isFinite(n) && n > 0 ? n : 0;
+    };
     this.insets = { top: px(cs.paddingTop), right: px(cs.paddingRight), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft) };
   }
 
-  dispose(): void { this.probe?.remove(); this.probe = null; }
+  dispose(): void {
+    this.probe?.remove();
+    this.probe = null;
+  }
 }

@@ -19,7 +19,7 @@ export class DomInput {
     private readonly input: InputDispatcher,
     private readonly toDesign: (cx: number, cy: number, out: { x: number; y: number }) => void,
     private readonly onGesture: () => void = () => {},
-    private readonly win: Window = window,
+    win: Window = window,
   ) {
     this.on(canvas, 'pointerdown', (e) => this.down(e as PointerEvent));
     this.on(canvas, 'pointermove', (e) => this.move(e as PointerEvent));
@@ -30,9 +30,12 @@ export class DomInput {
     this.on(canvas, 'contextmenu', (e) => e.preventDefault());
     this.on(win, 'keydown', (e) => this.key(e as KeyboardEvent));
     this.on(win, 'blur', () => this.cancelAll());
-    this.on(win.document, 'visibilitychange', () => { if (win.document.visibilityState === 'hidden') this.cancelAll(); });
+    this.on(win.document, 'visibilitychange', () => {
+      if (win.document.visibilityState === 'hidden') this.cancelAll();
+    });
     // Browsers unlock audio only inside these events; touch counts on release, not on press.
-    for (const t of ['pointerdown', 'pointerup', 'touchend', 'keydown', 'click']) this.on(win, t, () => this.onGesture(), { capture: true, passive: true });
+    for (const t of ['pointerdown', 'pointerup', 'touchend', 'keydown', 'click'])
+      this.on(win, t, () => this.onGesture(), { capture: true, passive: true });
   }
 
   private on(t: EventTarget, type: string, fn: (e: Event) => void, opts?: AddEventListenerOptions): void {
@@ -53,7 +56,11 @@ export class DomInput {
     if (this.ids.has(e.pointerId)) return;
     const id = this.allocId();
     this.ids.set(e.pointerId, id);
-    try { this.canvas.setPointerCapture(e.pointerId); } catch { /* a pointer already gone */ }
+    try {
+      this.canvas.setPointerCapture(e.pointerId);
+    } catch {
+      /* a pointer already gone */
+    }
     this.toDesign(e.clientX, e.clientY, this.p);
     this.input.touchStart(id, this.p.x, this.p.y);
   }
@@ -69,7 +76,10 @@ export class DomInput {
     const id = this.ids.get(e.pointerId);
     if (id === undefined) return;
     this.ids.delete(e.pointerId);
-    if (cancelled) { this.input.touchCancel(id); return; }
+    if (cancelled) {
+      this.input.touchCancel(id);
+      return;
+    }
     this.toDesign(e.clientX, e.clientY, this.p);
     this.input.touchEnd(id, this.p.x, this.p.y);
   }

@@ -5,8 +5,12 @@ import { GlobSource } from './GlobSource';
 const table = { rows: [1, 2] };
 const src = new GlobSource({
   json: { '/assets/Config/GoodsConfig.json': async () => table, '/elsewhere/Config/Other.json': async () => ({}) },
-  prefabs: { '/assets/Script/Game/Tip/TipItem.prefab.ts': async () => ({ default: prefab({ name: 'TipItem' }) }), '/assets/Script/Bad.prefab.ts': async () => ({ default: 1 }) },
-  images: {}, audio: {},
+  prefabs: {
+    '/assets/Script/Game/Tip/TipItem.prefab.ts': async () => ({ default: prefab({ name: 'TipItem' }) }),
+    '/assets/Script/Bad.prefab.ts': async () => ({ default: 1 }),
+  },
+  images: {},
+  audio: {},
 });
 
 describe('GlobSource', () => {
@@ -30,10 +34,16 @@ describe('GlobSource', () => {
 
 describe('GlobSource with build-time raster art', () => {
   const button = { url: 'bundle/button-x.webp', width: 184, height: 84, scale: 2 };
-  const raster = (images: Record<string, unknown>, svgScale?: number): GlobSource => new GlobSource({
-    json: { '/assets/Texture/slices.json': async () => ({ 'Texture/button': { left: 34, right: 34, top: 30, bottom: 34 } }) },
-    prefabs: {}, images, audio: {},
-  }, svgScale === undefined ? {} : { svgScale: () => svgScale });
+  const raster = (images: Record<string, unknown>, svgScale?: number): GlobSource =>
+    new GlobSource(
+      {
+        json: { '/assets/Texture/slices.json': async () => ({ 'Texture/button': { left: 34, right: 34, top: 30, bottom: 34 } }) },
+        prefabs: {},
+        images,
+        audio: {},
+      },
+      svgScale === undefined ? {} : { svgScale: () => svgScale },
+    );
 
   let asked: { resizeWidth?: number; resizeHeight?: number; resizeQuality?: string }[];
   let status: number;
@@ -50,14 +60,16 @@ describe('GlobSource with build-time raster art', () => {
       return { width: o?.resizeWidth ?? 368, height: o?.resizeHeight ?? 168, close() {} };
     });
   });
-  afterEach(() => { vi.unstubAllGlobals(); });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
 
   it.each([
     { screen: 'a dense phone (2x)', svgScale: 2, source: [368, 168], resized: false },
     { screen: 'no scale given', svgScale: undefined, source: [368, 168], resized: false },
     { screen: 'a small window (1x)', svgScale: 1, source: [184, 84], resized: true },
     { screen: 'a mid-density screen (1.5x)', svgScale: 1.5, source: [276, 126], resized: true },
-  ])('keeps the design size and insets on $screen, the bitmap at the screen\'s need', async ({ svgScale, source, resized }) => {
+  ])("keeps the design size and insets on $screen, the bitmap at the screen's need", async ({ svgScale, source, resized }) => {
     const f = await raster({ '/assets/Texture/button.svg': button }, svgScale).loadSpriteFrame('Texture/button');
     expect([f.texture.width, f.texture.height]).toEqual([184, 84]);
     expect([f.originalSize.width, f.originalSize.height]).toEqual([184, 84]);
@@ -76,8 +88,19 @@ describe('GlobSource with build-time raster art', () => {
 
   it.each([
     { what: 'a raster that is not there', images: { '/assets/Texture/button.svg': button }, status: 404, msg: /HTTP 404/ },
-    { what: 'a raster that does not decode', images: { '/assets/Texture/button.svg': button }, status: 200, broken: true, msg: /cannot decode/ },
-    { what: 'an entry without a size', images: { '/assets/Texture/button.svg': { url: 'x.webp', width: 0, height: 84, scale: 2 } }, status: 200, msg: /no usable image/ },
+    {
+      what: 'a raster that does not decode',
+      images: { '/assets/Texture/button.svg': button },
+      status: 200,
+      broken: true,
+      msg: /cannot decode/,
+    },
+    {
+      what: 'an entry without a size',
+      images: { '/assets/Texture/button.svg': { url: 'x.webp', width: 0, height: 84, scale: 2 } },
+      status: 200,
+      msg: /no usable image/,
+    },
     { what: 'an entry of the wrong kind', images: { '/assets/Texture/button.svg': 42 }, status: 200, msg: /no usable image/ },
   ])('rejects $what', async ({ images, status: s, broken, msg }) => {
     status = s;

@@ -1,8 +1,8 @@
-import { Prefab } from '../core/Prefab';
-import { error } from '../core/log';
-import { AudioClip, SpriteFrame, type Insets } from '../assets/SpriteFrame';
 import type { ResourceSource } from '../assets/resources';
-import { isRasterArt, loadImageTexture, loadRasterArt, type ImageTexture } from './images';
+import { AudioClip, type Insets, SpriteFrame } from '../assets/SpriteFrame';
+import { error } from '../core/log';
+import { Prefab } from '../core/Prefab';
+import { type ImageTexture, isRasterArt, loadImageTexture, loadRasterArt } from './images';
 
 /**
  * The resources bundle as Vite sees it: pass the results of import.meta.glob over the bundle's
@@ -46,7 +46,10 @@ function strip(key: string, base: string, exts: readonly string[]): string | nul
 
 function table<T>(glob: Record<string, T>, base: string, exts: readonly string[]): Map<string, T> {
   const m = new Map<string, T>();
-  for (const k of Object.keys(glob)) { const p = strip(k, base, exts); if (p !== null) m.set(p, glob[k]); }
+  for (const k of Object.keys(glob)) {
+    const p = strip(k, base, exts);
+    if (p !== null) m.set(p, glob[k]);
+  }
   return m;
 }
 
@@ -58,7 +61,10 @@ export class GlobSource implements ResourceSource {
   private audio: Map<string, string>;
   private slices: Promise<Record<string, Partial<Insets>>> | null = null;
 
-  constructor(globs: AssetGlobs, private readonly opts: GlobSourceOptions = {}) {
+  constructor(
+    globs: AssetGlobs,
+    private readonly opts: GlobSourceOptions = {},
+  ) {
     const base = opts.base ?? '/assets/';
     this.json = table(globs.json, base, ['.json']);
     this.prefabs = table(globs.prefabs, base, ['.prefab.ts']);
@@ -111,7 +117,11 @@ export class GlobSource implements ResourceSource {
     if (!res.ok) throw new Error(`audio clip "${path}": HTTP ${res.status}`);
     const bytes = await res.arrayBuffer();
     const name = path.slice(path.lastIndexOf('/') + 1);
-    const buf = this.opts.decodeAudio ? await this.opts.decodeAudio(bytes).catch((e: unknown) => { throw new Error(`audio clip "${path}" cannot be decoded: ${String(e)}`); }) : null;
+    const buf = this.opts.decodeAudio
+      ? await this.opts.decodeAudio(bytes).catch((e: unknown) => {
+          throw new Error(`audio clip "${path}" cannot be decoded: ${String(e)}`);
+        })
+      : null;
     return new AudioClip(name, buf ? buf.duration : 0, buf ?? undefined);
   }
 

@@ -35,9 +35,13 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   /** Whether sound can be heard (a context exists and runs). */
-  get running(): boolean { return this.ctx !== null && this.ctx.state === 'running'; }
+  get running(): boolean {
+    return this.ctx !== null && this.ctx.state === 'running';
+  }
 
-  private now(): number { return this.win.performance.now() / 1000; }
+  private now(): number {
+    return this.win.performance.now() / 1000;
+  }
 
   /** Decodes encoded audio; null where the browser has no Web Audio. */
   async decode(bytes: ArrayBuffer): Promise<AudioBuffer | null> {
@@ -57,7 +61,10 @@ export class WebAudioBackend implements AudioBackend {
     try {
       if (!this.ctx) this.ctx = new this.Ctor();
       if (this.ctx.state !== 'running') {
-        void this.ctx.resume().then(() => this.startWaiting(), () => {});
+        void this.ctx.resume().then(
+          () => this.startWaiting(),
+          () => {},
+        );
       } else {
         this.startWaiting();
       }
@@ -125,9 +132,12 @@ export class WebAudioBackend implements AudioBackend {
       const gain = ctx.createGain();
       gain.gain.value = v.volume;
       src.connect(gain).connect(ctx.destination);
-      src.onended = () => { if (v.node === src && !v.loop) this.silence(v); };
+      src.onended = () => {
+        if (v.node === src && !v.loop) this.silence(v);
+      };
       src.start(0, at % buf.duration);
-      v.node = src; v.gain = gain;
+      v.node = src;
+      v.gain = gain;
     } catch (e) {
       error('error: audio play failed', v.clip.name, e);
     }
@@ -138,7 +148,11 @@ export class WebAudioBackend implements AudioBackend {
     v.node = null;
     if (n) {
       n.onended = null;
-      try { n.stop(); } catch { /* never started or already stopped */ }
+      try {
+        n.stop();
+      } catch {
+        /* never started or already stopped */
+      }
       n.disconnect();
     }
     v.gain?.disconnect();

@@ -1,9 +1,9 @@
+import { type ResourceSource, resources } from '../assets/resources';
+import { setAudioBackend } from '../components/audioBackend';
+import { setTextMeasurer } from '../components/textMeasure';
 import { director } from '../core/Director';
 import { error } from '../core/log';
 import { Node } from '../core/Node';
-import { resources, type ResourceSource } from '../assets/resources';
-import { setAudioBackend } from '../components/audioBackend';
-import { setTextMeasurer } from '../components/textMeasure';
 import { input } from '../input/InputDispatcher';
 import { platform } from '../platform/platform';
 import { CanvasRenderer } from '../render/CanvasRenderer';
@@ -12,9 +12,9 @@ import { BrowserBridge } from './BrowserBridge';
 import { BrowserScreen, FetchHttp, LocalStorageBackend } from './BrowserPlatform';
 import { CanvasView } from './CanvasView';
 import { DomInput } from './DomInput';
-import { GlobSource, type AssetGlobs } from './GlobSource';
+import { type AssetGlobs, GlobSource } from './GlobSource';
 import { svgRasterScale } from './images';
-import { NATIVE_RECEIVER_NAME, findNativeHost, type StandinFactory } from './nativeHost';
+import { findNativeHost, NATIVE_RECEIVER_NAME, type StandinFactory } from './nativeHost';
 import { WebAudioBackend } from './WebAudioBackend';
 
 export interface BrowserOptions {
@@ -65,14 +65,21 @@ export async function startBrowser(opts: BrowserOptions): Promise<BrowserRuntime
   const renderer = new CanvasRenderer(ctx);
   const view = new CanvasView(canvas, renderer, win);
 
-  const measureCanvas = typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(1, 1).getContext('2d') : document.createElement('canvas').getContext('2d');
+  const measureCanvas =
+    typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(1, 1).getContext('2d') : document.createElement('canvas').getContext('2d');
   if (measureCanvas) setTextMeasurer(createCanvasMeasurer(measureCanvas));
 
   const audio = new WebAudioBackend(win);
   setAudioBackend(audio);
-  resources.setSource(isGlobs(opts.assets)
-    ? new GlobSource(opts.assets, { base: opts.assetsBase, decodeAudio: (b) => audio.decode(b), svgScale: () => svgRasterScale(view.pixelScale) })
-    : opts.assets);
+  resources.setSource(
+    isGlobs(opts.assets)
+      ? new GlobSource(opts.assets, {
+          base: opts.assetsBase,
+          decodeAudio: (b) => audio.decode(b),
+          svgScale: () => svgRasterScale(view.pixelScale),
+        })
+      : opts.assets,
+  );
 
   // The bridge: the injected interface when there is one, else the stand-in, else nothing.
   const bridge = new BrowserBridge();
@@ -81,8 +88,12 @@ export async function startBrowser(opts: BrowserOptions): Promise<BrowserRuntime
   if (native) {
     bridge.setHost(native);
     // fixed once, so no later script can take the host's replies
-    if (!Object.prototype.hasOwnProperty.call(win, NATIVE_RECEIVER_NAME)) {
-      Object.defineProperty(win, NATIVE_RECEIVER_NAME, { value: (name: unknown, text: unknown) => bridge.receive(name, text), configurable: false, writable: false });
+    if (!Object.hasOwn(win, NATIVE_RECEIVER_NAME)) {
+      Object.defineProperty(win, NATIVE_RECEIVER_NAME, {
+        value: (name: unknown, text: unknown) => bridge.receive(name, text),
+        configurable: false,
+        writable: false,
+      });
     }
     hostKind = 'native';
   } else if (opts.standIn) {
@@ -96,21 +107,39 @@ export async function startBrowser(opts: BrowserOptions): Promise<BrowserRuntime
   }
 
   let fps = opts.frameRate ?? 60;
-  const screen = new BrowserScreen({
-    safeArea: () => view.safeArea(),
-    drawCalls: () => renderer.drawCalls,
-    setFrameRate: (f) => { if (Number.isFinite(f) && f > 0) fps = Math.min(f, 240); },
-    getFrameRate: () => fps,
-  }, win);
+  const screen = new BrowserScreen(
+    {
+      safeArea: () => view.safeArea(),
+      drawCalls: () => renderer.drawCalls,
+      setFrameRate: (f) => {
+        if (Number.isFinite(f) && f > 0) fps = Math.min(f, 240);
+      },
+      getFrameRate: () => fps,
+    },
+    win,
+  );
   screen.onHidden(() => audio.setHidden(true));
-  const onVisible = (): void => { if (win.document.visibilityState === 'visible') audio.setHidden(false); };
+  const onVisible = (): void => {
+    if (win.document.visibilityState === 'visible') audio.setHidden(false);
+  };
   win.document.addEventListener('visibilitychange', onVisible);
-  platform.install({ storageBackend: new LocalStorageBackend(win), httpBackend: new FetchHttp(), bridgeBackend: bridge, screenBackend: screen });
+  platform.install({
+    storageBackend: new LocalStorageBackend(win),
+    httpBackend: new FetchHttp(),
+    bridgeBackend: bridge,
+    screenBackend: screen,
+  });
 
   input.reset();
   director.inputHook = () => input.flush();
   director.renderHook = (s) => renderer.render(s);
-  const dom = new DomInput(canvas, input, (x, y, out) => view.toDesign(x, y, out), () => audio.unlock(), win);
+  const dom = new DomInput(
+    canvas,
+    input,
+    (x, y, out) => view.toDesign(x, y, out),
+    () => audio.unlock(),
+    win,
+  );
 
   // The root takes the design's size for this window and follows it on every resize, so the
   // widgets under it re-place themselves on the frame the window changes.
@@ -146,7 +175,12 @@ export async function startBrowser(opts: BrowserOptions): Promise<BrowserRuntime
   };
 
   const runtime: BrowserRuntime = {
-    scene, renderer, view, bridge, audio, host: hostKind,
+    scene,
+    renderer,
+    view,
+    bridge,
+    audio,
+    host: hostKind,
     toClient: (x, y) => view.toClient(x, y),
     frames: (n = 1) => new Promise((resolve) => waiters.push({ frame: director.frameCount + n, resolve })),
     stop() {

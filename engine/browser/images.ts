@@ -17,7 +17,12 @@ function imageElement(url: string): Promise<HTMLImageElement> {
   const img = new Image();
   img.decoding = 'async';
   img.src = url;
-  return img.decode().then(() => img, () => { throw new Error(`cannot load image ${url}`); });
+  return img.decode().then(
+    () => img,
+    () => {
+      throw new Error(`cannot load image ${url}`);
+    },
+  );
 }
 
 /**
@@ -47,17 +52,22 @@ export function isRasterArt(v: unknown): v is RasterArt {
 export async function loadRasterArt(art: RasterArt, maxScale = art.scale): Promise<ImageTexture> {
   const { url, width, height } = art;
   if (typeof createImageBitmap !== 'function') return { width, height, source: await imageElement(url) };
-  const res = await fetch(url).catch(() => { throw new Error(`cannot load image ${url}`); });
+  const res = await fetch(url).catch(() => {
+    throw new Error(`cannot load image ${url}`);
+  });
   if (!res.ok) throw new Error(`cannot load image ${url}: HTTP ${res.status}`);
   const blob = await res.blob();
   const s = Math.min(art.scale, maxScale > 0 ? maxScale : art.scale);
-  const resize: ImageBitmapOptions | undefined = s < art.scale
-    ? { resizeWidth: Math.max(1, Math.round(width * s)), resizeHeight: Math.max(1, Math.round(height * s)), resizeQuality: 'high' }
-    : undefined;
+  const resize: ImageBitmapOptions | undefined =
+    s < art.scale
+      ? { resizeWidth: Math.max(1, Math.round(width * s)), resizeHeight: Math.max(1, Math.round(height * s)), resizeQuality: 'high' }
+      : undefined;
   // a browser that refuses the resize options still gets the full bitmap
   const source = await createImageBitmap(blob, resize)
     .catch(() => (resize ? createImageBitmap(blob) : Promise.reject(new Error('no bitmap'))))
-    .catch(() => { throw new Error(`cannot decode image ${url}`); });
+    .catch(() => {
+      throw new Error(`cannot decode image ${url}`);
+    });
   return { width, height, source };
 }
 
@@ -67,7 +77,8 @@ export async function loadRasterArt(art: RasterArt, maxScale = art.scale): Promi
  */
 export async function loadImageTexture(url: string, svg: boolean, svgScale = 1): Promise<ImageTexture> {
   const img = await imageElement(url);
-  let w = img.naturalWidth, h = img.naturalHeight;
+  let w = img.naturalWidth,
+    h = img.naturalHeight;
   if (!svg) {
     if (!(w > 0 && h > 0)) throw new Error(`image ${url} has no size`);
     const source = typeof createImageBitmap === 'function' ? await createImageBitmap(img) : img;
@@ -77,11 +88,14 @@ export async function loadImageTexture(url: string, svg: boolean, svgScale = 1):
     // an SVG without width and height: its viewBox says how big it is (the file is cached by now)
     const size = svgSize(await (await fetch(url)).text());
     if (!size) throw new Error(`cannot read the size of ${url}`);
-    w = size.width; h = size.height;
+    w = size.width;
+    h = size.height;
   }
-  const pw = Math.max(1, Math.round(w * svgScale)), ph = Math.max(1, Math.round(h * svgScale));
+  const pw = Math.max(1, Math.round(w * svgScale)),
+    ph = Math.max(1, Math.round(h * svgScale));
   const canvas = document.createElement('canvas');
-  canvas.width = pw; canvas.height = ph;
+  canvas.width = pw;
+  canvas.height = ph;
   const g = canvas.getContext('2d');
   if (!g) throw new Error('no 2D canvas');
   g.drawImage(img, 0, 0, pw, ph);

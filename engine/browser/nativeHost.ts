@@ -29,6 +29,7 @@ export type StandinFactory = (deliver: (name: string, jsonText: string) => void)
 /** The injected interface, or null when the page runs in a plain browser. */
 export function findNativeHost(win: object): NativeHost | null {
   const h = (win as Record<string, unknown>)[NATIVE_HOST_NAME];
-  if (h && (typeof h === 'object' || typeof h === 'function') && typeof (h as NativeHost).sendMessage === 'function') return h as NativeHost;
+  if (h && (typeof h === 'object' || typeof h === 'function') && typeof (h as NativeHost).sendMessage === 'function')
+    return h as NativeHost;
   return null;
 }

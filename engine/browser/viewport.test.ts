@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clientToDesign, designHeightFor, designToClient, fitDesign, safeAreaInDesign, type FitBox } from './viewport';
+import { clientToDesign, designHeightFor, designToClient, type FitBox, fitDesign, safeAreaInDesign } from './viewport';
 
 describe('fitDesign', () => {
   it.each([
@@ -25,7 +25,12 @@ describe('fitDesign', () => {
   });
 
   it.each([
-    [0, 0, 1280], [NaN, NaN, 1280], [361, 640, 1280], [359, 640, 1284], [390, 844, 1558], [100, 10000, 1920],
+    [0, 0, 1280],
+    [NaN, NaN, 1280],
+    [361, 640, 1280],
+    [359, 640, 1284],
+    [390, 844, 1558],
+    [100, 10000, 1920],
   ])('design height of %d x %d is %d', (w, h, dh) => {
     expect(designHeightFor(w, h)).toBe(dh);
   });
@@ -38,19 +43,50 @@ describe('fitDesign', () => {
   });
 });
 
-const box = (left: number, top: number, w: number, h: number, dh = 1280): FitBox => ({ designWidth: 720, designHeight: dh, left, top, cssWidth: w, cssHeight: h });
+const box = (left: number, top: number, w: number, h: number, dh = 1280): FitBox => ({
+  designWidth: 720,
+  designHeight: dh,
+  left,
+  top,
+  cssWidth: w,
+  cssHeight: h,
+});
 
 describe('safeAreaInDesign', () => {
   const k = 720 / 390;
   it.each([
     { name: 'no insets', fit: box(0, 0, 360, 640), win: [360, 640], ins: [0, 0, 0, 0], rect: [0, 0, 720, 1280] },
     // a notch of 40 css px on a window exactly the design's shape: 80 design px off the top
-    { name: 'notch on a full-bleed window', fit: box(0, 0, 360, 640), win: [360, 640], ins: [40, 0, 20, 0], rect: [0, 40, 720, 1280 - 120] },
+    {
+      name: 'notch on a full-bleed window',
+      fit: box(0, 0, 360, 640),
+      win: [360, 640],
+      ins: [40, 0, 20, 0],
+      rect: [0, 40, 720, 1280 - 120],
+    },
     // the tall root reaches under the notch and the home bar: both come off, in the root's pixels
-    { name: 'notch on a tall phone', fit: box(0, 0, 390, 844, 1558), win: [390, 844], ins: [47, 0, 34, 0], rect: [0, 34 * k, 720, 1558 - 81 * k] },
+    {
+      name: 'notch on a tall phone',
+      fit: box(0, 0, 390, 844, 1558),
+      win: [390, 844],
+      ins: [47, 0, 34, 0],
+      rect: [0, 34 * k, 720, 1558 - 81 * k],
+    },
     // a letterbox bar taller than the notch leaves the design all safe
-    { name: 'notch inside the letterbox', fit: box(0, 100, 300, 800, 1920), win: [300, 1000], ins: [47, 0, 34, 0], rect: [0, 0, 720, 1920] },
-    { name: 'side insets in landscape', fit: box(656.25, 0, 607.5, 1080), win: [1920, 1080], ins: [0, 0, 0, 700], rect: [(43.75 / 607.5) * 720, 0, 720 - (43.75 / 607.5) * 720, 1280] },
+    {
+      name: 'notch inside the letterbox',
+      fit: box(0, 100, 300, 800, 1920),
+      win: [300, 1000],
+      ins: [47, 0, 34, 0],
+      rect: [0, 0, 720, 1920],
+    },
+    {
+      name: 'side insets in landscape',
+      fit: box(656.25, 0, 607.5, 1080),
+      win: [1920, 1080],
+      ins: [0, 0, 0, 700],
+      rect: [(43.75 / 607.5) * 720, 0, 720 - (43.75 / 607.5) * 720, 1280],
+    },
     { name: 'insets that leave nothing', fit: box(0, 0, 360, 640), win: [360, 640], ins: [400, 0, 400, 0], rect: [0, 0, 720, 1280] },
   ])('$name', ({ fit, win, ins, rect }) => {
     const r = safeAreaInDesign(fit, win[0], win[1], { top: ins[0], right: ins[1], bottom: ins[2], left: ins[3] });
@@ -63,8 +99,30 @@ describe('safeAreaInDesign', () => {
 
 describe('clientToDesign and designToClient', () => {
   it.each([
-    { name: 'a letterboxed column', fit: box(100, 0, 360, 640), client: [[100, 640], [280, 160]], design: [[0, 0], [360, 960]] },
-    { name: 'a tall root', fit: box(0, 0, 390, 844, 1558), client: [[0, 844], [195, 0]], design: [[0, 0], [360, 1558]] },
+    {
+      name: 'a letterboxed column',
+      fit: box(100, 0, 360, 640),
+      client: [
+        [100, 640],
+        [280, 160],
+      ],
+      design: [
+        [0, 0],
+        [360, 960],
+      ],
+    },
+    {
+      name: 'a tall root',
+      fit: box(0, 0, 390, 844, 1558),
+      client: [
+        [0, 844],
+        [195, 0],
+      ],
+      design: [
+        [0, 0],
+        [360, 1558],
+      ],
+    },
   ])('$name: y up, both ways', ({ fit, client, design }) => {
     const p = { x: 0, y: 0 };
     client.forEach(([cx, cy], i) => {

@@ -29,7 +29,8 @@ const side = (v: number): number => (v >= 1 ? v : 1);
 
 /** The root's height for a window: 720 wide in its shape, never under 1280 nor over the cap. */
 export function designHeightFor(winW: number, winH: number): number {
-  const w = side(winW), h = side(winH);
+  const w = side(winW),
+    h = side(winH);
   return Math.min(MAX_DESIGN_HEIGHT, Math.max(DESIGN_HEIGHT, Math.round((DESIGN_WIDTH * h) / w)));
 }
 
@@ -41,27 +42,56 @@ export function designHeightFor(winW: number, winH: number): number {
  * but everyone pays for it.
  */
 export function fitDesign(winW: number, winH: number, dpr: number, maxRatio = 3): Fit {
-  const w = side(winW), h = side(winH);
+  const w = side(winW),
+    h = side(winH);
   const ratio = Math.min(Math.max(dpr > 0 ? dpr : 1, 0.5), maxRatio);
-  const dw = DESIGN_WIDTH, dh = designHeightFor(w, h);
+  const dw = DESIGN_WIDTH,
+    dh = designHeightFor(w, h);
   const exact = (dw * h) / w;
   if (exact >= DESIGN_HEIGHT && exact <= MAX_DESIGN_HEIGHT) {
     // The whole window: a whole design height leaves the two scales a hair apart, which nobody
     // sees, while a sliver of page at an edge would show.
-    const pixelWidth = Math.max(1, Math.round(w * ratio)), pixelHeight = Math.max(1, Math.round(h * ratio));
-    return { designWidth: dw, designHeight: dh, left: 0, top: 0, cssWidth: pixelWidth / ratio, cssHeight: pixelHeight / ratio, pixelWidth, pixelHeight, ratio };
+    const pixelWidth = Math.max(1, Math.round(w * ratio)),
+      pixelHeight = Math.max(1, Math.round(h * ratio));
+    return {
+      designWidth: dw,
+      designHeight: dh,
+      left: 0,
+      top: 0,
+      cssWidth: pixelWidth / ratio,
+      cssHeight: pixelHeight / ratio,
+      pixelWidth,
+      pixelHeight,
+      ratio,
+    };
   }
   const scale = Math.min(w / dw, h / dh);
   const pixelWidth = Math.max(1, Math.round(dw * scale * ratio));
   const pixelHeight = Math.max(1, Math.round(dh * scale * ratio));
   // The CSS size follows the rounded backing store so one canvas pixel is one device pixel.
-  const cssWidth = pixelWidth / ratio, cssHeight = pixelHeight / ratio;
-  return { designWidth: dw, designHeight: dh, left: (w - cssWidth) / 2, top: (h - cssHeight) / 2, cssWidth, cssHeight, pixelWidth, pixelHeight, ratio };
+  const cssWidth = pixelWidth / ratio,
+    cssHeight = pixelHeight / ratio;
+  return {
+    designWidth: dw,
+    designHeight: dh,
+    left: (w - cssWidth) / 2,
+    top: (h - cssHeight) / 2,
+    cssWidth,
+    cssHeight,
+    pixelWidth,
+    pixelHeight,
+    ratio,
+  };
 }
 
 export type FitBox = Pick<Fit, 'designWidth' | 'designHeight' | 'left' | 'top' | 'cssWidth' | 'cssHeight'>;
 
-export interface Insets { top: number; right: number; bottom: number; left: number }
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
 
 /**
  * The part of the design rectangle not under a notch or a system bar, in design pixels with
@@ -69,11 +99,15 @@ export interface Insets { top: number; right: number; bottom: number; left: numb
  * letterbox bar that already keeps the design clear of them leaves the whole design safe.
  */
 export function safeAreaInDesign(fit: FitBox, winW: number, winH: number, ins: Insets): Rect {
-  const dw = fit.designWidth, dh = fit.designHeight;
-  const l = Math.max(fit.left, ins.left), r = Math.min(fit.left + fit.cssWidth, winW - ins.right);
-  const t = Math.max(fit.top, ins.top), b = Math.min(fit.top + fit.cssHeight, winH - ins.bottom);
+  const dw = fit.designWidth,
+    dh = fit.designHeight;
+  const l = Math.max(fit.left, ins.left),
+    r = Math.min(fit.left + fit.cssWidth, winW - ins.right);
+  const t = Math.max(fit.top, ins.top),
+    b = Math.min(fit.top + fit.cssHeight, winH - ins.bottom);
   if (!(r > l) || !(b > t) || !(fit.cssWidth > 0) || !(fit.cssHeight > 0)) return new Rect(0, 0, dw, dh);
-  const kx = dw / fit.cssWidth, ky = dh / fit.cssHeight;
+  const kx = dw / fit.cssWidth,
+    ky = dh / fit.cssHeight;
   return new Rect((l - fit.left) * kx, (fit.top + fit.cssHeight - b) * ky, (r - l) * kx, (b - t) * ky);
 }
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Node } from '../core/Node';
-import { director } from '../core/Director';
-import { platform } from '../platform/platform';
 import { AudioClip } from '../assets/SpriteFrame';
+import { director } from '../core/Director';
+import { Node } from '../core/Node';
+import { platform } from '../platform/platform';
 import { AudioSource } from './AudioSource';
-import { SilentAudioBackend, setAudioBackend, type AudioHandle } from './audioBackend';
+import { type AudioHandle, SilentAudioBackend, setAudioBackend } from './audioBackend';
 
 let nowMs = 0;
 const realNow = platform.now;
@@ -17,13 +17,19 @@ beforeEach(() => {
   started.length = 0;
   platform.install({ now: () => nowMs });
   setAudioBackend({
-    play: (clip, loop, volume, offset) => { started.push({ offset, loop, volume }); return (last = backend.play(clip, loop, volume, offset)); },
+    play: (clip, loop, volume, offset) => {
+      started.push({ offset, loop, volume });
+      return (last = backend.play(clip, loop, volume, offset));
+    },
     stop: (h) => backend.stop(h),
     setVolume: () => backend.setVolume(),
     position: (h) => backend.position(h),
   });
 });
-afterEach(() => { platform.install({ now: realNow }); setAudioBackend(new SilentAudioBackend()); });
+afterEach(() => {
+  platform.install({ now: realNow });
+  setAudioBackend(new SilentAudioBackend());
+});
 
 function source(duration: number): AudioSource {
   const a = new Node('A').addComponent(AudioSource);

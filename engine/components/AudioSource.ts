@@ -1,7 +1,7 @@
-import { Component, registerComponent } from '../core/Component';
 import type { AudioClip } from '../assets/SpriteFrame';
+import { Component, registerComponent } from '../core/Component';
 import { error } from '../core/log';
-import { getAudioBackend, type AudioHandle } from './audioBackend';
+import { type AudioHandle, getAudioBackend } from './audioBackend';
 
 /**
  * One sound channel on a node. pause() remembers where the clip was and stops the voice;
@@ -15,20 +15,29 @@ export class AudioSource extends Component {
   private _handle: AudioHandle | null = null;
   private _pausedAt: number | null = null;
 
-  get clip(): AudioClip | null { return this._clip; }
+  get clip(): AudioClip | null {
+    return this._clip;
+  }
   set clip(c: AudioClip | null) {
     if (c === this._clip) return;
     this.stop();
     this._clip = c ?? null;
   }
-  get loop(): boolean { return this._loop; }
+  get loop(): boolean {
+    return this._loop;
+  }
   set loop(v: boolean) {
     if (v === this._loop) return;
     this._loop = v;
     // the backend takes loop at start, so a playing voice restarts where it is
-    if (this.playing) { const at = this.backendCall((b, h) => b.position(h), 0); this.startAt(at); }
+    if (this.playing) {
+      const at = this.backendCall((b, h) => b.position(h), 0);
+      this.startAt(at);
+    }
   }
-  get volume(): number { return this._volume; }
+  get volume(): number {
+    return this._volume;
+  }
   set volume(v: number) {
     this._volume = Math.max(0, Math.min(1, Number.isFinite(v) ? v : 0));
     this.backendCall((b, h) => b.setVolume(h, this._volume), undefined);
@@ -42,7 +51,9 @@ export class AudioSource extends Component {
   }
 
   /** Plays the clip from its start. */
-  play(): void { this.startAt(0); }
+  play(): void {
+    this.startAt(0);
+  }
 
   pause(): void {
     if (this._handle === null) return;
@@ -66,23 +77,40 @@ export class AudioSource extends Component {
     this._pausedAt = null;
     const clip = this._clip;
     if (!clip) return;
-    try { this._handle = getAudioBackend().play(clip, this._loop, this._volume, offset); } catch (e) { error('error: audio play failed', clip.name, e); }
+    try {
+      this._handle = getAudioBackend().play(clip, this._loop, this._volume, offset);
+    } catch (e) {
+      error('error: audio play failed', clip.name, e);
+    }
   }
 
   private release(): void {
     const h = this._handle;
     if (h === null) return;
     this._handle = null;
-    try { getAudioBackend().stop(h); } catch (e) { error('error: audio stop failed', e); }
+    try {
+      getAudioBackend().stop(h);
+    } catch (e) {
+      error('error: audio stop failed', e);
+    }
   }
 
   private backendCall<T>(fn: (b: ReturnType<typeof getAudioBackend>, h: AudioHandle) => T, fallback: T): T {
     if (this._handle === null) return fallback;
-    try { return fn(getAudioBackend(), this._handle); } catch (e) { error('error: audio backend failed', e); return fallback; }
+    try {
+      return fn(getAudioBackend(), this._handle);
+    } catch (e) {
+      error('error: audio backend failed', e);
+      return fallback;
+    }
   }
 
-  protected override onLoad(): void { if (this.playOnLoad) this.play(); }
-  protected override onDestroy(): void { this.stop(); }
+  protected override onLoad(): void {
+    if (this.playOnLoad) this.play();
+  }
+  protected override onDestroy(): void {
+    this.stop();
+  }
 }
 
 registerComponent(AudioSource);

@@ -36,43 +36,89 @@ export class Graphics extends Component {
   private _stroke = new Color(0, 0, 0, 255);
   private _fill = new Color(255, 255, 255, 255);
 
-  get lineWidth(): number { return this._lineWidth; }
-  set lineWidth(v: number) { this._lineWidth = v; }
-  get strokeColor(): Color { return this._stroke; }
-  set strokeColor(c: Color) { copyColor(this._stroke, c); }
-  get fillColor(): Color { return this._fill; }
-  set fillColor(c: Color) { copyColor(this._fill, c); }
+  get lineWidth(): number {
+    return this._lineWidth;
+  }
+  set lineWidth(v: number) {
+    this._lineWidth = v;
+  }
+  get strokeColor(): Color {
+    return this._stroke;
+  }
+  set strokeColor(c: Color) {
+    copyColor(this._stroke, c);
+  }
+  get fillColor(): Color {
+    return this._fill;
+  }
+  set fillColor(c: Color) {
+    copyColor(this._fill, c);
+  }
 
   /** The recorded stream; valid up to `commandLength`. */
-  get commandData(): Float64Array { return this._data; }
-  get commandLength(): number { return this._len; }
+  get commandData(): Float64Array {
+    return this._data;
+  }
+  get commandLength(): number {
+    return this._len;
+  }
 
-  clear(): void { this._len = 0; this._painted = false; }
+  clear(): void {
+    this._len = 0;
+    this._painted = false;
+  }
 
-  moveTo(x: number, y: number): void { this.path(GraphicsOp.MOVE_TO, 3); this.put(x); this.put(y); }
-  lineTo(x: number, y: number): void { this.path(GraphicsOp.LINE_TO, 3); this.put(x); this.put(y); }
+  moveTo(x: number, y: number): void {
+    this.path(GraphicsOp.MOVE_TO, 3);
+    this.put(x);
+    this.put(y);
+  }
+  lineTo(x: number, y: number): void {
+    this.path(GraphicsOp.LINE_TO, 3);
+    this.put(x);
+    this.put(y);
+  }
   rect(x: number, y: number, w: number, h: number): void {
-    this.path(GraphicsOp.RECT, 5); this.put(x); this.put(y); this.put(w); this.put(h);
+    this.path(GraphicsOp.RECT, 5);
+    this.put(x);
+    this.put(y);
+    this.put(w);
+    this.put(h);
   }
   circle(cx: number, cy: number, r: number): void {
-    this.path(GraphicsOp.CIRCLE, 4); this.put(cx); this.put(cy); this.put(r);
+    this.path(GraphicsOp.CIRCLE, 4);
+    this.put(cx);
+    this.put(cy);
+    this.put(r);
   }
   stroke(): void {
     const c = this._stroke;
     this.reserve(6);
-    this.put(GraphicsOp.STROKE); this.put(this._lineWidth); this.put(c.r); this.put(c.g); this.put(c.b); this.put(c.a);
+    this.put(GraphicsOp.STROKE);
+    this.put(this._lineWidth);
+    this.put(c.r);
+    this.put(c.g);
+    this.put(c.b);
+    this.put(c.a);
     this._painted = true;
   }
   fill(): void {
     const c = this._fill;
     this.reserve(5);
-    this.put(GraphicsOp.FILL); this.put(c.r); this.put(c.g); this.put(c.b); this.put(c.a);
+    this.put(GraphicsOp.FILL);
+    this.put(c.r);
+    this.put(c.g);
+    this.put(c.b);
+    this.put(c.a);
     this._painted = true;
   }
 
   private path(op: number, n: number): void {
     this.reserve(n + 1);
-    if (this._painted || this._len === 0) { this.put(GraphicsOp.BEGIN_PATH); this._painted = false; }
+    if (this._painted || this._len === 0) {
+      this.put(GraphicsOp.BEGIN_PATH);
+      this._painted = false;
+    }
     this.put(op);
   }
   private reserve(n: number): void {
@@ -83,7 +129,9 @@ export class Graphics extends Component {
     next.set(this._data.subarray(0, this._len));
     this._data = next;
   }
-  private put(v: number): void { this._data[this._len++] = v; }
+  private put(v: number): void {
+    this._data[this._len++] = v;
+  }
 }
 
 registerComponent(Graphics);

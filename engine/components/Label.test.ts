@@ -1,12 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Node } from '../core/Node';
 import { director } from '../core/Director';
+import { Node } from '../core/Node';
 import { Label, type LabelOverflow } from './Label';
 import { setTextMeasurer } from './textMeasure';
 
 let scene: Node;
-beforeEach(() => { scene = new Node('Canvas'); director.runScene(scene); });
-afterEach(() => { setTextMeasurer(null); scene.destroy(); director.tick(0); });
+beforeEach(() => {
+  scene = new Node('Canvas');
+  director.runScene(scene);
+});
+afterEach(() => {
+  setTextMeasurer(null);
+  scene.destroy();
+  director.tick(0);
+});
 
 function label(text: string, opts: { fontSize?: number; overflow?: LabelOverflow; width?: number; height?: number } = {}): Label {
   const n = new Node('L');

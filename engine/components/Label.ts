@@ -1,15 +1,19 @@
 import { Component, registerComponent } from '../core/Component';
 import { Color } from '../core/math';
 import { copyColor } from './colorUtil';
+import { type LayoutToken, lineWidth, tokenize, wrapTokens } from './textLayout';
 import { DEFAULT_FONT_FAMILY, measureText } from './textMeasure';
-import { lineWidth, tokenize, wrapTokens, type LayoutToken } from './textLayout';
 
 export type HorizontalTextAlign = 'left' | 'center' | 'right';
 export type VerticalTextAlign = 'top' | 'center' | 'bottom';
 /** none: the node takes the text's size; clamp: fixed box; shrink: font shrinks to fit the box; resize: fixed width, height follows. */
 export type LabelOverflow = 'none' | 'clamp' | 'shrink' | 'resize';
 
-interface Font { size: number; family: string; bold: boolean }
+interface Font {
+  size: number;
+  family: string;
+  bold: boolean;
+}
 const measureWith = (text: string, f: Font): number => measureText(text, f.size, f.family, f.bold);
 
 /**
@@ -48,42 +52,110 @@ export class Label extends Component {
   renderFontSize = 40;
   renderLineHeight = 48;
 
-  get string(): string { return this._string; }
+  get string(): string {
+    return this._string;
+  }
   set string(v: string) {
     const s = v === null || v === undefined ? '' : String(v);
-    if (s !== this._string) { this._string = s; this.markDirty(); }
+    if (s !== this._string) {
+      this._string = s;
+      this.markDirty();
+    }
   }
-  get fontSize(): number { return this._fontSize; }
-  set fontSize(v: number) { if (v !== this._fontSize && v >= 0) { this._fontSize = v; this.markDirty(); } }
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    if (v !== this._fontSize && v >= 0) {
+      this._fontSize = v;
+      this.markDirty();
+    }
+  }
   /** Font size x 1.2 until one is set. */
-  get lineHeight(): number { return this._lineHeightSet ? this._lineHeight : this._fontSize * 1.2; }
+  get lineHeight(): number {
+    return this._lineHeightSet ? this._lineHeight : this._fontSize * 1.2;
+  }
   set lineHeight(v: number) {
     if (this._lineHeightSet && v === this._lineHeight) return;
-    this._lineHeight = v; this._lineHeightSet = true; this.markDirty();
+    this._lineHeight = v;
+    this._lineHeightSet = true;
+    this.markDirty();
   }
-  get color(): Color { return this._color; }
-  set color(c: Color) { copyColor(this._color, c); }
-  get horizontalAlign(): HorizontalTextAlign { return this._hAlign; }
-  set horizontalAlign(v: HorizontalTextAlign) { this._hAlign = v; }
-  get verticalAlign(): VerticalTextAlign { return this._vAlign; }
-  set verticalAlign(v: VerticalTextAlign) { this._vAlign = v; }
-  get overflow(): LabelOverflow { return this._overflow; }
-  set overflow(v: LabelOverflow) { if (v !== this._overflow) { this._overflow = v; this.markDirty(); } }
-  get enableWrap(): boolean { return this._wrap; }
-  set enableWrap(v: boolean) { if (v !== this._wrap) { this._wrap = v; this.markDirty(); } }
-  get outlineColor(): Color { return this._outlineColor; }
-  set outlineColor(c: Color) { copyColor(this._outlineColor, c); }
+  get color(): Color {
+    return this._color;
+  }
+  set color(c: Color) {
+    copyColor(this._color, c);
+  }
+  get horizontalAlign(): HorizontalTextAlign {
+    return this._hAlign;
+  }
+  set horizontalAlign(v: HorizontalTextAlign) {
+    this._hAlign = v;
+  }
+  get verticalAlign(): VerticalTextAlign {
+    return this._vAlign;
+  }
+  set verticalAlign(v: VerticalTextAlign) {
+    this._vAlign = v;
+  }
+  get overflow(): LabelOverflow {
+    return this._overflow;
+  }
+  set overflow(v: LabelOverflow) {
+    if (v !== this._overflow) {
+      this._overflow = v;
+      this.markDirty();
+    }
+  }
+  get enableWrap(): boolean {
+    return this._wrap;
+  }
+  set enableWrap(v: boolean) {
+    if (v !== this._wrap) {
+      this._wrap = v;
+      this.markDirty();
+    }
+  }
+  get outlineColor(): Color {
+    return this._outlineColor;
+  }
+  set outlineColor(c: Color) {
+    copyColor(this._outlineColor, c);
+  }
   /** 0 = no outline. */
-  get outlineWidth(): number { return this._outlineWidth; }
-  set outlineWidth(v: number) { this._outlineWidth = Math.max(0, v); }
-  get bold(): boolean { return this._bold; }
-  set bold(v: boolean) { if (v !== this._bold) { this._bold = v; this.markDirty(); } }
-  get fontFamily(): string { return this._fontFamily; }
-  set fontFamily(v: string) { if (v !== this._fontFamily) { this._fontFamily = v; this.markDirty(); } }
+  get outlineWidth(): number {
+    return this._outlineWidth;
+  }
+  set outlineWidth(v: number) {
+    this._outlineWidth = Math.max(0, v);
+  }
+  get bold(): boolean {
+    return this._bold;
+  }
+  set bold(v: boolean) {
+    if (v !== this._bold) {
+      this._bold = v;
+      this.markDirty();
+    }
+  }
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+  set fontFamily(v: string) {
+    if (v !== this._fontFamily) {
+      this._fontFamily = v;
+      this.markDirty();
+    }
+  }
 
   /** Whether the layout is stale. */
-  get dirty(): boolean { return this._dirty || this.boxChanged(); }
-  markDirty(): void { this._dirty = true; }
+  get dirty(): boolean {
+    return this._dirty || this.boxChanged();
+  }
+  markDirty(): void {
+    this._dirty = true;
+  }
 
   /** Lays the text out now and, for overflow none/resize, writes the node's size. */
   updateRenderData(): void {
@@ -108,7 +180,8 @@ export class Label extends Component {
         this.shrinkToFit(font, ut.width, ut.height, lh);
         break;
     }
-    this._boxW = ut.width; this._boxH = ut.height;
+    this._boxW = ut.width;
+    this._boxH = ut.height;
   }
 
   private shrinkToFit(font: Font, w: number, h: number, lh: number): void {
@@ -117,12 +190,14 @@ export class Label extends Component {
     this.layout(font, maxW, lh);
     if (w <= 0 || h <= 0 || this.fits(w, h)) return;
     // Binary search on the scale; layouts are only redone on a text change, so this stays rare.
-    let lo = 0, hi = 1;
+    let lo = 0,
+      hi = 1;
     for (let i = 0; i < 10; i++) {
       const mid = (lo + hi) / 2;
       font.size = full * mid;
       this.layout(font, maxW, lh * mid);
-      if (this.fits(w, h)) lo = mid; else hi = mid;
+      if (this.fits(w, h)) lo = mid;
+      else hi = mid;
     }
     const s = Math.max(lo, 1 / full);
     font.size = full * s;
@@ -134,7 +209,8 @@ export class Label extends Component {
   }
 
   private layout(font: Font, maxWidth: number, lh: number): void {
-    const lines: string[] = [], widths: number[] = [];
+    const lines: string[] = [],
+      widths: number[] = [];
     const tokens: LayoutToken<Font>[] = [];
     for (const para of this._string.split('\n')) {
       tokens.length = 0;

@@ -1,12 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { Node } from '../core/Node';
 import { Color } from '../core/math';
-import { RichText, parseRichText, type RichTextSpan } from './RichText';
+import { Node } from '../core/Node';
+import { parseRichText, RichText, type RichTextSpan } from './RichText';
 
 /** Spans as [text, colour hex, outline "hex/width" or "", bold]. */
 function view(spans: RichTextSpan[]): [string, string, string, boolean][] {
   const hex = (c: Color): string => '#' + [c.r, c.g, c.b].map((v) => v.toString(16).padStart(2, '0')).join('');
-  return spans.map((s) => [s.text, hex(s.style.color), s.style.outlineColor ? `${hex(s.style.outlineColor)}/${s.style.outlineWidth}` : '', s.style.bold]);
+  return spans.map((s) => [
+    s.text,
+    hex(s.style.color),
+    s.style.outlineColor ? `${hex(s.style.outlineColor)}/${s.style.outlineWidth}` : '',
+    s.style.bold,
+  ]);
 }
 
 describe('parseRichText', () => {
@@ -20,7 +25,9 @@ describe('parseRichText', () => {
   });
 
   it('nests tags, a closing tag ending the innermost of its kind', () => {
-    expect(view(parseRichText('<outline color=#102030 width=3>a<color=#00ff00>b<color=#0000ff>c</color>d</color><b>e</b></outline>f'))).toEqual([
+    expect(
+      view(parseRichText('<outline color=#102030 width=3>a<color=#00ff00>b<color=#0000ff>c</color>d</color><b>e</b></outline>f')),
+    ).toEqual([
       ['a', '#ffffff', '#102030/3', false],
       ['b', '#00ff00', '#102030/3', false],
       ['c', '#0000ff', '#102030/3', false],
@@ -56,8 +63,14 @@ describe('RichText layout', () => {
     rt.updateRenderData();
     const lines = rt.lines.map((l) => l.runs.map((r) => [r.text, r.x, r.width]));
     expect(lines).toEqual([
-      [['ab', 0, 20], ['cd', 20, 20]],
-      [['ef', 0, 20], ['gh 一', 20, 50]], // "efgh" is one word across two runs, moved whole
+      [
+        ['ab', 0, 20],
+        ['cd', 20, 20],
+      ],
+      [
+        ['ef', 0, 20],
+        ['gh 一', 20, 50],
+      ], // "efgh" is one word across two runs, moved whole
       [['二', 0, 20]],
       [['x', 0, 10]],
     ]);

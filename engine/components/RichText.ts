@@ -1,8 +1,8 @@
 import { Component, registerComponent } from '../core/Component';
 import { Color } from '../core/math';
-import { DEFAULT_FONT_FAMILY, measureText } from './textMeasure';
-import { lineWidth, tokenize, wrapTokens, type LayoutToken } from './textLayout';
 import type { HorizontalTextAlign } from './Label';
+import { type LayoutToken, lineWidth, tokenize, wrapTokens } from './textLayout';
+import { DEFAULT_FONT_FAMILY, measureText } from './textMeasure';
 
 /** The look of a stretch of rich text. Shared by every run cut from the same tagged span. */
 export interface RichTextStyle {
@@ -20,11 +20,22 @@ export interface RichTextRun {
   x: number;
   width: number;
 }
-export interface RichTextLine { runs: RichTextRun[]; width: number }
+export interface RichTextLine {
+  runs: RichTextRun[];
+  width: number;
+}
 /** A stretch of the source text in one style, before line breaking. */
-export interface RichTextSpan { text: string; style: RichTextStyle }
+export interface RichTextSpan {
+  text: string;
+  style: RichTextStyle;
+}
 
-const BASE_STYLE: RichTextStyle = Object.freeze({ color: Object.freeze(new Color()) as Color, outlineColor: null, outlineWidth: 0, bold: false });
+const BASE_STYLE: RichTextStyle = Object.freeze({
+  color: Object.freeze(new Color()) as Color,
+  outlineColor: null,
+  outlineWidth: 0,
+  bold: false,
+});
 
 const RE_COLOR = /<color\s*=\s*(["']?)#([0-9a-f]{6}|[0-9a-f]{8})\1\s*>/iy;
 const RE_OUTLINE = /<outline((?:\s+[a-z]+\s*=\s*(?:"[^"<>]*"|'[^'<>]*'|[^\s<>"']+))*)\s*>/iy;
@@ -39,7 +50,8 @@ function parseOutline(attrs: string): { color: Color; width: number } | null {
   let width = 1;
   RE_ATTR.lastIndex = 0;
   for (let m = RE_ATTR.exec(attrs); m; m = RE_ATTR.exec(attrs)) {
-    const key = m[1].toLowerCase(), val = m[2] ?? m[3] ?? m[4];
+    const key = m[1].toLowerCase(),
+      val = m[2] ?? m[3] ?? m[4];
     if (key === 'color') {
       if (!RE_HEX.test(val)) return null;
       color = Color.fromHex(val);
@@ -52,18 +64,20 @@ function parseOutline(attrs: string): { color: Color; width: number } | null {
   return { color, width };
 }
 
-type OpenTag =
-  | { kind: 'color'; color: Color }
-  | { kind: 'outline'; color: Color; width: number }
-  | { kind: 'b' };
+type OpenTag = { kind: 'color'; color: Color } | { kind: 'outline'; color: Color; width: number } | { kind: 'b' };
 
 function styleOf(stack: readonly OpenTag[]): RichTextStyle {
   if (stack.length === 0) return BASE_STYLE;
-  let color = BASE_STYLE.color, outlineColor: Color | null = null, outlineWidth = 0, bold = false;
+  let color = BASE_STYLE.color,
+    outlineColor: Color | null = null,
+    outlineWidth = 0,
+    bold = false;
   for (const t of stack) {
     if (t.kind === 'color') color = t.color;
-    else if (t.kind === 'outline') { outlineColor = t.color; outlineWidth = t.width; }
-    else bold = true;
+    else if (t.kind === 'outline') {
+      outlineColor = t.color;
+      outlineWidth = t.width;
+    } else bold = true;
   }
   return { color, outlineColor, outlineWidth, bold };
 }
@@ -78,17 +92,27 @@ export function parseRichText(src: string): RichTextSpan[] {
   let style = BASE_STYLE;
   let text = '';
   const change = (): void => {
-    if (text) { spans.push({ text, style }); text = ''; }
+    if (text) {
+      spans.push({ text, style });
+      text = '';
+    }
     style = styleOf(stack);
   };
   let i = 0;
   while (i < src.length) {
     const lt = src.indexOf('<', i);
-    if (lt < 0) { text += src.slice(i); break; }
+    if (lt < 0) {
+      text += src.slice(i);
+      break;
+    }
     text += src.slice(i, lt);
     i = lt;
     const end = matchTag(src, i, stack);
-    if (end > 0) { change(); i = end; continue; }
+    if (end > 0) {
+      change();
+      i = end;
+      continue;
+    }
     text += '<';
     i++;
   }
@@ -100,20 +124,32 @@ export function parseRichText(src: string): RichTextSpan[] {
 function matchTag(src: string, at: number, stack: OpenTag[]): number {
   let m: RegExpExecArray | null;
   RE_COLOR.lastIndex = at;
-  if ((m = RE_COLOR.exec(src))) { stack.push({ kind: 'color', color: Color.fromHex('#' + m[2]) }); return RE_COLOR.lastIndex; }
+  if ((m = RE_COLOR.exec(src))) {
+    stack.push({ kind: 'color', color: Color.fromHex('#' + m[2]) });
+    return RE_COLOR.lastIndex;
+  }
   RE_OUTLINE.lastIndex = at;
   if ((m = RE_OUTLINE.exec(src))) {
     const o = parseOutline(m[1]);
-    if (o) { stack.push({ kind: 'outline', color: o.color, width: o.width }); return RE_OUTLINE.lastIndex; }
+    if (o) {
+      stack.push({ kind: 'outline', color: o.color, width: o.width });
+      return RE_OUTLINE.lastIndex;
+    }
     return 0;
   }
   RE_BOLD.lastIndex = at;
-  if (RE_BOLD.exec(src)) { stack.push({ kind: 'b' }); return RE_BOLD.lastIndex; }
+  if (RE_BOLD.exec(src)) {
+    stack.push({ kind: 'b' });
+    return RE_BOLD.lastIndex;
+  }
   RE_CLOSE.lastIndex = at;
   if ((m = RE_CLOSE.exec(src))) {
     const kind = m[1].toLowerCase();
     for (let k = stack.length - 1; k >= 0; k--) {
-      if (stack[k].kind === kind) { stack.splice(k, 1); return RE_CLOSE.lastIndex; }
+      if (stack[k].kind === kind) {
+        stack.splice(k, 1);
+        return RE_CLOSE.lastIndex;
+      }
     }
   }
   return 0;
@@ -140,26 +176,56 @@ export class RichText extends Component {
   measuredWidth = 0;
   measuredHeight = 0;
 
-  get string(): string { return this._string; }
+  get string(): string {
+    return this._string;
+  }
   set string(v: string) {
     const s = v === null || v === undefined ? '' : String(v);
-    if (s !== this._string) { this._string = s; this._dirty = true; }
+    if (s !== this._string) {
+      this._string = s;
+      this._dirty = true;
+    }
   }
-  get fontSize(): number { return this._fontSize; }
-  set fontSize(v: number) { if (v !== this._fontSize && v >= 0) { this._fontSize = v; this._dirty = true; } }
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    if (v !== this._fontSize && v >= 0) {
+      this._fontSize = v;
+      this._dirty = true;
+    }
+  }
   /** Font size x 1.2 until one is set. */
-  get lineHeight(): number { return this._lineHeightSet ? this._lineHeight : this._fontSize * 1.2; }
+  get lineHeight(): number {
+    return this._lineHeightSet ? this._lineHeight : this._fontSize * 1.2;
+  }
   set lineHeight(v: number) {
     if (this._lineHeightSet && v === this._lineHeight) return;
-    this._lineHeight = v; this._lineHeightSet = true; this._dirty = true;
+    this._lineHeight = v;
+    this._lineHeightSet = true;
+    this._dirty = true;
   }
   /** 0 = no wrapping. */
-  get maxWidth(): number { return this._maxWidth; }
-  set maxWidth(v: number) { const w = Math.max(0, v); if (w !== this._maxWidth) { this._maxWidth = w; this._dirty = true; } }
-  get horizontalAlign(): HorizontalTextAlign { return this._hAlign; }
-  set horizontalAlign(v: HorizontalTextAlign) { this._hAlign = v; }
+  get maxWidth(): number {
+    return this._maxWidth;
+  }
+  set maxWidth(v: number) {
+    const w = Math.max(0, v);
+    if (w !== this._maxWidth) {
+      this._maxWidth = w;
+      this._dirty = true;
+    }
+  }
+  get horizontalAlign(): HorizontalTextAlign {
+    return this._hAlign;
+  }
+  set horizontalAlign(v: HorizontalTextAlign) {
+    this._hAlign = v;
+  }
 
-  get dirty(): boolean { return this._dirty; }
+  get dirty(): boolean {
+    return this._dirty;
+  }
 
   /** Parses and lays out now, then writes the node's size. */
   updateRenderData(): void {
@@ -172,7 +238,10 @@ export class RichText extends Component {
     for (const span of parseRichText(this._string)) {
       const parts = span.text.split('\n');
       for (let p = 0; p < parts.length; p++) {
-        if (p > 0) { paragraphs.push([]); afterWord = false; }
+        if (p > 0) {
+          paragraphs.push([]);
+          afterWord = false;
+        }
         afterWord = tokenize(parts[p].replace(/\r$/, ''), span.style, measure, paragraphs[paragraphs.length - 1], afterWord);
       }
     }
@@ -184,8 +253,10 @@ export class RichText extends Component {
         let x = 0;
         for (const t of tokens) {
           const last = runs.length ? runs[runs.length - 1] : null;
-          if (last && last.style === t.style) { last.text += t.text; last.width += t.width; }
-          else runs.push({ text: t.text, style: t.style, x, width: t.width });
+          if (last && last.style === t.style) {
+            last.text += t.text;
+            last.width += t.width;
+          } else runs.push({ text: t.text, style: t.style, x, width: t.width });
           x += t.width;
         }
         const w = lineWidth(tokens);
@@ -199,8 +270,12 @@ export class RichText extends Component {
     if (this.node) this.node.uiTransform.setContentSize(maxW, this.measuredHeight);
   }
 
-  protected override onEnable(): void { if (this._dirty) this.updateRenderData(); }
-  protected override lateUpdate(): void { if (this._dirty) this.updateRenderData(); }
+  protected override onEnable(): void {
+    if (this._dirty) this.updateRenderData();
+  }
+  protected override lateUpdate(): void {
+    if (this._dirty) this.updateRenderData();
+  }
 }
 
 registerComponent(RichText);

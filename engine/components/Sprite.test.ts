@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { Node } from '../core/Node';
-import { Color, Rect, Size } from '../core/math';
 import { SpriteFrame } from '../assets/SpriteFrame';
-import { instantiate, prefab, comp } from '../core/Prefab';
+import { Color, Rect, Size } from '../core/math';
+import { Node } from '../core/Node';
+import { comp, instantiate, prefab } from '../core/Prefab';
 import { Sprite } from './Sprite';
 
 // trimmed to 40x20 inside an untrimmed 50x30 image
 const frame = new SpriteFrame('icon', { width: 64, height: 64 }, { rect: new Rect(0, 0, 40, 20), originalSize: new Size(50, 30) });
 
 describe('Sprite', () => {
-  it('raw size mode gives the node the frame\'s untrimmed size; custom leaves it', () => {
+  it("raw size mode gives the node the frame's untrimmed size; custom leaves it", () => {
     const n = new Node('S');
     n.uiTransform.setContentSize(100, 100);
     const s = n.addComponent(Sprite);

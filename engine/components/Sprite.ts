@@ -1,6 +1,6 @@
+import type { SpriteFrame } from '../assets/SpriteFrame';
 import { Component, registerComponent } from '../core/Component';
 import { Color } from '../core/math';
-import type { SpriteFrame } from '../assets/SpriteFrame';
 import { copyColor } from './colorUtil';
 
 export type SpriteType = 'simple' | 'sliced';
@@ -14,17 +14,29 @@ export class Sprite extends Component {
   private _type: SpriteType = 'simple';
   private _sizeMode: SpriteSizeMode = 'custom';
 
-  get spriteFrame(): SpriteFrame | null { return this._frame; }
+  get spriteFrame(): SpriteFrame | null {
+    return this._frame;
+  }
   set spriteFrame(f: SpriteFrame | null) {
     this._frame = f ?? null;
     this.applyRawSize();
   }
   /** Assign a whole Color; it is copied. */
-  get color(): Color { return this._color; }
-  set color(c: Color) { copyColor(this._color, c); }
-  get type(): SpriteType { return this._type; }
-  set type(v: SpriteType) { this._type = v; }
-  get sizeMode(): SpriteSizeMode { return this._sizeMode; }
+  get color(): Color {
+    return this._color;
+  }
+  set color(c: Color) {
+    copyColor(this._color, c);
+  }
+  get type(): SpriteType {
+    return this._type;
+  }
+  set type(v: SpriteType) {
+    this._type = v;
+  }
+  get sizeMode(): SpriteSizeMode {
+    return this._sizeMode;
+  }
   set sizeMode(v: SpriteSizeMode) {
     this._sizeMode = v;
     this.applyRawSize();

@@ -14,7 +14,12 @@ export interface AudioBackend {
   position(handle: AudioHandle): number;
 }
 
-interface Voice { clip: AudioClip; loop: boolean; offset: number; startMs: number }
+interface Voice {
+  clip: AudioClip;
+  loop: boolean;
+  offset: number;
+  startMs: number;
+}
 
 /** Plays nothing; keeps each sound's position from platform.now() so headless runs behave alike. */
 export class SilentAudioBackend implements AudioBackend {
@@ -26,7 +31,9 @@ export class SilentAudioBackend implements AudioBackend {
     this.voices.set(h, { clip, loop, offset: Math.max(0, offsetSec), startMs: platform.now() });
     return h;
   }
-  stop(handle: AudioHandle): void { this.voices.delete(handle); }
+  stop(handle: AudioHandle): void {
+    this.voices.delete(handle);
+  }
   setVolume(): void {}
   position(handle: AudioHandle): number {
     const v = this.voices.get(handle);
@@ -39,5 +46,9 @@ export class SilentAudioBackend implements AudioBackend {
 }
 
 let backend: AudioBackend = new SilentAudioBackend();
-export function setAudioBackend(b: AudioBackend): void { backend = b; }
-export function getAudioBackend(): AudioBackend { return backend; }
+export function setAudioBackend(b: AudioBackend): void {
+  backend = b;
+}
+export function getAudioBackend(): AudioBackend {
+  return backend;
+}

@@ -1,4 +1,4 @@
-import { Color } from '../core/math';
+import type { Color } from '../core/math';
 
 /**
  * Copies a colour into a component's own Color, so later edits to the caller's object do not
@@ -6,8 +6,10 @@ import { Color } from '../core/math';
  */
 export function copyColor(dst: Color, src: Partial<Color> | null | undefined): void {
   if (!src || typeof src !== 'object') return;
-  dst.r = channel(src.r, dst.r); dst.g = channel(src.g, dst.g);
-  dst.b = channel(src.b, dst.b); dst.a = channel(src.a, dst.a);
+  dst.r = channel(src.r, dst.r);
+  dst.g = channel(src.g, dst.g);
+  dst.b = channel(src.b, dst.b);
+  dst.a = channel(src.a, dst.a);
 }
 
 function channel(v: unknown, keep: number): number {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Node } from '../core/Node';
 import { Color } from '../core/math';
+import { Node } from '../core/Node';
 import { Label } from './Label';
-import { Sprite } from './Sprite';
 import { opacityOf, setOpacity, worldOpacity } from './opacity';
+import { Sprite } from './Sprite';
 
 type Parts = 'neither' | 'label' | 'sprite' | 'both';
 
@@ -25,7 +25,22 @@ describe('opacity', () => {
     ['neither', 255, [null, [255, 255, 255, 90]], [null, null], [null, [255, 255, 255, 255]]],
     ['label', 40, [[4, 5, 6, 90], null], [[4, 5, 6, 90], null], [[4, 5, 6, 40], null]],
     ['sprite', 200, [null, [1, 2, 3, 90]], [null, [1, 2, 3, 90]], [null, [1, 2, 3, 200]]],
-    ['both', 40, [[4, 5, 6, 90], [1, 2, 3, 200]], [[4, 5, 6, 90], [1, 2, 3, 200]], [[4, 5, 6, 40], [1, 2, 3, 200]]],
+    [
+      'both',
+      40,
+      [
+        [4, 5, 6, 90],
+        [1, 2, 3, 200],
+      ],
+      [
+        [4, 5, 6, 90],
+        [1, 2, 3, 200],
+      ],
+      [
+        [4, 5, 6, 40],
+        [1, 2, 3, 200],
+      ],
+    ],
   ])('%s: reads %d, writes the label else the sprite', (parts, read, written, writtenNoAdd, readAdding) => {
     const a = make(parts);
     expect(opacityOf(a)).toBe(read);
@@ -51,15 +66,23 @@ describe('opacity', () => {
     expect(opacityOf(n)).toBe(20);
   });
 
-  it.each([[300, 255], [-5, 0], [127.5, 127.5], [Number.NaN, 40]])('clamps a write of %d to %d', (value, stored) => {
+  it.each([
+    [300, 255],
+    [-5, 0],
+    [127.5, 127.5],
+    [Number.NaN, 40],
+  ])('clamps a write of %d to %d', (value, stored) => {
     const n = make('label');
     setOpacity(n, value);
     expect(opacityOf(n)).toBe(stored);
   });
 
   it('cascades over three levels, the Label colour winning over the Sprite colour', () => {
-    const root = new Node('root'), mid = new Node('mid'), leaf = new Node('leaf');
-    root.addChild(mid); mid.addChild(leaf);
+    const root = new Node('root'),
+      mid = new Node('mid'),
+      leaf = new Node('leaf');
+    root.addChild(mid);
+    mid.addChild(leaf);
     root.addComponent(Sprite).color = new Color(255, 255, 255, 51); // 0.2
     mid.addComponent(Sprite).color = new Color(10, 20, 30, 0);
     mid.addComponent(Label).color = new Color(255, 0, 0, 127.5); // 0.5

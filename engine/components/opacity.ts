@@ -1,5 +1,5 @@
-import type { Node } from '../core/Node';
 import { Color } from '../core/math';
+import type { Node } from '../core/Node';
 import { Label } from './Label';
 import { Sprite } from './Sprite';
 

@@ -19,21 +19,26 @@ export type StyleMeasure<S> = (text: string, style: S) => number;
 
 const EPS = 1e-6;
 
-function isSpace(cp: number): boolean { return cp === 0x20 || cp === 0x09 || cp === 0xa0; }
+function isSpace(cp: number): boolean {
+  return cp === 0x20 || cp === 0x09 || cp === 0xa0;
+}
 
 // Chinese line-breaking: closing punctuation never starts a line, opening never ends one.
 const CLOSING = new Set(Array.from('，。、！？；：）》」』】〉”’…～·%,.!?;:)]}').map((c) => c.codePointAt(0)!));
 const OPENING = new Set(Array.from('（《「『【〈“‘([{').map((c) => c.codePointAt(0)!));
 
 /** Code points of a string, keeping surrogate pairs together. */
-export function chars(text: string): string[] { return Array.from(text); }
+export function chars(text: string): string[] {
+  return Array.from(text);
+}
 
 /**
  * Appends the tokens of one paragraph piece (no line breaks) to `out`. `afterWord` tells whether
  * the previous piece ended inside a word; returns the same for this piece.
  */
 export function tokenize<S>(text: string, style: S, measure: StyleMeasure<S>, out: LayoutToken<S>[], afterWord: boolean): boolean {
-  let start = 0, kind = 0; // 0 none, 1 word, 2 space
+  let start = 0,
+    kind = 0; // 0 none, 1 word, 2 space
   let glue = afterWord;
   const flush = (end: number): void => {
     if (end > start && kind !== 0) {
@@ -42,7 +47,7 @@ export function tokenize<S>(text: string, style: S, measure: StyleMeasure<S>, ou
       glue = false;
     }
   };
-  for (let i = 0; i < text.length;) {
+  for (let i = 0; i < text.length; ) {
     const cp = text.codePointAt(i)!;
     const len = cp > 0xffff ? 2 : 1;
     if (isWideChar(cp)) {
@@ -50,14 +55,17 @@ export function tokenize<S>(text: string, style: S, measure: StyleMeasure<S>, ou
       const t = text.slice(i, i + len);
       const stick = glue || (CLOSING.has(cp) && out.length > 0 && !out[out.length - 1].space);
       out.push({ text: t, style, width: measure(t, style), space: false, glue: stick });
-      kind = 0; start = i + len; glue = OPENING.has(cp);
+      kind = 0;
+      start = i + len;
+      glue = OPENING.has(cp);
     } else {
       const k = isSpace(cp) ? 2 : 1;
       if (k !== kind) {
         flush(i);
         // an opening mark holds on to the word after it; a space between lets go
         if (k === 2) glue = false;
-        kind = k; start = i;
+        kind = k;
+        start = i;
       }
     }
     i += len;
@@ -78,22 +86,43 @@ export function wrapTokens<S>(tokens: LayoutToken<S>[], maxWidth: number, measur
   const breakLine = (): void => {
     while (line.length && line[line.length - 1].space) line.pop();
     lines.push(line);
-    line = []; lineW = 0;
+    line = [];
+    lineW = 0;
   };
-  const onlySpaces = (): boolean => { for (const t of line) if (!t.space) return false; return true; };
+  const onlySpaces = (): boolean => {
+    for (const t of line) if (!t.space) return false;
+    return true;
+  };
 
-  for (let i = 0; i < tokens.length;) {
-    let j = i + 1, w = tokens[i].width;
-    while (j < tokens.length && tokens[j].glue) { w += tokens[j].width; j++; }
+  for (let i = 0; i < tokens.length; ) {
+    let j = i + 1,
+      w = tokens[i].width;
+    while (j < tokens.length && tokens[j].glue) {
+      w += tokens[j].width;
+      j++;
+    }
     if (lineW + w <= limit) {
       for (let k = i; k < j; k++) line.push(tokens[k]);
-      lineW += w; i = j; continue;
+      lineW += w;
+      i = j;
+      continue;
     }
-    if (tokens[i].space) { if (line.length) breakLine(); i = j; continue; }
-    if (line.length) { if (onlySpaces()) { line = []; lineW = 0; } else breakLine(); }
+    if (tokens[i].space) {
+      if (line.length) breakLine();
+      i = j;
+      continue;
+    }
+    if (line.length) {
+      if (onlySpaces()) {
+        line = [];
+        lineW = 0;
+      } else breakLine();
+    }
     if (w <= limit) {
       for (let k = i; k < j; k++) line.push(tokens[k]);
-      lineW = w; i = j; continue;
+      lineW = w;
+      i = j;
+      continue;
     }
     // A word wider than the line: cut it between characters, at least one per line.
     for (let k = i; k < j; k++) {

@@ -1,10 +1,14 @@
-import type { Node } from './Node';
 import { director } from './Director';
+import type { Node } from './Node';
 
 /** Any component class; constructors take no arguments. */
 export type ComponentClass<T extends Component = Component> = new () => T;
 
-const F_LOADED = 1, F_STARTED = 2, F_ENABLED_CALLED = 4, F_DESTROYED = 8, F_START_QUEUED = 16;
+const F_LOADED = 1,
+  F_STARTED = 2,
+  F_ENABLED_CALLED = 4,
+  F_DESTROYED = 8,
+  F_START_QUEUED = 16;
 
 /**
  * Base of every component. Subclasses override the lifecycle hooks they need; the director
@@ -21,22 +25,37 @@ export class Component {
   _lateIndex = -1;
 
   /** The class name, as the component reports itself. */
-  get className(): string { return (this.constructor as { name: string }).name; }
+  get className(): string {
+    return (this.constructor as { name: string }).name;
+  }
   /** "NodeName<ClassName>", the usual way a component names itself in logs. */
-  get name(): string { return `${this.node ? this.node.name : ''}<${this.className}>`; }
+  get name(): string {
+    return `${this.node ? this.node.name : ''}<${this.className}>`;
+  }
 
-  get enabled(): boolean { return this._enabled; }
+  get enabled(): boolean {
+    return this._enabled;
+  }
   set enabled(v: boolean) {
     if (this._enabled === v || this._flags & F_DESTROYED) return;
     this._enabled = v;
     if (this.node && this.node.activeInHierarchy) {
-      if (v) this._activate(); else this._deactivate();
+      if (v) this._activate();
+      else this._deactivate();
     }
   }
-  get enabledInHierarchy(): boolean { return this._enabled && !!this.node && this.node.activeInHierarchy && !(this._flags & F_DESTROYED); }
-  get isValid(): boolean { return !(this._flags & F_DESTROYED) && !!this.node && this.node.isValid; }
-  get started(): boolean { return (this._flags & F_STARTED) !== 0; }
-  get loaded(): boolean { return (this._flags & F_LOADED) !== 0; }
+  get enabledInHierarchy(): boolean {
+    return this._enabled && !!this.node && this.node.activeInHierarchy && !(this._flags & F_DESTROYED);
+  }
+  get isValid(): boolean {
+    return !(this._flags & F_DESTROYED) && !!this.node && this.node.isValid;
+  }
+  get started(): boolean {
+    return (this._flags & F_STARTED) !== 0;
+  }
+  get loaded(): boolean {
+    return (this._flags & F_LOADED) !== 0;
+  }
 
   // Lifecycle hooks, overridden by subclasses.
   protected onLoad(): void {}
@@ -47,7 +66,9 @@ export class Component {
   protected lateUpdate(_dt: number): void {}
   protected onDestroy(): void {}
 
-  getComponent<T extends Component>(cls: ComponentClass<T> | string): T | null { return this.node.getComponent(cls as ComponentClass<T>); }
+  getComponent<T extends Component>(cls: ComponentClass<T> | string): T | null {
+    return this.node.getComponent(cls as ComponentClass<T>);
+  }
 
   /** Removes this component; its onDestroy runs at the end of the frame. */
   destroy(): boolean {
@@ -112,5 +133,9 @@ export class Component {
 
 /** Components by class name, for lookups by name and prefabs that name a class. */
 const registry = new Map<string, ComponentClass>();
-export function registerComponent(cls: ComponentClass): void { registry.set(cls.name, cls); }
-export function getComponentClass(name: string): ComponentClass | undefined { return registry.get(name); }
+export function registerComponent(cls: ComponentClass): void {
+  registry.set(cls.name, cls);
+}
+export function getComponentClass(name: string): ComponentClass | undefined {
+  return registry.get(name);
+}

@@ -1,7 +1,7 @@
 import type { Component } from './Component';
 import { Component as ComponentBase } from './Component';
-import type { Node } from './Node';
 import { error } from './log';
+import type { Node } from './Node';
 
 type Hook = 'onLoad' | 'onEnable' | 'onDisable' | 'start' | 'update' | 'lateUpdate' | 'onDestroy';
 
@@ -9,18 +9,30 @@ type Hook = 'onLoad' | 'onEnable' | 'onDisable' | 'start' | 'update' | 'lateUpda
 class SlotList {
   items: (Component | null)[] = [];
   holes = 0;
-  add(c: Component, key: '_updIndex' | '_lateIndex'): void { c[key] = this.items.length; this.items.push(c); }
+  add(c: Component, key: '_updIndex' | '_lateIndex'): void {
+    c[key] = this.items.length;
+    this.items.push(c);
+  }
   remove(c: Component, key: '_updIndex' | '_lateIndex'): void {
     const i = c[key];
     if (i < 0) return;
-    this.items[i] = null; c[key] = -1; this.holes++;
+    this.items[i] = null;
+    c[key] = -1;
+    this.holes++;
   }
   compact(key: '_updIndex' | '_lateIndex'): void {
     if (this.holes === 0) return;
     const a = this.items;
     let w = 0;
-    for (let r = 0; r < a.length; r++) { const c = a[r]; if (c) { c[key] = w; a[w++] = c; } }
-    a.length = w; this.holes = 0;
+    for (let r = 0; r < a.length; r++) {
+      const c = a[r];
+      if (c) {
+        c[key] = w;
+        a[w++] = c;
+      }
+    }
+    a.length = w;
+    this.holes = 0;
   }
 }
 
@@ -48,12 +60,17 @@ export class Director {
 
   /** Makes a node the running scene's root; it becomes active in the hierarchy. */
   runScene(root: Node): void {
-    if (this.scene) { this.scene._isSceneRoot = false; this.scene._setActiveInHierarchy(false); }
+    if (this.scene) {
+      this.scene._isSceneRoot = false;
+      this.scene._setActiveInHierarchy(false);
+    }
     this.scene = root;
     root._isSceneRoot = true;
     if (root.active) root._setActiveInHierarchy(true);
   }
-  getScene(): Node | null { return this.scene; }
+  getScene(): Node | null {
+    return this.scene;
+  }
 
   /** Runs one frame of dt seconds. */
   tick(dt: number): void {
@@ -78,14 +95,24 @@ export class Director {
     this.runDestroys();
     // no closure here: this runs every frame
     if (this.renderHook && this.scene) {
-      try { this.renderHook(this.scene); } catch (e) { error('error: frame step failed', e); }
+      try {
+        this.renderHook(this.scene);
+      } catch (e) {
+        error('error: frame step failed', e);
+      }
     }
     this.frameCount++;
-    if (this.afterFrame.length) { const fns = this.afterFrame; this.afterFrame = []; for (const f of fns) this.guard(f); }
+    if (this.afterFrame.length) {
+      const fns = this.afterFrame;
+      this.afterFrame = [];
+      for (const f of fns) this.guard(f);
+    }
   }
 
   /** Runs a callback once after the current frame completes. */
-  nextFrame(fn: () => void): void { this.afterFrame.push(fn); }
+  nextFrame(fn: () => void): void {
+    this.afterFrame.push(fn);
+  }
 
   private runStarts(): void {
     // starts queued by other starts run in the same phase, still before any update
@@ -100,15 +127,21 @@ export class Director {
 
   private runDestroys(): void {
     while (this.destroyNodes.length || this.destroyComps.length) {
-      const nodes = this.destroyNodes; this.destroyNodes = [];
+      const nodes = this.destroyNodes;
+      this.destroyNodes = [];
       for (const n of nodes) this.guard(() => n._finishDestroy());
-      const comps = this.destroyComps; this.destroyComps = [];
+      const comps = this.destroyComps;
+      this.destroyComps = [];
       for (const c of comps) this.guard(() => c._runDestroy());
     }
   }
 
   private guard(fn: () => void): void {
-    try { fn(); } catch (e) { error('error: frame step failed', e); }
+    try {
+      fn();
+    } catch (e) {
+      error('error: frame step failed', e);
+    }
   }
 
   /** @internal calls one lifecycle hook, logging instead of throwing */
@@ -131,11 +164,17 @@ export class Director {
     this.lates.remove(c, '_lateIndex');
   }
   /** @internal */
-  _queueDestroy(n: Node): void { this.destroyNodes.push(n); }
+  _queueDestroy(n: Node): void {
+    this.destroyNodes.push(n);
+  }
   /** @internal */
-  _queueComponentDestroy(c: Component): void { this.destroyComps.push(c); }
+  _queueComponentDestroy(c: Component): void {
+    this.destroyComps.push(c);
+  }
   /** Whether the frame is inside its update or late-update phase. */
-  get currentPhase(): 'idle' | 'update' | 'late' { return this.phase; }
+  get currentPhase(): 'idle' | 'update' | 'late' {
+    return this.phase;
+  }
 }
 
 export const director = new Director();

@@ -1,9 +1,9 @@
-import { Mat2D, Vec3 } from './math';
-import { ListenerTable, NodeEventType, TransformBit } from './events';
-import { Component, getComponentClass, type ComponentClass } from './Component';
-import { director } from './Director';
 import { UITransform } from '../components/UITransform';
+import { Component, type ComponentClass, getComponentClass } from './Component';
+import { director } from './Director';
+import { type Callback, ListenerTable, NodeEventType, TransformBit } from './events';
 import { error } from './log';
+import { Mat2D, Vec3 } from './math';
 
 let nextNodeId = 1;
 const tmp = { x: 0, y: 0 };
@@ -41,29 +41,55 @@ export class Node {
   }
 
   // ---- tree ----
-  get parent(): Node | null { return this._parent; }
-  set parent(p: Node | null) { if (p) p.addChild(this); else this.removeFromParent(); }
-  get children(): readonly Node[] { return this._children; }
-  get childrenCount(): number { return this._children.length; }
-  get isValid(): boolean { return !this._destroyed; }
-  get active(): boolean { return this._active; }
+  get parent(): Node | null {
+    return this._parent;
+  }
+  set parent(p: Node | null) {
+    if (p) p.addChild(this);
+    else this.removeFromParent();
+  }
+  get children(): readonly Node[] {
+    return this._children;
+  }
+  get childrenCount(): number {
+    return this._children.length;
+  }
+  get isValid(): boolean {
+    return !this._destroyed;
+  }
+  get active(): boolean {
+    return this._active;
+  }
   set active(v: boolean) {
     if (this._active === v || (this._destroyed && v)) return;
     this._active = v;
     const p = this._parent;
     if (p && p._activeInHierarchy) this._setActiveInHierarchy(v);
   }
-  get activeInHierarchy(): boolean { return this._activeInHierarchy; }
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
   /** Free slot for whoever needs to mark a node (load counters, metadata). */
-  get userData(): Record<string, unknown> { return (this._userData ??= Object.create(null) as Record<string, unknown>); }
+  get userData(): Record<string, unknown> {
+    return (this._userData ??= Object.create(null) as Record<string, unknown>);
+  }
 
-  addChild(child: Node): void { this.insertChild(child, this._children.length); }
+  addChild(child: Node): void {
+    this.insertChild(child, this._children.length);
+  }
 
   /** Adds (or moves) a child at an index; a child of another parent is taken from it first. */
   insertChild(child: Node, index: number): void {
     if (child === this || this._destroyed || child._destroyed) return;
-    for (let p: Node | null = this; p; p = p._parent) if (p === child) { error('error: cannot add a node under its own descendant'); return; }
-    if (child._parent === this) { child.setSiblingIndex(index); return; }
+    for (let p: Node | null = this; p; p = p._parent)
+      if (p === child) {
+        error('error: cannot add a node under its own descendant');
+        return;
+      }
+    if (child._parent === this) {
+      child.setSiblingIndex(index);
+      return;
+    }
     if (child._parent) child._parent.removeChild(child);
     index = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(index, 0, child);
@@ -85,11 +111,19 @@ export class Node {
     this.emit(NodeEventType.CHILD_REMOVED, child);
   }
 
-  removeFromParent(): void { if (this._parent) this._parent.removeChild(this); }
-  removeAllChildren(): void { for (let i = this._children.length - 1; i >= 0; i--) this.removeChild(this._children[i]); }
-  destroyAllChildren(): void { for (const c of this._children.slice()) c.destroy(); }
+  removeFromParent(): void {
+    if (this._parent) this._parent.removeChild(this);
+  }
+  removeAllChildren(): void {
+    for (let i = this._children.length - 1; i >= 0; i--) this.removeChild(this._children[i]);
+  }
+  destroyAllChildren(): void {
+    for (const c of this._children.slice()) c.destroy();
+  }
 
-  getSiblingIndex(): number { return this._parent ? this._parent._children.indexOf(this) : 0; }
+  getSiblingIndex(): number {
+    return this._parent ? this._parent._children.indexOf(this) : 0;
+  }
   setSiblingIndex(index: number): void {
     const p = this._parent;
     if (!p) return;
@@ -110,7 +144,10 @@ export class Node {
   getChildByPath(path: string): Node | null {
     if (path === '') return this;
     let n: Node | null = this;
-    for (const part of path.split('/')) { if (!n) return null; n = n.getChildByName(part); }
+    for (const part of path.split('/')) {
+      if (!n) return null;
+      n = n.getChildByName(part);
+    }
     return n;
   }
   /** Depth-first search of the whole subtree (this node excluded). */
@@ -124,7 +161,9 @@ export class Node {
     return null;
   }
   /** Path from the scene root, for logs. */
-  get path(): string { return this._parent ? `${this._parent.path}/${this.name}` : this.name; }
+  get path(): string {
+    return this._parent ? `${this._parent.path}/${this.name}` : this.name;
+  }
 
   // ---- destroy ----
   /** Invalid and inactive at once; detached and its components' onDestroy run at frame end. */
@@ -160,7 +199,10 @@ export class Node {
   // ---- components ----
   addComponent<T extends Component>(cls: ComponentClass<T> | string): T {
     const ctor = (typeof cls === 'string' ? getComponentClass(cls) : cls) as ComponentClass<T> | undefined;
-    if (!ctor) { error(`error: component {${String(cls)}} no exist`); return null as unknown as T; }
+    if (!ctor) {
+      error(`error: component {${String(cls)}} no exist`);
+      return null as unknown as T;
+    }
     if ((ctor as unknown) === UITransform) return this.uiTransform as unknown as T;
     const comp = new ctor();
     comp.node = this;
@@ -189,7 +231,9 @@ export class Node {
     for (const ch of this._children) ch.getComponentsInChildren(cls, out);
     return out;
   }
-  get components(): readonly Component[] { return this._components; }
+  get components(): readonly Component[] {
+    return this._components;
+  }
   /** Removes a component (or the first of a class); its onDestroy runs at frame end. */
   removeComponent(compOrCls: Component | ComponentClass | string): void {
     const comp = compOrCls instanceof Component ? compOrCls : this.getComponent(compOrCls);
@@ -217,7 +261,11 @@ export class Node {
     this._activeInHierarchy = v;
     // Components first so onLoad sees the parent active and children not yet loaded.
     const comps = this._components;
-    for (let i = 0; i < comps.length; i++) { const c = comps[i]; if (v) c._activate(); else c._deactivate(); }
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (v) c._activate();
+      else c._deactivate();
+    }
     if (this._activeInHierarchy !== v) return; // a hook flipped us back
     for (const ch of this._children.slice()) {
       if (ch._parent !== this) continue;
@@ -228,29 +276,63 @@ export class Node {
 
   // ---- transform ----
   /** Local position; read-only view, write through setPosition. */
-  get position(): Readonly<Vec3> { return this._pos; }
+  get position(): Readonly<Vec3> {
+    return this._pos;
+  }
   setPosition(x: number | { x: number; y: number; z?: number }, y?: number, z?: number): void {
     let nx: number, ny: number, nz: number;
-    if (typeof x === 'number') { nx = x; ny = y ?? this._pos.y; nz = z ?? this._pos.z; } else { nx = x.x; ny = x.y; nz = x.z ?? this._pos.z; }
+    if (typeof x === 'number') {
+      nx = x;
+      ny = y ?? this._pos.y;
+      nz = z ?? this._pos.z;
+    } else {
+      nx = x.x;
+      ny = x.y;
+      nz = x.z ?? this._pos.z;
+    }
     if (nx === this._pos.x && ny === this._pos.y && nz === this._pos.z) return;
-    this._pos.x = nx; this._pos.y = ny; this._pos.z = nz;
+    this._pos.x = nx;
+    this._pos.y = ny;
+    this._pos.z = nz;
     this._transformChanged(TransformBit.POSITION);
   }
-  get x(): number { return this._pos.x; }
-  set x(v: number) { this.setPosition(v, this._pos.y); }
-  get y(): number { return this._pos.y; }
-  set y(v: number) { this.setPosition(this._pos.x, v); }
+  get x(): number {
+    return this._pos.x;
+  }
+  set x(v: number) {
+    this.setPosition(v, this._pos.y);
+  }
+  get y(): number {
+    return this._pos.y;
+  }
+  set y(v: number) {
+    this.setPosition(this._pos.x, v);
+  }
 
-  get scale(): Readonly<Vec3> { return this._scale; }
+  get scale(): Readonly<Vec3> {
+    return this._scale;
+  }
   setScale(x: number | { x: number; y: number; z?: number }, y?: number, z?: number): void {
     let sx: number, sy: number, sz: number;
-    if (typeof x === 'number') { sx = x; sy = y ?? x; sz = z ?? this._scale.z; } else { sx = x.x; sy = x.y; sz = x.z ?? this._scale.z; }
+    if (typeof x === 'number') {
+      sx = x;
+      sy = y ?? x;
+      sz = z ?? this._scale.z;
+    } else {
+      sx = x.x;
+      sy = x.y;
+      sz = x.z ?? this._scale.z;
+    }
     if (sx === this._scale.x && sy === this._scale.y && sz === this._scale.z) return;
-    this._scale.x = sx; this._scale.y = sy; this._scale.z = sz;
+    this._scale.x = sx;
+    this._scale.y = sy;
+    this._scale.z = sz;
     this._transformChanged(TransformBit.SCALE);
   }
 
-  get angle(): number { return this._angle; }
+  get angle(): number {
+    return this._angle;
+  }
   set angle(v: number) {
     if (v === this._angle) return;
     this._angle = v;
@@ -276,38 +358,62 @@ export class Node {
     return this._world;
   }
   /** World position of the anchor point. */
-  get worldPosition(): Vec3 { const m = this.worldMatrix; return new Vec3(m.tx, m.ty, this._pos.z); }
+  get worldPosition(): Vec3 {
+    const m = this.worldMatrix;
+    return new Vec3(m.tx, m.ty, this._pos.z);
+  }
   setWorldPosition(x: number | { x: number; y: number }, y?: number): void {
-    const wx = typeof x === 'number' ? x : x.x, wy = typeof x === 'number' ? (y as number) : x.y;
-    if (!this._parent) { this.setPosition(wx, wy); return; }
+    const wx = typeof x === 'number' ? x : x.x,
+      wy = typeof x === 'number' ? (y as number) : x.y;
+    if (!this._parent) {
+      this.setPosition(wx, wy);
+      return;
+    }
     this._parent.worldMatrix.applyInverse(wx, wy, tmp);
     this.setPosition(tmp.x, tmp.y);
   }
   /** World scale along each axis, ignoring rotation; good enough for unrotated UI. */
   get worldScale(): Vec3 {
-    let sx = 1, sy = 1;
-    for (let n: Node | null = this; n; n = n._parent) { sx *= n._scale.x; sy *= n._scale.y; }
+    let sx = 1,
+      sy = 1;
+    for (let n: Node | null = this; n; n = n._parent) {
+      sx *= n._scale.x;
+      sy *= n._scale.y;
+    }
     return new Vec3(sx, sy, 1);
   }
   /** A point in this node's local space (origin at its anchor) to world space. */
-  localToWorld(x: number, y: number, out: Vec3 = new Vec3()): Vec3 { this.worldMatrix.apply(x, y, out); return out; }
+  localToWorld(x: number, y: number, out: Vec3 = new Vec3()): Vec3 {
+    this.worldMatrix.apply(x, y, out);
+    return out;
+  }
   /** A world point into this node's local space (origin at its anchor). */
-  worldToLocal(x: number, y: number, out: Vec3 = new Vec3()): Vec3 { this.worldMatrix.applyInverse(x, y, out); return out; }
+  worldToLocal(x: number, y: number, out: Vec3 = new Vec3()): Vec3 {
+    this.worldMatrix.applyInverse(x, y, out);
+    return out;
+  }
 
   // ---- events ----
-  on(type: string, cb: (...args: any[]) => void, target?: unknown, useCapture = false): void {
+  on(type: string, cb: Callback, target?: unknown, useCapture = false): void {
     (this._listeners ??= new ListenerTable()).on(type, cb, target, useCapture);
   }
-  once(type: string, cb: (...args: any[]) => void, target?: unknown): void {
-    const wrap = (...args: unknown[]): void => { this.off(type, wrap, target); cb.apply(target, args); };
+  once(type: string, cb: Callback, target?: unknown): void {
+    const wrap = (...args: unknown[]): void => {
+      this.off(type, wrap, target);
+      cb.apply(target, args);
+    };
     this.on(type, wrap, target);
   }
-  off(type: string, cb?: (...args: any[]) => void, target?: unknown, useCapture?: boolean): void {
+  off(type: string, cb?: Callback, target?: unknown, useCapture?: boolean): void {
     this._listeners?.off(type, cb, target, useCapture);
   }
   /** Drops every listener registered with this target. */
-  targetOff(target: unknown): void { this._listeners?.targetOff(target); }
-  hasEventListener(type: string, useCapture?: boolean): boolean { return !!this._listeners && this._listeners.has(type, useCapture); }
+  targetOff(target: unknown): void {
+    this._listeners?.targetOff(target);
+  }
+  hasEventListener(type: string, useCapture?: boolean): boolean {
+    return !!this._listeners && this._listeners.has(type, useCapture);
+  }
   /** Synchronous notification to this node's bubble-phase listeners. */
   emit(type: string, a?: unknown, b?: unknown, c?: unknown): void {
     if (this._listeners) this._listeners.emit(type, false, a, b, c);

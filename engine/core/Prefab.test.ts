@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Component, registerComponent } from './Component';
-import { Node } from './Node';
-import { comp, frame, instantiate, prefab, ref } from './Prefab';
-import { setLogSink } from './log';
-import { resources, type ResourceSource } from '../assets/resources';
+import { type ResourceSource, resources } from '../assets/resources';
 import { SpriteFrame } from '../assets/SpriteFrame';
+import { Component, registerComponent } from './Component';
+import { setLogSink } from './log';
+import type { Node } from './Node';
+import { comp, frame, instantiate, prefab, ref } from './Prefab';
 
 class Holder extends Component {
   target: Node | null = null;
@@ -15,10 +15,21 @@ class Holder extends Component {
 }
 registerComponent(Holder);
 
-const child = prefab({ name: 'Child', size: [10, 10], components: [comp(Holder, { target: ref('Inner') })], children: [{ name: 'Inner' }] });
+const child = prefab({
+  name: 'Child',
+  size: [10, 10],
+  components: [comp(Holder, { target: ref('Inner') })],
+  children: [{ name: 'Inner' }],
+});
 const root = prefab({
-  name: 'Root', size: [100, 50], anchor: [0, 1], position: [5, 6], scale: [2, 2],
-  components: [comp(Holder, { target: ref('A/B'), label: ref('A', Holder), art: frame('Texture/x'), list: [1, 2], record: { a: 1, b: 'x' } })],
+  name: 'Root',
+  size: [100, 50],
+  anchor: [0, 1],
+  position: [5, 6],
+  scale: [2, 2],
+  components: [
+    comp(Holder, { target: ref('A/B'), label: ref('A', Holder), art: frame('Texture/x'), list: [1, 2], record: { a: 1, b: 'x' } }),
+  ],
   children: [
     { name: 'A', active: false, components: [[Holder]], children: [{ name: 'B' }] },
     { name: 'Used', use: child, position: [1, 1] },
@@ -35,7 +46,10 @@ function source(files: Record<string, unknown>): ResourceSource {
 }
 
 let prevErr = setLogSink('error', () => {});
-afterEach(() => { setLogSink('error', prevErr); prevErr = setLogSink('error', () => {}); });
+afterEach(() => {
+  setLogSink('error', prevErr);
+  prevErr = setLogSink('error', () => {});
+});
 
 describe('prefab', () => {
   it('builds a fresh tree each time with fields filled and refs resolved inside the instance', async () => {
@@ -43,8 +57,10 @@ describe('prefab', () => {
     setLogSink('error', (m) => errors.push(String(m)));
     resources.setSource(source({ 'Texture/x': new SpriteFrame('x', { width: 4, height: 4 }) }));
     await resources.loadAsync('Texture/x', 'spriteFrame');
-    const n1 = instantiate(root), n2 = instantiate(root);
-    const h1 = n1.getComponent(Holder)!, h2 = n2.getComponent(Holder)!;
+    const n1 = instantiate(root),
+      n2 = instantiate(root);
+    const h1 = n1.getComponent(Holder)!,
+      h2 = n2.getComponent(Holder)!;
     expect(h1.target).toBe(n1.getChildByPath('A/B'));
     expect(h1.label).toBe(n1.getChildByName('A')!.getComponent(Holder));
     expect(h1.art?.name).toBe('x');
@@ -61,7 +77,9 @@ describe('prefab', () => {
   it('skips a prop it cannot write, logs it, and fills the rest', () => {
     class ReadOnly extends Component {
       plain = 0;
-      get fixed(): number { return 1; }
+      get fixed(): number {
+        return 1;
+      }
     }
     const errors: string[] = [];
     setLogSink('error', (m) => errors.push(String(m)));
@@ -78,15 +96,30 @@ describe('resources', () => {
     let loads = 0;
     resources.setSource({
       ...source({}),
-      loadJson: async (p) => { loads++; if (p === 'Config/Bad') throw new SyntaxError('Unexpected token'); return { rows: 1 }; },
+      loadJson: async (p) => {
+        loads++;
+        if (p === 'Config/Bad') throw new SyntaxError('Unexpected token');
+        return { rows: 1 };
+      },
     });
     const order: string[] = [];
     const done = new Promise<void>((resolve) => {
       let left = 3;
-      const fin = (): void => { if (--left === 0) resolve(); };
-      resources.load('Config/A', 'json', (err, a) => { order.push(`A:${err}:${a?.name}`); fin(); });
-      resources.load('Config/A', 'json', (_e, a) => { order.push(`A2:${JSON.stringify(a?.json)}`); fin(); });
-      resources.load('Config/Bad', 'json', (err, a) => { order.push(`Bad:${err?.message}:${a}`); fin(); });
+      const fin = (): void => {
+        if (--left === 0) resolve();
+      };
+      resources.load('Config/A', 'json', (err, a) => {
+        order.push(`A:${err}:${a?.name}`);
+        fin();
+      });
+      resources.load('Config/A', 'json', (_e, a) => {
+        order.push(`A2:${JSON.stringify(a?.json)}`);
+        fin();
+      });
+      resources.load('Config/Bad', 'json', (err, a) => {
+        order.push(`Bad:${err?.message}:${a}`);
+        fin();
+      });
       order.push('sync');
     });
     await done;
@@ -103,16 +136,31 @@ describe('resources', () => {
   });
 
   it('tells observers of each fetch, art a prefab brings included, but not of cache hits or shared loads', async () => {
-    const art = prefab({ name: 'Art', components: [comp(Holder, { art: frame('Texture/x') })], children: [{ name: 'B', components: [comp(Holder, { art: frame('Texture/gone') })] }] });
+    const art = prefab({
+      name: 'Art',
+      components: [comp(Holder, { art: frame('Texture/x') })],
+      children: [{ name: 'B', components: [comp(Holder, { art: frame('Texture/gone') })] }],
+    });
     resources.setSource(source({ 'P/Art': art, 'Texture/x': new SpriteFrame('x', { width: 1, height: 1 }) }));
     const heard: string[] = [];
     const observer = {
-      loadStarted: (kind: string, path: string) => { heard.push(`+${kind}:${path}`); },
-      loadEnded: (kind: string, path: string, err: Error | null) => { heard.push(`${err ? '!' : '-'}${kind}:${path}`); },
+      loadStarted: (kind: string, path: string) => {
+        heard.push(`+${kind}:${path}`);
+      },
+      loadEnded: (kind: string, path: string, err: Error | null) => {
+        heard.push(`${err ? '!' : '-'}${kind}:${path}`);
+      },
     };
-    const broken = { loadStarted: () => { throw new Error('observer bug'); }, loadEnded: () => {} };
+    const broken = {
+      loadStarted: () => {
+        throw new Error('observer bug');
+      },
+      loadEnded: () => {},
+    };
     const logged: unknown[][] = [];
-    setLogSink('error', (...a: unknown[]) => { logged.push(a); });
+    setLogSink('error', (...a: unknown[]) => {
+      logged.push(a);
+    });
     resources.addObserver(observer);
     resources.addObserver(observer);
     resources.addObserver(broken);
@@ -121,7 +169,14 @@ describe('resources', () => {
     resources.removeObserver(observer);
     resources.removeObserver(broken);
     await resources.loadAsync('Texture/gone', 'spriteFrame').catch(() => null);
-    expect(heard).toEqual(['+prefab:P/Art', '+spriteFrame:Texture/x', '+spriteFrame:Texture/gone', '-spriteFrame:Texture/x', '!spriteFrame:Texture/gone', '-prefab:P/Art']);
+    expect(heard).toEqual([
+      '+prefab:P/Art',
+      '+spriteFrame:Texture/x',
+      '+spriteFrame:Texture/gone',
+      '-spriteFrame:Texture/x',
+      '!spriteFrame:Texture/gone',
+      '-prefab:P/Art',
+    ]);
     expect(logged.filter((a) => a[0] === 'error: load observer failed')).toHaveLength(3);
   });
 

@@ -1,26 +1,42 @@
-import { Component, getComponentClass, type ComponentClass } from './Component';
-import { Node } from './Node';
+import { type Component, type ComponentClass, getComponentClass } from './Component';
 import { error } from './log';
+import { Node } from './Node';
 
 /** Reference to another node of the same prefab, by path from the prefab's root ("" = root). */
 export class NodeRef {
-  constructor(readonly path: string, readonly component?: ComponentClass | string) {}
+  constructor(
+    readonly path: string,
+    readonly component?: ComponentClass | string,
+  ) {}
 }
 export type AssetKind = 'json' | 'prefab' | 'spriteFrame' | 'audio';
 /** Reference to a resource by path; resolved from the resource cache when instantiated. */
 export class AssetRef {
-  constructor(readonly kind: AssetKind, readonly path: string) {}
+  constructor(
+    readonly kind: AssetKind,
+    readonly path: string,
+  ) {}
 }
 
 /** A node (or a component on a node) of the same prefab. */
-export function ref(path: string, component?: ComponentClass | string): NodeRef { return new NodeRef(path, component); }
+export function ref(path: string, component?: ComponentClass | string): NodeRef {
+  return new NodeRef(path, component);
+}
 /** Sprite frame by resource path, e.g. "Texture/Common/button_2". */
-export function frame(path: string): AssetRef { return new AssetRef('spriteFrame', path); }
+export function frame(path: string): AssetRef {
+  return new AssetRef('spriteFrame', path);
+}
 /** Audio clip by resource path. */
-export function clip(path: string): AssetRef { return new AssetRef('audio', path); }
+export function clip(path: string): AssetRef {
+  return new AssetRef('audio', path);
+}
 
 type Ref = NodeRef | AssetRef;
-type PropValue<V> = V | Ref | (V extends readonly (infer E)[] ? readonly (E | Ref)[] : never) | (V extends object ? { [K in keyof V]?: PropValue<V[K]> } : never);
+type PropValue<V> =
+  | V
+  | Ref
+  | (V extends readonly (infer E)[] ? readonly (E | Ref)[] : never)
+  | (V extends object ? { [K in keyof V]?: PropValue<V[K]> } : never);
 /** Stored fields of a component that a prefab may fill. */
 export type Props<T> = { [K in keyof T]?: T[K] extends (...a: never[]) => unknown ? never : PropValue<T[K]> };
 export type ComponentEntry = readonly [ComponentClass | string, Record<string, unknown>?];
@@ -47,7 +63,9 @@ export function comp<T extends Component>(cls: ComponentClass<T>, props?: Props<
 
 export class Prefab {
   constructor(readonly root: PrefabNode) {}
-  get name(): string { return this.root.name; }
+  get name(): string {
+    return this.root.name;
+  }
 
   /** Every resource the prefab (and the prefabs it uses) refers to, without duplicates. */
   collectAssets(out = new Map<string, AssetRef>()): Map<string, AssetRef> {
@@ -66,7 +84,9 @@ export class Prefab {
   }
 }
 
-export function prefab(root: PrefabNode): Prefab { return new Prefab(root); }
+export function prefab(root: PrefabNode): Prefab {
+  return new Prefab(root);
+}
 
 function isPlain(v: unknown): v is Record<string, unknown> {
   if (v === null || typeof v !== 'object') return false;
@@ -77,9 +97,15 @@ function isPlain(v: unknown): v is Record<string, unknown> {
 /** Looks up loaded assets for AssetRefs; set by the resource loader. */
 export type AssetLookup = (kind: AssetKind, path: string) => unknown;
 let lookupAsset: AssetLookup = () => null;
-export function setAssetLookup(fn: AssetLookup): void { lookupAsset = fn; }
+export function setAssetLookup(fn: AssetLookup): void {
+  lookupAsset = fn;
+}
 
-interface Pending { comp: Component; props: Record<string, unknown>; root: Node }
+interface Pending {
+  comp: Component;
+  props: Record<string, unknown>;
+  root: Node;
+}
 
 /** Builds a fresh, inactive-in-hierarchy node tree from a prefab. */
 export function instantiate(p: Prefab): Node {
@@ -89,7 +115,11 @@ export function instantiate(p: Prefab): Node {
     const target = comp as unknown as Record<string, unknown>;
     for (const key of Object.keys(props)) {
       // a prop naming a read-only or failing field is a data fault: skip it, keep building
-      try { target[key] = resolve(props[key], r, comp); } catch (e) { error(`error: prefab {${r.name}} cannot set ${comp.className}.${key}`, e); }
+      try {
+        target[key] = resolve(props[key], r, comp);
+      } catch (e) {
+        error(`error: prefab {${r.name}} cannot set ${comp.className}.${key}`, e);
+      }
     }
   }
   return root;
@@ -112,7 +142,10 @@ function build(desc: PrefabNode, pending: Pending[], prefabRoot: Node | null): N
   if (desc.active !== undefined) node.active = desc.active;
   for (const [cls, props] of desc.components ?? []) {
     const ctor = typeof cls === 'string' ? getComponentClass(cls) : cls;
-    if (!ctor) { error(`error: prefab {${root.name}} names unknown component {${String(cls)}}`); continue; }
+    if (!ctor) {
+      error(`error: prefab {${root.name}} names unknown component {${String(cls)}}`);
+      continue;
+    }
     const c = node.addComponent(ctor);
     if (props) pending.push({ comp: c, props, root });
   }
@@ -123,7 +156,10 @@ function build(desc: PrefabNode, pending: Pending[], prefabRoot: Node | null): N
 function resolve(v: unknown, root: Node, owner: Component): unknown {
   if (v instanceof NodeRef) {
     const n = root.getChildByPath(v.path);
-    if (!n) { error(`error: prefab {${root.name}} has no node {${v.path}} for ${owner.className}`); return null; }
+    if (!n) {
+      error(`error: prefab {${root.name}} has no node {${v.path}} for ${owner.className}`);
+      return null;
+    }
     return v.component ? n.getComponent(v.component as ComponentClass) : n;
   }
   if (v instanceof AssetRef) {

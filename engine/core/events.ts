@@ -19,8 +19,9 @@ export const TransformBit = { NONE: 0, POSITION: 1, ROTATION: 2, SCALE: 4 } as c
 
 import { error } from './log';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Callback = (...args: any[]) => void;
+/** A listener: each declares the argument types of its own event, so the table takes any. */
+// biome-ignore lint/suspicious/noExplicitAny: listeners narrow their own arguments
+export type Callback = (...args: any[]) => void;
 
 interface Listener {
   cb: Callback | null;
@@ -39,7 +40,10 @@ export class ListenerTable {
 
   on(type: string, cb: Callback, target: unknown, capture: boolean): void {
     let list = this.lists.get(type);
-    if (!list) { list = []; this.lists.set(type, list); }
+    if (!list) {
+      list = [];
+      this.lists.set(type, list);
+    }
     for (const l of list) if (l.cb === cb && l.target === target && l.capture === capture) return;
     list.push({ cb, target, capture });
   }
@@ -60,7 +64,11 @@ export class ListenerTable {
 
   targetOff(target: unknown): void {
     for (const list of this.lists.values()) {
-      for (const l of list) if (l.target === target && l.cb !== null) { l.cb = null; this.dirty = true; }
+      for (const l of list)
+        if (l.target === target && l.cb !== null) {
+          l.cb = null;
+          this.dirty = true;
+        }
     }
     this.compact();
   }
@@ -90,7 +98,11 @@ export class ListenerTable {
         const l = list[i];
         if (l.cb === null || l.capture !== capture) continue;
         ran++;
-        try { l.cb.call(l.target, a, b, c); } catch (e) { error(`error: listener of "${type}" failed`, e); }
+        try {
+          l.cb.call(l.target, a, b, c);
+        } catch (e) {
+          error(`error: listener of "${type}" failed`, e);
+        }
       }
     } finally {
       this.emitting--;

@@ -1,20 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Component } from './Component';
-import { Node } from './Node';
 import { director } from './Director';
 import { NodeEventType, TransformBit } from './events';
 import { setLogSink } from './log';
+import { Node } from './Node';
 
 const calls: string[] = [];
 
 class Probe extends Component {
-  protected override onLoad(): void { calls.push(`${this.node.name}.onLoad(parentActive=${this.node.parent?.activeInHierarchy})`); }
-  protected override onEnable(): void { calls.push(`${this.node.name}.onEnable`); }
-  protected override onDisable(): void { calls.push(`${this.node.name}.onDisable`); }
-  protected override start(): void { calls.push(`${this.node.name}.start`); }
-  protected override update(): void { calls.push(`${this.node.name}.update`); }
-  protected override lateUpdate(): void { calls.push(`${this.node.name}.lateUpdate`); }
-  protected override onDestroy(): void { calls.push(`${this.node.name}.onDestroy`); }
+  protected override onLoad(): void {
+    calls.push(`${this.node.name}.onLoad(parentActive=${this.node.parent?.activeInHierarchy})`);
+  }
+  protected override onEnable(): void {
+    calls.push(`${this.node.name}.onEnable`);
+  }
+  protected override onDisable(): void {
+    calls.push(`${this.node.name}.onDisable`);
+  }
+  protected override start(): void {
+    calls.push(`${this.node.name}.start`);
+  }
+  protected override update(): void {
+    calls.push(`${this.node.name}.update`);
+  }
+  protected override lateUpdate(): void {
+    calls.push(`${this.node.name}.lateUpdate`);
+  }
+  protected override onDestroy(): void {
+    calls.push(`${this.node.name}.onDestroy`);
+  }
 }
 
 let scene: Node;
@@ -23,11 +37,16 @@ beforeEach(() => {
   scene = new Node('Canvas');
   director.runScene(scene);
 });
-afterEach(() => { scene.destroy(); director.tick(0); });
+afterEach(() => {
+  scene.destroy();
+  director.tick(0);
+});
 
 function tree(): { a: Node; b: Node } {
-  const a = new Node('a'); a.addComponent(Probe);
-  const b = new Node('b'); b.addComponent(Probe);
+  const a = new Node('a');
+  a.addComponent(Probe);
+  const b = new Node('b');
+  b.addComponent(Probe);
   a.addChild(b);
   return { a, b };
 }
@@ -48,7 +67,9 @@ describe('lifecycle', () => {
     class Spawner extends Component {
       protected override update(): void {
         if (added) return;
-        added = new Node('late'); added.addComponent(Probe); this.node.addChild(added);
+        added = new Node('late');
+        added.addComponent(Probe);
+        this.node.addChild(added);
       }
     }
     scene.addComponent(Spawner);
@@ -94,7 +115,11 @@ describe('lifecycle', () => {
   it('logs a throwing hook and keeps the frame loop going', () => {
     const errors: unknown[] = [];
     const prev = setLogSink('error', (...a) => errors.push(a[0]));
-    class Bad extends Component { protected override update(): never { throw new Error('boom'); } }
+    class Bad extends Component {
+      protected override update(): never {
+        throw new Error('boom');
+      }
+    }
     scene.addComponent(Bad);
     scene.addChild(tree().a);
     director.tick(1 / 60);
@@ -150,15 +175,30 @@ describe('notifications', () => {
     n.on(NodeEventType.ANCHOR_CHANGED, () => seen.push('anchor'));
     n.on(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, (v: boolean) => seen.push(`active${v}`));
     n.on(NodeEventType.CHILD_ADDED, () => seen.push('added'));
-    n.setPosition(0, 0); n.setScale(1, 1); n.angle = 0;
-    n.uiTransform.setContentSize(0, 0); n.uiTransform.setAnchorPoint(0.5, 0.5);
+    n.setPosition(0, 0);
+    n.setScale(1, 1);
+    n.angle = 0;
+    n.uiTransform.setContentSize(0, 0);
+    n.uiTransform.setAnchorPoint(0.5, 0.5);
     expect(seen).toEqual([]);
-    n.setPosition(1, 0); n.setPosition(1, 0);
-    n.angle = 90; n.setScale(2, 2);
-    n.uiTransform.setContentSize(10, 10); n.uiTransform.setAnchorPoint(0, 0);
-    scene.addChild(n); scene.addChild(n);
+    n.setPosition(1, 0);
+    n.setPosition(1, 0);
+    n.angle = 90;
+    n.setScale(2, 2);
+    n.uiTransform.setContentSize(10, 10);
+    n.uiTransform.setAnchorPoint(0, 0);
+    scene.addChild(n);
+    scene.addChild(n);
     n.addChild(new Node('c'));
-    expect(seen).toEqual([`t${TransformBit.POSITION}`, `t${TransformBit.ROTATION}`, `t${TransformBit.SCALE}`, 'size', 'anchor', 'activetrue', 'added']);
+    expect(seen).toEqual([
+      `t${TransformBit.POSITION}`,
+      `t${TransformBit.ROTATION}`,
+      `t${TransformBit.SCALE}`,
+      'size',
+      'anchor',
+      'activetrue',
+      'added',
+    ]);
   });
 
   it('drops listeners by target', () => {
@@ -175,11 +215,17 @@ describe('notifications', () => {
 describe('transforms', () => {
   it('round-trips world and local positions under scaled and rotated parents', () => {
     const p = new Node('p');
-    p.setPosition(100, 200); p.setScale(2, -0.5); p.angle = 30;
+    p.setPosition(100, 200);
+    p.setScale(2, -0.5);
+    p.angle = 30;
     const q = new Node('q');
-    q.setPosition(-40, 25); q.setScale(0.5, 3); q.angle = -75;
+    q.setPosition(-40, 25);
+    q.setScale(0.5, 3);
+    q.angle = -75;
     const c = new Node('c');
-    p.addChild(q); q.addChild(c); scene.addChild(p);
+    p.addChild(q);
+    q.addChild(c);
+    scene.addChild(p);
     c.setWorldPosition(321, 123);
     const w = c.worldPosition;
     expect(w.x).toBeCloseTo(321, 9);

@@ -6,8 +6,12 @@ const sinks: { log: LogSink; error: LogSink } = {
   error: (...a) => console.error(...a),
 };
 
-export function log(...args: unknown[]): void { sinks.log(...args); }
-export function error(...args: unknown[]): void { sinks.error(...args); }
+export function log(...args: unknown[]): void {
+  sinks.log(...args);
+}
+export function error(...args: unknown[]): void {
+  sinks.error(...args);
+}
 
 /** Replace a sink; returns the previous one so a test can restore it. */
 export function setLogSink(kind: 'log' | 'error', sink: LogSink): LogSink {

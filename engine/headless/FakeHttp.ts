@@ -19,10 +19,24 @@ export interface FakeReply {
   times?: number;
 }
 
-export interface FakeRequest { url: string; timeoutMs: number; atMs: number; atFrame: number }
+export interface FakeRequest {
+  url: string;
+  timeoutMs: number;
+  atMs: number;
+  atFrame: number;
+}
 
-interface Rule { pattern: string | RegExp; reply: FakeReply | ((url: string) => FakeReply); left: number }
-interface Pending { dueMs: number; dueFrame: number; reply: HttpReply; cb: (r: HttpReply) => void }
+interface Rule {
+  pattern: string | RegExp;
+  reply: FakeReply | ((url: string) => FakeReply);
+  left: number;
+}
+interface Pending {
+  dueMs: number;
+  dueFrame: number;
+  reply: HttpReply;
+  cb: (r: HttpReply) => void;
+}
 
 /**
  * Scripted HTTP. A string pattern matches URLs containing it, a RegExp by test; the newest
@@ -43,7 +57,9 @@ export class FakeHttp implements HttpBackend {
   }
 
   /** Requests so far whose URL matches. */
-  requestsTo(pattern: string | RegExp): FakeRequest[] { return this.requests.filter((r) => matches(pattern, r.url)); }
+  requestsTo(pattern: string | RegExp): FakeRequest[] {
+    return this.requests.filter((r) => matches(pattern, r.url));
+  }
 
   get(url: string, timeoutMs: number, cb: (reply: HttpReply) => void): void {
     this.requests.push({ url, timeoutMs, atMs: this.timeMs, atFrame: this.frame });
@@ -62,7 +78,9 @@ export class FakeHttp implements HttpBackend {
     }
     if (r?.delayMs !== undefined && r.delayMs > 0) {
       const due = this.timeMs + r.delayMs;
-      this.pending.push(due >= timeoutAt ? { dueMs: timeoutAt, dueFrame: -1, reply: timedOut, cb } : { dueMs: due, dueFrame: -1, reply, cb });
+      this.pending.push(
+        due >= timeoutAt ? { dueMs: timeoutAt, dueFrame: -1, reply: timedOut, cb } : { dueMs: due, dueFrame: -1, reply, cb },
+      );
       return;
     }
     if (r?.delayFrames !== undefined && r.delayFrames > 0) {
@@ -70,7 +88,10 @@ export class FakeHttp implements HttpBackend {
       return;
     }
     this.immediate++;
-    queueMicrotask(() => { this.immediate--; cb(reply); });
+    queueMicrotask(() => {
+      this.immediate--;
+      cb(reply);
+    });
   }
 
   /** Runs the fake clock; replies that fall due are delivered, earliest first. */
@@ -84,14 +105,22 @@ export class FakeHttp implements HttpBackend {
     const at = (p: Pending): number => (p.dueMs === Infinity ? this.timeMs : p.dueMs);
     due.sort((a, b) => at(a) - at(b));
     for (const p of due) {
-      try { p.cb(p.reply); } catch (e) { error('error: http reply handler failed', e); }
+      try {
+        p.cb(p.reply);
+      } catch (e) {
+        error('error: http reply handler failed', e);
+      }
     }
   }
 
   /** Requests not yet answered, and answers on their way. */
-  get pendingCount(): number { return this.pending.length + this.immediate; }
+  get pendingCount(): number {
+    return this.pending.length + this.immediate;
+  }
   /** @internal replies queued as microtasks */
-  get immediateCount(): number { return this.immediate; }
+  get immediateCount(): number {
+    return this.immediate;
+  }
 
   private script(url: string): FakeReply | null {
     for (let i = this.rules.length - 1; i >= 0; i--) {

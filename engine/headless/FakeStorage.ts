@@ -8,11 +8,16 @@ export class FakeStorage implements StorageBackend {
   private m = new Map<string, string>();
   private used = 0;
 
-  constructor(public quota: number | null = null, initial: Record<string, string> = {}) {
+  constructor(
+    public quota: number | null = null,
+    initial: Record<string, string> = {},
+  ) {
     for (const k of Object.keys(initial)) this.setItem(k, initial[k]);
   }
 
-  getItem(key: string): string | null { return this.m.get(key) ?? null; }
+  getItem(key: string): string | null {
+    return this.m.get(key) ?? null;
+  }
 
   setItem(key: string, value: string): void {
     value = String(value);
@@ -32,7 +37,14 @@ export class FakeStorage implements StorageBackend {
     this.used -= key.length + old.length;
   }
 
-  clear(): void { this.m.clear(); this.used = 0; }
-  get usedChars(): number { return this.used; }
-  keys(): string[] { return [...this.m.keys()]; }
+  clear(): void {
+    this.m.clear();
+    this.used = 0;
+  }
+  get usedChars(): number {
+    return this.used;
+  }
+  keys(): string[] {
+    return [...this.m.keys()];
+  }
 }

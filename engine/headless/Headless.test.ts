@@ -1,33 +1,42 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { resources } from '../assets/resources';
+import { SpriteFrame } from '../assets/SpriteFrame';
 import { director } from '../core/Director';
 import { NodeEventType } from '../core/events';
 import { Node } from '../core/Node';
 import { prefab } from '../core/Prefab';
-import { resources } from '../assets/resources';
-import { SpriteFrame } from '../assets/SpriteFrame';
-import { platform, type HttpReply } from '../platform/platform';
-import { createHeadless, worldCenter, type Headless } from './Headless';
+import { type HttpReply, platform } from '../platform/platform';
 import { FakeHost } from './FakeHost';
 import { FakeHttp } from './FakeHttp';
 import { FakeStorage } from './FakeStorage';
+import { createHeadless, type Headless, worldCenter } from './Headless';
 import { MemorySource } from './MemorySource';
 
 let h: Headless | null = null;
-afterEach(() => { h?.dispose(); h = null; });
+afterEach(() => {
+  h?.dispose();
+  h = null;
+});
 const boot = (opts: Parameters<typeof createHeadless>[0] = {}): Headless => (h = createHeadless({ source: new MemorySource(), ...opts }));
 
 describe('createHeadless', () => {
   it('runs a 720x1280 scene root at the design centre and advances the fake clock with the frames', () => {
     const rt = boot({ now: 1_000_000 });
     expect(director.getScene()).toBe(rt.scene);
-    expect([rt.scene.name, rt.scene.x, rt.scene.y, rt.scene.uiTransform.width, rt.scene.uiTransform.height]).toEqual(['Canvas', 360, 640, 720, 1280]);
+    expect([rt.scene.name, rt.scene.x, rt.scene.y, rt.scene.uiTransform.width, rt.scene.uiTransform.height]).toEqual([
+      'Canvas',
+      360,
+      640,
+      720,
+      1280,
+    ]);
     const f = director.frameCount;
     rt.step(0.5, 4);
     expect(director.frameCount - f).toBe(4);
     expect(platform.now()).toBe(1_002_000);
   });
 
-  it('takes a taller screen with its safe area, and a resize between frames tells the root\'s listeners', () => {
+  it("takes a taller screen with its safe area, and a resize between frames tells the root's listeners", () => {
     const rt = boot({ designHeight: 1558, safeArea: { x: 0, y: 63, width: 720, height: 1408 } });
     const root = (): number[] => [rt.scene.x, rt.scene.y, rt.scene.uiTransform.width, rt.scene.uiTransform.height];
     expect(root()).toEqual([360, 779, 720, 1558]);
@@ -40,11 +49,17 @@ describe('createHeadless', () => {
     expect(() => rt.resize(1000)).toThrow('at least 1280');
   });
 
-  it('taps the centre of a node\'s rectangle, whatever its anchor and scale', () => {
+  it("taps the centre of a node's rectangle, whatever its anchor and scale", () => {
     const rt = boot();
-    const parent = new Node('parent'); parent.setPosition(-100, 50); parent.setScale(2, 2);
-    const btn = new Node('btn'); btn.uiTransform.setContentSize(40, 20); btn.uiTransform.setAnchorPoint(0, 1); btn.setPosition(10, 10);
-    parent.addChild(btn); rt.scene.addChild(parent);
+    const parent = new Node('parent');
+    parent.setPosition(-100, 50);
+    parent.setScale(2, 2);
+    const btn = new Node('btn');
+    btn.uiTransform.setContentSize(40, 20);
+    btn.uiTransform.setAnchorPoint(0, 1);
+    btn.setPosition(10, 10);
+    parent.addChild(btn);
+    rt.scene.addChild(parent);
     const c = worldCenter(btn);
     expect([c.x, c.y]).toEqual([360 - 100 + 2 * (10 + 20), 640 + 50 + 2 * (10 - 10)]);
     let ended = 0;
@@ -57,13 +72,19 @@ describe('createHeadless', () => {
     const frame = new SpriteFrame('a', { width: 4, height: 4 });
     const rt = boot({ source: new MemorySource({ 'Config/A': { v: 1 }, 'Texture/a': frame }) });
     let got: unknown = null;
-    resources.load('Config/A', 'json', (_e, a) => { got = a?.json; });
+    resources.load('Config/A', 'json', (_e, a) => {
+      got = a?.json;
+    });
     expect(got).toBeNull(); // always asynchronous
     await rt.settle();
     expect(got).toEqual({ v: 1 });
 
     let seen = false;
-    director.nextFrame(() => resources.load('Texture/a/spriteFrame', 'spriteFrame', (_e, f) => { seen = f === frame; }));
+    director.nextFrame(() =>
+      resources.load('Texture/a/spriteFrame', 'spriteFrame', (_e, f) => {
+        seen = f === frame;
+      }),
+    );
     expect(await rt.stepUntil(() => seen, 10)).toBe(1);
     await expect(rt.stepUntil(() => false, 3)).rejects.toThrow('within 3 frames');
   });
@@ -72,7 +93,8 @@ describe('createHeadless', () => {
     const before = platform.storageBackend;
     const rt = boot();
     expect(platform.storageBackend).toBe(rt.storage);
-    rt.dispose(); h = null;
+    rt.dispose();
+    h = null;
     expect(platform.storageBackend).toBe(before);
     expect(director.inputHook).toBeNull();
   });
@@ -126,7 +148,10 @@ describe('FakeHttp', () => {
     platform.httpGet('/down', 3000, r.cb);
     platform.httpGet('/other', 3000, r.cb);
     await rt.settle();
-    expect(r.list.slice(1).map((x) => [x.status, x.error?.message ?? null])).toEqual([[0, 'connection refused'], [404, null]]);
+    expect(r.list.slice(1).map((x) => [x.status, x.error?.message ?? null])).toEqual([
+      [0, 'connection refused'],
+      [404, null],
+    ]);
     rt.step(1 / 60, 2);
     expect(r.list[3]).toEqual({ error: null, status: 500, json: { e: 1 } });
     rt.step(1, 3);
@@ -137,7 +162,9 @@ describe('FakeHttp', () => {
 
 describe('FakeHost', () => {
   it('records messages and delivers replies to the receiver later, never inside the send', async () => {
-    const host = new FakeHost((name, text, self) => { if (name === 'login') self.reply('loginResult', text.replace('req', 'ok')); });
+    const host = new FakeHost((name, text, self) => {
+      if (name === 'login') self.reply('loginResult', text.replace('req', 'ok'));
+    });
     const rt = boot({ host });
     const got: string[] = [];
     platform.setHostReceiver((name, text) => got.push(`${name} ${text}`));
@@ -159,7 +186,9 @@ describe('MemorySource', () => {
   it('refuses a path loaded as the wrong kind', async () => {
     const rt = boot({ source: new MemorySource({ 'Script/P': prefab({ name: 'P' }) }) });
     let message = '';
-    resources.load('Script/P', 'json', (e) => { message = e?.message ?? ''; });
+    resources.load('Script/P', 'json', (e) => {
+      message = e?.message ?? '';
+    });
     await rt.settle();
     expect(message).toBe('"Script/P" in the memory source cannot be loaded as JSON');
   });

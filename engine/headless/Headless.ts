@@ -1,13 +1,13 @@
 import { fileURLToPath } from 'node:url';
+import { type ResourceSource, resources } from '../assets/resources';
+import type { AudioClip, SpriteFrame } from '../assets/SpriteFrame';
 import { director } from '../core/Director';
 import { setLogSink } from '../core/log';
 import { Rect, Vec2, Vec3 } from '../core/math';
 import { Node } from '../core/Node';
 import type { Prefab } from '../core/Prefab';
-import { resources, type ResourceSource } from '../assets/resources';
-import type { AudioClip, SpriteFrame } from '../assets/SpriteFrame';
-import { platform } from '../platform/platform';
 import { input } from '../input/InputDispatcher';
+import { platform } from '../platform/platform';
 import { FakeHost } from './FakeHost';
 import { FakeHttp } from './FakeHttp';
 import { FakeScreen } from './FakeScreen';
@@ -33,7 +33,12 @@ export interface HeadlessOptions {
   safeArea?: RectLike;
 }
 
-export interface RectLike { x: number; y: number; width: number; height: number }
+export interface RectLike {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
 
 export interface Headless {
   /** The scene root "Canvas": centred, anchor (0.5, 0.5), 720x1280 unless another height was asked for. */
@@ -102,14 +107,22 @@ export function worldCenter(node: Node, out = new Vec2()): Vec2 {
 }
 const tmp = new Vec3();
 
-function pointOf(t: Target): Vec2 { return t instanceof Node ? worldCenter(t) : new Vec2(t.x, t.y); }
+function pointOf(t: Target): Vec2 {
+  return t instanceof Node ? worldCenter(t) : new Vec2(t.x, t.y);
+}
 
 function formatLine(args: unknown[]): string {
-  return args.map((a) => {
-    if (typeof a === 'string') return a;
-    if (a instanceof Error) return `${a.name}: ${a.message}`;
-    try { return JSON.stringify(a) ?? String(a); } catch { return String(a); }
-  }).join(' ');
+  return args
+    .map((a) => {
+      if (typeof a === 'string') return a;
+      if (a instanceof Error) return `${a.name}: ${a.message}`;
+      try {
+        return JSON.stringify(a) ?? String(a);
+      } catch {
+        return String(a);
+      }
+    })
+    .join(' ');
 }
 
 /** Counts loads in flight so settle knows when file reads and imports are done. */
@@ -118,14 +131,24 @@ class TrackingSource implements ResourceSource {
   constructor(private readonly inner: ResourceSource) {}
   private track<T>(p: Promise<T>): Promise<T> {
     this.inflight.add(p);
-    const done = (): void => { this.inflight.delete(p); };
+    const done = (): void => {
+      this.inflight.delete(p);
+    };
     p.then(done, done);
     return p;
   }
-  loadJson(path: string): Promise<unknown> { return this.track(this.inner.loadJson(path)); }
-  loadPrefab(path: string): Promise<Prefab> { return this.track(this.inner.loadPrefab(path)); }
-  loadSpriteFrame(path: string): Promise<SpriteFrame> { return this.track(this.inner.loadSpriteFrame(path)); }
-  loadAudio(path: string): Promise<AudioClip> { return this.track(this.inner.loadAudio(path)); }
+  loadJson(path: string): Promise<unknown> {
+    return this.track(this.inner.loadJson(path));
+  }
+  loadPrefab(path: string): Promise<Prefab> {
+    return this.track(this.inner.loadPrefab(path));
+  }
+  loadSpriteFrame(path: string): Promise<SpriteFrame> {
+    return this.track(this.inner.loadSpriteFrame(path));
+  }
+  loadAudio(path: string): Promise<AudioClip> {
+    return this.track(this.inner.loadAudio(path));
+  }
 }
 
 const macrotask = (): Promise<void> => new Promise((r) => setImmediate(r));
@@ -143,13 +166,18 @@ export function createHeadless(opts: HeadlessOptions = {}): Headless {
   const errors: string[] = [];
 
   const prevPlatform = {
-    storageBackend: platform.storageBackend, httpBackend: platform.httpBackend, bridgeBackend: platform.bridgeBackend,
-    screenBackend: platform.screenBackend, now: platform.now,
+    storageBackend: platform.storageBackend,
+    httpBackend: platform.httpBackend,
+    bridgeBackend: platform.bridgeBackend,
+    screenBackend: platform.screenBackend,
+    now: platform.now,
   };
   platform.install({ storageBackend: storage, httpBackend: http, bridgeBackend: host, screenBackend: screen, now: () => clock });
   const source = new TrackingSource(opts.source ?? new NodeFileSource(opts.assetsRoot ?? DEFAULT_ASSETS));
   resources.setSource(source);
-  const prevSink = setLogSink('error', (...args) => { errors.push(formatLine(args)); });
+  const prevSink = setLogSink('error', (...args) => {
+    errors.push(formatLine(args));
+  });
 
   input.reset();
   const prevHook = director.inputHook;
@@ -172,7 +200,9 @@ export function createHeadless(opts: HeadlessOptions = {}): Headless {
     host.advance(1);
     director.tick(dt);
   };
-  const step = (dt = 1 / 60, frames = 1): void => { for (let i = 0; i < frames; i++) frame(dt); };
+  const step = (dt = 1 / 60, frames = 1): void => {
+    for (let i = 0; i < frames; i++) frame(dt);
+  };
 
   const settle = async (): Promise<void> => {
     // Loads wait on real I/O; everything else here is promise work that a macrotask turn drains.
@@ -187,13 +217,24 @@ export function createHeadless(opts: HeadlessOptions = {}): Headless {
   };
 
   const h: Headless = {
-    scene, storage, http, host, screen, errors,
+    scene,
+    storage,
+    http,
+    host,
+    screen,
+    errors,
     now: () => clock,
-    advanceTime: (ms) => { clock += ms; http.advance(ms, 0); },
+    advanceTime: (ms) => {
+      clock += ms;
+      http.advance(ms, 0);
+    },
     step,
     settle,
     async stepAsync(dt = 1 / 60, frames = 1) {
-      for (let i = 0; i < frames; i++) { await settle(); frame(dt); }
+      for (let i = 0; i < frames; i++) {
+        await settle();
+        frame(dt);
+      }
       await settle();
     },
     async stepUntil(pred, maxFrames = 600, dt = 1 / 60) {
@@ -212,7 +253,8 @@ export function createHeadless(opts: HeadlessOptions = {}): Headless {
       step(); // the release, held back a frame by the dispatcher
     },
     drag(from, to, steps = 5, id = 0) {
-      const a = pointOf(from), b = pointOf(to);
+      const a = pointOf(from),
+        b = pointOf(to);
       input.touchStart(id, a.x, a.y);
       step();
       const n = Math.max(1, steps);
@@ -223,13 +265,37 @@ export function createHeadless(opts: HeadlessOptions = {}): Headless {
       input.touchEnd(id, b.x, b.y);
       step();
     },
-    touchStart(target, id = 0) { const p = pointOf(target); input.touchStart(id, p.x, p.y); step(); },
-    touchMove(target, id = 0) { const p = pointOf(target); input.touchMove(id, p.x, p.y); step(); },
-    touchEnd(target, id = 0) { const p = pointOf(target); input.touchEnd(id, p.x, p.y); step(); },
-    touchCancel(id = 0) { input.touchCancel(id); step(); },
-    wheel(target, dy) { const p = pointOf(target); input.wheel(p.x, p.y, dy); step(); },
-    key(name) { input.keyDown(name); step(); },
-    resize(designHeight, safeArea) { setScreen(scene, screen, checkedHeight(designHeight), safeArea); },
+    touchStart(target, id = 0) {
+      const p = pointOf(target);
+      input.touchStart(id, p.x, p.y);
+      step();
+    },
+    touchMove(target, id = 0) {
+      const p = pointOf(target);
+      input.touchMove(id, p.x, p.y);
+      step();
+    },
+    touchEnd(target, id = 0) {
+      const p = pointOf(target);
+      input.touchEnd(id, p.x, p.y);
+      step();
+    },
+    touchCancel(id = 0) {
+      input.touchCancel(id);
+      step();
+    },
+    wheel(target, dy) {
+      const p = pointOf(target);
+      input.wheel(p.x, p.y, dy);
+      step();
+    },
+    key(name) {
+      input.keyDown(name);
+      step();
+    },
+    resize(designHeight, safeArea) {
+      setScreen(scene, screen, checkedHeight(designHeight), safeArea);
+    },
     dispose() {
       scene.destroy();
       director.tick(0);

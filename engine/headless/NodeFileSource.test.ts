@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { instantiate, Prefab } from '../core/Prefab';
-import { resources, type AssetOf } from '../assets/resources';
+import { type AssetOf, resources } from '../assets/resources';
 import type { AssetKind } from '../core/Prefab';
+import { instantiate, Prefab } from '../core/Prefab';
 import { createHeadless, type Headless } from './Headless';
 import { NodeFileSource } from './NodeFileSource';
 
@@ -19,16 +19,28 @@ const put = (rel: string, data: string | Uint8Array): void => {
 function png(w: number, h: number): Uint8Array {
   const b = Buffer.alloc(33);
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(b, 0);
-  b.writeUInt32BE(13, 8); b.write('IHDR', 12, 'latin1'); b.writeUInt32BE(w, 16); b.writeUInt32BE(h, 20);
+  b.writeUInt32BE(13, 8);
+  b.write('IHDR', 12, 'latin1');
+  b.writeUInt32BE(w, 16);
+  b.writeUInt32BE(h, 20);
   return b;
 }
 function wav(seconds: number, rate = 8000): Uint8Array {
   const data = Math.round(seconds * rate * 2);
   const b = Buffer.alloc(44 + data);
-  b.write('RIFF', 0, 'latin1'); b.writeUInt32LE(36 + data, 4); b.write('WAVE', 8, 'latin1');
-  b.write('fmt ', 12, 'latin1'); b.writeUInt32LE(16, 16); b.writeUInt16LE(1, 20); b.writeUInt16LE(1, 22);
-  b.writeUInt32LE(rate, 24); b.writeUInt32LE(rate * 2, 28); b.writeUInt16LE(2, 32); b.writeUInt16LE(16, 34);
-  b.write('data', 36, 'latin1'); b.writeUInt32LE(data, 40);
+  b.write('RIFF', 0, 'latin1');
+  b.writeUInt32LE(36 + data, 4);
+  b.write('WAVE', 8, 'latin1');
+  b.write('fmt ', 12, 'latin1');
+  b.writeUInt32LE(16, 16);
+  b.writeUInt16LE(1, 20);
+  b.writeUInt16LE(1, 22);
+  b.writeUInt32LE(rate, 24);
+  b.writeUInt32LE(rate * 2, 28);
+  b.writeUInt16LE(2, 32);
+  b.writeUInt16LE(16, 34);
+  b.write('data', 36, 'latin1');
+  b.writeUInt32LE(data, 40);
   return b;
 }
 
@@ -36,7 +48,10 @@ beforeAll(() => {
   root = mkdtempSync(join(tmpdir(), 'assets-'));
   put('Config/LevelConfig.json', '{"1":{"id":1,"name":"first"}}');
   put('Config/Broken.json', '{"1": {"id": 1,');
-  put('Texture/Common/button_2.svg', '<?xml version="1.0"?>\n<svg xmlns="http://www.w3.org/2000/svg" width="120" height="48px" viewBox="0 0 12 4.8"><rect/></svg>');
+  put(
+    'Texture/Common/button_2.svg',
+    '<?xml version="1.0"?>\n<svg xmlns="http://www.w3.org/2000/svg" width="120" height="48px" viewBox="0 0 12 4.8"><rect/></svg>',
+  );
   put('Texture/Common/panel.svg', '<svg viewBox="0 0 300 200.5" xmlns="http://www.w3.org/2000/svg"></svg>');
   put('Texture/Common/half.svg', '<svg width="100%" height="64" viewBox="0,0,90,64"></svg>');
   put('Texture/Icon/coin.png', png(37, 41));
@@ -44,15 +59,20 @@ beforeAll(() => {
   put('Sound/click.wav', wav(0.25));
   put('Sound/bgm.mp3', 'ID3');
   const engineUrl = (p: string): string => JSON.stringify(fileURLToPath(new URL(p, import.meta.url)));
-  put('Script/Item.prefab.ts', `import { prefab, frame } from ${engineUrl('../core/Prefab.ts')};
+  put(
+    'Script/Item.prefab.ts',
+    `import { prefab, frame } from ${engineUrl('../core/Prefab.ts')};
 import { Sprite } from ${engineUrl('../components/Sprite.ts')};
 export default prefab({ name: 'Item', size: [10, 20], components: [[Sprite, { spriteFrame: frame('Texture/Common/button_2') }]] });
-`);
+`,
+  );
 });
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 let h: Headless;
-beforeEach(() => { h = createHeadless({ assetsRoot: root }); });
+beforeEach(() => {
+  h = createHeadless({ assetsRoot: root });
+});
 afterEach(() => h.dispose());
 
 /** resources.load through the callback, as game code calls it. */

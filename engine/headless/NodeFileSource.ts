@@ -1,11 +1,11 @@
-import { svgSize } from '../assets/svgSize';
 import { open, readFile, stat } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { Prefab } from '../core/Prefab';
-import { error } from '../core/log';
-import { AudioClip, SpriteFrame, type Insets } from '../assets/SpriteFrame';
 import type { ResourceSource } from '../assets/resources';
+import { AudioClip, type Insets, SpriteFrame } from '../assets/SpriteFrame';
+import { svgSize } from '../assets/svgSize';
+import { error } from '../core/log';
+import { Prefab } from '../core/Prefab';
 
 const SLICES = 'Texture/slices.json';
 
@@ -37,7 +37,8 @@ export class NodeFileSource implements ResourceSource {
   }
 
   async loadSpriteFrame(path: string): Promise<SpriteFrame> {
-    const svg = this.file(path, '.svg'), png = this.file(path, '.png');
+    const svg = this.file(path, '.svg'),
+      png = this.file(path, '.png');
     let size: { width: number; height: number };
     if (await exists(svg)) size = svgSizeOf(await readFile(svg, 'utf8'), svg);
     else if (await exists(png)) size = pngSize(await readHead(png, 24), png);
@@ -56,7 +57,9 @@ export class NodeFileSource implements ResourceSource {
     throw new Error(`audio clip "${path}" not found: no ${this.file(path, '.wav')}, .mp3 or .ogg`);
   }
 
-  private file(path: string, ext: string): string { return join(this.rootDir, path + ext); }
+  private file(path: string, ext: string): string {
+    return join(this.rootDir, path + ext);
+  }
 
   /** The one slice manifest, read once; a missing one means no insets anywhere. */
   private sliceTable(): Promise<Record<string, Partial<Insets>>> {
@@ -76,7 +79,11 @@ export class NodeFileSource implements ResourceSource {
 }
 
 async function exists(file: string): Promise<boolean> {
-  try { return (await stat(file)).isFile(); } catch { return false; }
+  try {
+    return (await stat(file)).isFile();
+  } catch {
+    return false;
+  }
 }
 
 async function readText(file: string, path: string): Promise<string> {
@@ -122,8 +129,9 @@ function wavDuration(head: Uint8Array): number {
   const tag = (at: number): string => String.fromCharCode(head[at], head[at + 1], head[at + 2], head[at + 3]);
   if (tag(0) !== 'RIFF' || tag(8) !== 'WAVE') return 0;
   let byteRate = 0;
-  for (let at = 12; at + 8 <= head.length;) {
-    const id = tag(at), size = v.getUint32(at + 4, true);
+  for (let at = 12; at + 8 <= head.length; ) {
+    const id = tag(at),
+      size = v.getUint32(at + 4, true);
     if (id === 'fmt ' && at + 20 <= head.length) byteRate = v.getUint32(at + 16, true);
     else if (id === 'data') return byteRate > 0 ? size / byteRate : 0;
     at += 8 + size + (size & 1);

@@ -14,8 +14,16 @@ export class EventMouse {
   readonly _loc = new Vec2();
 
   /** Scroll amount of this step; positive when the wheel is rolled up (away from the user). */
-  getScrollY(): number { return this._scrollY; }
-  getUILocation(out = new Vec2()): Vec2 { return out.set(this._loc.x, this._loc.y); }
-  stopPropagation(): void { this._stopped = true; }
-  get propagationStopped(): boolean { return this._stopped; }
+  getScrollY(): number {
+    return this._scrollY;
+  }
+  getUILocation(out = new Vec2()): Vec2 {
+    return out.set(this._loc.x, this._loc.y);
+  }
+  stopPropagation(): void {
+    this._stopped = true;
+  }
+  get propagationStopped(): boolean {
+    return this._stopped;
+  }
 }

@@ -22,12 +22,24 @@ export class EventTouch {
   readonly _prev = new Vec2();
   readonly _loc = new Vec2();
 
-  getUILocation(out = new Vec2()): Vec2 { return out.set(this._loc.x, this._loc.y); }
-  getUIStartLocation(out = new Vec2()): Vec2 { return out.set(this._start.x, this._start.y); }
-  getUIPreviousLocation(out = new Vec2()): Vec2 { return out.set(this._prev.x, this._prev.y); }
+  getUILocation(out = new Vec2()): Vec2 {
+    return out.set(this._loc.x, this._loc.y);
+  }
+  getUIStartLocation(out = new Vec2()): Vec2 {
+    return out.set(this._start.x, this._start.y);
+  }
+  getUIPreviousLocation(out = new Vec2()): Vec2 {
+    return out.set(this._prev.x, this._prev.y);
+  }
   /** Movement since the previous event of this touch. */
-  getDelta(out = new Vec2()): Vec2 { return out.set(this._loc.x - this._prev.x, this._loc.y - this._prev.y); }
+  getDelta(out = new Vec2()): Vec2 {
+    return out.set(this._loc.x - this._prev.x, this._loc.y - this._prev.y);
+  }
   /** No further nodes on the capture/bubble path of this dispatch. */
-  stopPropagation(): void { this._stopped = true; }
-  get propagationStopped(): boolean { return this._stopped; }
+  stopPropagation(): void {
+    this._stopped = true;
+  }
+  get propagationStopped(): boolean {
+    return this._stopped;
+  }
 }

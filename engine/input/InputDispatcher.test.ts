@@ -1,19 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BlockInputEvents } from '../components/BlockInputEvents';
+import { Mask } from '../components/Mask';
 import { Component } from '../core/Component';
 import { director } from '../core/Director';
 import { NodeEventType } from '../core/events';
 import { Node } from '../core/Node';
-import { BlockInputEvents } from '../components/BlockInputEvents';
-import { Mask } from '../components/Mask';
 import { createHeadless, type Headless } from '../headless/Headless';
 import { MemorySource } from '../headless/MemorySource';
-import type { EventTouch } from './EventTouch';
 import type { EventMouse } from './EventMouse';
+import type { EventTouch } from './EventTouch';
 import { input } from './InputDispatcher';
 
 let h: Headless;
 let log: string[];
-beforeEach(() => { h = createHeadless({ source: new MemorySource() }); log = []; });
+beforeEach(() => {
+  h = createHeadless({ source: new MemorySource() });
+  log = [];
+});
 afterEach(() => h.dispose());
 
 const T = NodeEventType;
@@ -29,7 +32,10 @@ function box(parent: Node, name: string, x: number, y: number, w: number, hgt: n
 /** Records every touch event type on a node as "name:type". */
 function listen(n: Node, onStart?: (e: EventTouch) => void): Node {
   for (const t of [T.TOUCH_START, T.TOUCH_MOVE, T.TOUCH_END, T.TOUCH_CANCEL]) {
-    n.on(t, (e: EventTouch) => { log.push(`${n.name}:${t}`); if (t === T.TOUCH_START) onStart?.(e); });
+    n.on(t, (e: EventTouch) => {
+      log.push(`${n.name}:${t}`);
+      if (t === T.TOUCH_START) onStart?.(e);
+    });
   }
   return n;
 }
@@ -42,7 +48,9 @@ describe('touch hit testing', () => {
   ])('the topmost node swallows unless its handler lets the touch pass (preventSwallow=%s)', (pass, expected) => {
     // low is not an ancestor of high: a popup's touch panel over a slot elsewhere
     const low = listen(box(h.scene, 'low', 0, 0, 200, 200));
-    listen(box(h.scene, 'high', 0, 0, 400, 400), (e) => { if (pass) e.preventSwallow = true; });
+    listen(box(h.scene, 'high', 0, 0, 400, 400), (e) => {
+      if (pass) e.preventSwallow = true;
+    });
     h.tap(low);
     expect(starts()).toEqual(expected);
     expect(log).toContain(`high:${T.TOUCH_END}`);
@@ -54,7 +62,10 @@ describe('touch hit testing', () => {
     const aChild = listen(box(a, 'aChild', 0, 0, 100, 100));
     const b = listen(box(h.scene, 'b', 0, 0, 300, 300));
     listen(box(b, 'bChild', 0, 0, 100, 100));
-    for (const n of [a, aChild, b, b.children[0]]) n.on(T.TOUCH_START, (e: EventTouch) => { e.preventSwallow = true; });
+    for (const n of [a, aChild, b, b.children[0]])
+      n.on(T.TOUCH_START, (e: EventTouch) => {
+        e.preventSwallow = true;
+      });
     h.tap({ x: 360, y: 640 });
     expect(starts()).toEqual(['bChild', 'b', 'b', 'aChild', 'a', 'a']); // b and a also get their children's bubble
     log = [];
@@ -68,17 +79,32 @@ describe('touch hit testing', () => {
     const child = box(parent, 'child', 0, 0, 100, 100);
     let stopAt = '';
     const seen: string[] = [];
-    const add = (n: Node, capture: boolean): void => n.on(T.TOUCH_START, (e: EventTouch) => {
-      const tag = `${n.name}-${capture ? 'capture' : 'bubble'}`;
-      seen.push(`${tag}(${e.target?.name}/${e.currentTarget?.name})`);
-      if (tag === stopAt) e.stopPropagation();
-    }, undefined, capture);
-    add(h.scene, true); add(h.scene, false); add(parent, true); add(parent, false); add(child, true); add(child, false);
+    const add = (n: Node, capture: boolean): void =>
+      n.on(
+        T.TOUCH_START,
+        (e: EventTouch) => {
+          const tag = `${n.name}-${capture ? 'capture' : 'bubble'}`;
+          seen.push(`${tag}(${e.target?.name}/${e.currentTarget?.name})`);
+          if (tag === stopAt) e.stopPropagation();
+        },
+        undefined,
+        capture,
+      );
+    add(h.scene, true);
+    add(h.scene, false);
+    add(parent, true);
+    add(parent, false);
+    add(child, true);
+    add(child, false);
 
     h.tap(child);
     expect(seen).toEqual([
-      'Canvas-capture(child/Canvas)', 'parent-capture(child/parent)', 'child-capture(child/child)', 'child-bubble(child/child)',
-      'parent-bubble(child/parent)', 'Canvas-bubble(child/Canvas)',
+      'Canvas-capture(child/Canvas)',
+      'parent-capture(child/parent)',
+      'child-capture(child/child)',
+      'child-bubble(child/child)',
+      'parent-bubble(child/parent)',
+      'Canvas-bubble(child/Canvas)',
     ]);
     seen.length = 0;
     stopAt = 'parent-capture';
@@ -91,7 +117,10 @@ describe('touch hit testing', () => {
     const other = listen(box(h.scene, 'other', 200, 0, 100, 100));
     const moves: string[] = [];
     btn.on(T.TOUCH_MOVE, (e: EventTouch) => {
-      const l = e.getUILocation(), d = e.getDelta(), s = e.getUIStartLocation(), p = e.getUIPreviousLocation();
+      const l = e.getUILocation(),
+        d = e.getDelta(),
+        s = e.getUIStartLocation(),
+        p = e.getUIPreviousLocation();
       moves.push(`${l.x},${l.y} d${d.x},${d.y} s${s.x},${s.y} p${p.x},${p.y}`);
     });
     listen(btn);
@@ -135,7 +164,9 @@ describe('touch hit testing', () => {
     const below = listen(box(view, 'below', 0, -300, 100, 100));
     const shield = box(view, 'shield', 0, 0, 720, 1280);
     shield.addComponent(BlockInputEvents);
-    const above = listen(box(view, 'above', 0, 0, 100, 100), (e) => { e.preventSwallow = true; });
+    const above = listen(box(view, 'above', 0, 0, 100, 100), (e) => {
+      e.preventSwallow = true;
+    });
     const viewBubble: string[] = [];
     view.on(T.TOUCH_START, (e: EventTouch) => viewBubble.push(e.target!.name));
 
@@ -154,7 +185,7 @@ describe('touch hit testing', () => {
   });
 
   it('hits nodes under a mask only inside the mask', () => {
-    const back = listen(box(h.scene, 'back', 0, 0, 720, 1280));
+    const _back = listen(box(h.scene, 'back', 0, 0, 720, 1280));
     const clip = box(h.scene, 'clip', 0, 0, 200, 200);
     const mask = clip.addComponent(Mask);
     listen(box(clip, 'row', 0, 0, 600, 100)); // wider than the mask
@@ -209,7 +240,7 @@ describe('touch end or cancel, and nodes that go away', () => {
   });
 
   it('a node scaled to nothing covers nothing: no start on it, and a release over it cancels', () => {
-    const back = listen(box(h.scene, 'back', 0, 0, 720, 1280));
+    const _back = listen(box(h.scene, 'back', 0, 0, 720, 1280));
     const gone = listen(box(h.scene, 'gone', 0, 0, 100, 100));
     gone.setScale(0, 0);
     h.tap({ x: 360, y: 640 });
@@ -233,15 +264,23 @@ describe('touch end or cancel, and nodes that go away', () => {
 
     // a lower node that would have had the touch passed on to it
     const low = listen(box(h.scene, 'low', 200, 0, 100, 100));
-    const high = listen(box(h.scene, 'high', 200, 0, 100, 100), (e) => { e.preventSwallow = true; low.destroy(); });
+    const high = listen(box(h.scene, 'high', 200, 0, 100, 100), (e) => {
+      e.preventSwallow = true;
+      low.destroy();
+    });
     h.tap(high);
     expect(log).toEqual([`high:${T.TOUCH_START}`, `high:${T.TOUCH_END}`]);
 
     // a second receiver destroyed by the first one's move, and a receiver destroying itself
     log = [];
     const under = listen(box(h.scene, 'under', 0, 300, 100, 100));
-    const over = listen(box(h.scene, 'over', 0, 300, 100, 100), (e) => { e.preventSwallow = true; });
-    over.on(T.TOUCH_MOVE, () => { under.destroy(); over.destroy(); });
+    const over = listen(box(h.scene, 'over', 0, 300, 100, 100), (e) => {
+      e.preventSwallow = true;
+    });
+    over.on(T.TOUCH_MOVE, () => {
+      under.destroy();
+      over.destroy();
+    });
     h.touchStart(over);
     h.touchMove(over);
     h.touchMove(over);
@@ -252,10 +291,12 @@ describe('touch end or cancel, and nodes that go away', () => {
 });
 
 describe('input delivery', () => {
-  it('delivers queued events between frames, before the frame\'s updates', () => {
+  it("delivers queued events between frames, before the frame's updates", () => {
     const order: string[] = [];
     class Ticker extends Component {
-      protected override update(): void { order.push(`update${director.frameCount}`); }
+      protected override update(): void {
+        order.push(`update${director.frameCount}`);
+      }
     }
     const btn = box(h.scene, 'btn', 0, 0, 100, 100);
     btn.addComponent(Ticker);
@@ -272,19 +313,74 @@ describe('input delivery', () => {
   // Raw events as a runtime queues them between two frames; `pre` ran (and was delivered) earlier.
   type Raw = ['start' | 'move' | 'end' | 'cancel', number] | ['key'];
   it.each<[string, Raw[], Raw[], string[]]>([
-    ['a press and release within one frame: the release comes a frame later', [], [['start', 0], ['end', 0]], ['1 start0', '2 end0']],
-    ['a cancel likewise', [], [['start', 0], ['cancel', 0]], ['1 start0', '2 cancel0']],
-    ['moves between them go with the press, in order', [], [['start', 0], ['move', 0], ['move', 0], ['end', 0]], ['1 start0', '1 move0', '1 move0', '2 end0']],
-    ['two clicks of one finger in one frame: each release a frame after its press', [], [['start', 0], ['end', 0], ['start', 0], ['end', 0]],
-      ['1 start0', '2 end0', '2 start0', '3 end0']],
-    ['a press from an earlier frame is released at once', [['start', 0]], [['move', 0], ['end', 0]], ['1 move0', '1 end0']],
-    ['other fingers and keys are not held', [['start', 1]], [['start', 0], ['end', 0], ['end', 1], ['key']], ['1 start0', '1 end1', '1 key', '2 end0']],
+    [
+      'a press and release within one frame: the release comes a frame later',
+      [],
+      [
+        ['start', 0],
+        ['end', 0],
+      ],
+      ['1 start0', '2 end0'],
+    ],
+    [
+      'a cancel likewise',
+      [],
+      [
+        ['start', 0],
+        ['cancel', 0],
+      ],
+      ['1 start0', '2 cancel0'],
+    ],
+    [
+      'moves between them go with the press, in order',
+      [],
+      [
+        ['start', 0],
+        ['move', 0],
+        ['move', 0],
+        ['end', 0],
+      ],
+      ['1 start0', '1 move0', '1 move0', '2 end0'],
+    ],
+    [
+      'two clicks of one finger in one frame: each release a frame after its press',
+      [],
+      [
+        ['start', 0],
+        ['end', 0],
+        ['start', 0],
+        ['end', 0],
+      ],
+      ['1 start0', '2 end0', '2 start0', '3 end0'],
+    ],
+    [
+      'a press from an earlier frame is released at once',
+      [['start', 0]],
+      [
+        ['move', 0],
+        ['end', 0],
+      ],
+      ['1 move0', '1 end0'],
+    ],
+    [
+      'other fingers and keys are not held',
+      [['start', 1]],
+      [['start', 0], ['end', 0], ['end', 1], ['key']],
+      ['1 start0', '1 end1', '1 key', '2 end0'],
+    ],
   ])('%s', (_name, pre, raws, expected) => {
     const seen: string[] = [];
-    const names: Record<string, string> = { [T.TOUCH_START]: 'start', [T.TOUCH_MOVE]: 'move', [T.TOUCH_END]: 'end', [T.TOUCH_CANCEL]: 'cancel' };
+    const names: Record<string, string> = {
+      [T.TOUCH_START]: 'start',
+      [T.TOUCH_MOVE]: 'move',
+      [T.TOUCH_END]: 'end',
+      [T.TOUCH_CANCEL]: 'cancel',
+    };
     let f0 = 0;
     const pad = box(h.scene, 'pad', 0, 0, 720, 1280);
-    pad.on(T.TOUCH_START, (e: EventTouch) => { e.preventSwallow = true; }); // both fingers reach it
+    pad.on(T.TOUCH_START, (e: EventTouch) => {
+      e.preventSwallow = true;
+    }); // both fingers reach it
     for (const t of Object.keys(names)) pad.on(t, (e: EventTouch) => seen.push(`${director.frameCount - f0} ${names[t]}${e.touchId}`));
     input.onKeyDown(() => seen.push(`${director.frameCount - f0} key`));
     const queue = (list: Raw[]): void => {
@@ -312,22 +408,40 @@ describe('input delivery', () => {
     let pressedFrames = 0;
     let down = false;
     const clicks: number[] = [];
-    class Presser extends Component { protected override update(): void { if (down) pressedFrames++; } }
+    class Presser extends Component {
+      protected override update(): void {
+        if (down) pressedFrames++;
+      }
+    }
     btn.addComponent(Presser);
-    btn.on(T.TOUCH_START, () => { down = true; pressedFrames = 0; });
-    btn.on(T.TOUCH_END, () => { down = false; clicks.push(pressedFrames); });
+    btn.on(T.TOUCH_START, () => {
+      down = true;
+      pressedFrames = 0;
+    });
+    btn.on(T.TOUCH_END, () => {
+      down = false;
+      clicks.push(pressedFrames);
+    });
     h.tap(btn);
     expect(clicks).toEqual([1]);
   });
 
   it('logs a handler that throws and keeps the frame loop and later touches going', () => {
     let updates = 0;
-    class Ticker extends Component { protected override update(): void { updates++; } }
+    class Ticker extends Component {
+      protected override update(): void {
+        updates++;
+      }
+    }
     h.scene.addComponent(Ticker);
     const btn = box(h.scene, 'btn', 0, 0, 100, 100);
-    btn.on(T.TOUCH_START, () => { throw new Error('boom'); });
+    btn.on(T.TOUCH_START, () => {
+      throw new Error('boom');
+    });
     listen(btn);
-    input.onKeyDown(() => { throw new Error('key boom'); });
+    input.onKeyDown(() => {
+      throw new Error('key boom');
+    });
     h.tap(btn);
     h.key('F1');
     h.tap(btn);
@@ -352,7 +466,9 @@ describe('input delivery', () => {
 
   it('calls key-down listeners with the key name until they unsubscribe', () => {
     const keys: string[] = [];
-    const cb = (name: string): void => { keys.push(name); };
+    const cb = (name: string): void => {
+      keys.push(name);
+    };
     input.onKeyDown(cb);
     h.key('Backquote');
     h.key('F1');

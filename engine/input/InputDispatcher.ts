@@ -1,27 +1,53 @@
-import { getComponentClass, type Component, type ComponentClass } from '../core/Component';
+import { BlockInputEvents } from '../components/BlockInputEvents';
+import { type Component, type ComponentClass, getComponentClass } from '../core/Component';
 import { director } from '../core/Director';
 import { NodeEventType } from '../core/events';
 import { error } from '../core/log';
 import type { Node } from '../core/Node';
-import { BlockInputEvents } from '../components/BlockInputEvents';
 import { EventMouse } from './EventMouse';
 import { EventTouch } from './EventTouch';
 
-const START = 0, MOVE = 1, END = 2, CANCEL = 3, WHEEL = 4, KEY = 5;
+const START = 0,
+  MOVE = 1,
+  END = 2,
+  CANCEL = 3,
+  WHEEL = 4,
+  KEY = 5;
 
-interface RawEvent { kind: number; id: number; x: number; y: number; dy: number; key: string }
+interface RawEvent {
+  kind: number;
+  id: number;
+  x: number;
+  y: number;
+  dy: number;
+  key: string;
+}
 /** A finger that is down: its event object and the nodes that took its start. */
-interface TouchRecord { ev: EventTouch; receivers: Node[] }
-interface KeyListener { cb: (name: string) => void; target: unknown }
+interface TouchRecord {
+  ev: EventTouch;
+  receivers: Node[];
+}
+interface KeyListener {
+  cb: (name: string) => void;
+  target: unknown;
+}
 
 /** What the Mask component offers the hit test; looked up by name so input needs no render code. */
-interface MaskLike extends Component { containsWorldPoint?(x: number, y: number): boolean }
+interface MaskLike extends Component {
+  containsWorldPoint?(x: number, y: number): boolean;
+}
 
 function hasTouchListener(n: Node): boolean {
-  return n.hasEventListener(NodeEventType.TOUCH_START) || n.hasEventListener(NodeEventType.TOUCH_MOVE)
-    || n.hasEventListener(NodeEventType.TOUCH_END) || n.hasEventListener(NodeEventType.TOUCH_CANCEL);
+  return (
+    n.hasEventListener(NodeEventType.TOUCH_START) ||
+    n.hasEventListener(NodeEventType.TOUCH_MOVE) ||
+    n.hasEventListener(NodeEventType.TOUCH_END) ||
+    n.hasEventListener(NodeEventType.TOUCH_CANCEL)
+  );
 }
-function hasWheelListener(n: Node): boolean { return n.hasEventListener(NodeEventType.MOUSE_WHEEL); }
+function hasWheelListener(n: Node): boolean {
+  return n.hasEventListener(NodeEventType.MOUSE_WHEEL);
+}
 
 function isBlocker(n: Node): boolean {
   const comps = n.components;
@@ -71,15 +97,27 @@ export class InputDispatcher {
   private maskClass: ComponentClass | undefined;
 
   // ---- raw input, from the runtime ----
-  touchStart(id: number, x: number, y: number): void { this.push(START, id, x, y, 0, ''); }
-  touchMove(id: number, x: number, y: number): void { this.push(MOVE, id, x, y, 0, ''); }
-  touchEnd(id: number, x: number, y: number): void { this.push(END, id, x, y, 0, ''); }
+  touchStart(id: number, x: number, y: number): void {
+    this.push(START, id, x, y, 0, '');
+  }
+  touchMove(id: number, x: number, y: number): void {
+    this.push(MOVE, id, x, y, 0, '');
+  }
+  touchEnd(id: number, x: number, y: number): void {
+    this.push(END, id, x, y, 0, '');
+  }
   /** The system took the touch away (a dialog, the page hidden); position is unused. */
-  touchCancel(id: number, x = 0, y = 0): void { this.push(CANCEL, id, x, y, 0, ''); }
+  touchCancel(id: number, x = 0, y = 0): void {
+    this.push(CANCEL, id, x, y, 0, '');
+  }
   /** dy > 0 when the wheel is rolled up. */
-  wheel(x: number, y: number, dy: number): void { this.push(WHEEL, 0, x, y, dy, ''); }
+  wheel(x: number, y: number, dy: number): void {
+    this.push(WHEEL, 0, x, y, dy, '');
+  }
   /** A key name as the browser reports its code: "Backquote", "F1", ... */
-  keyDown(name: string): void { this.push(KEY, 0, 0, 0, 0, name); }
+  keyDown(name: string): void {
+    this.push(KEY, 0, 0, 0, 0, name);
+  }
 
   // ---- keyboard listeners ----
   onKeyDown(cb: (name: string) => void, target?: unknown): void {
@@ -91,7 +129,9 @@ export class InputDispatcher {
   }
 
   /** Number of fingers currently down that some node took. */
-  get activeTouches(): number { return this.touches.size; }
+  get activeTouches(): number {
+    return this.touches.size;
+  }
 
   /** Forgets queued events, fingers down and key listeners (a runtime being torn down). */
   reset(): void {
@@ -116,15 +156,26 @@ export class InputDispatcher {
       for (let i = 0; i < n; i++) {
         const e = q[i];
         if (this.mustWait(e)) {
-          if (w !== i) { q[i] = q[w]; q[w] = e; }
+          if (w !== i) {
+            q[i] = q[w];
+            q[w] = e;
+          }
           w++;
           continue;
         }
-        try { this.handle(e); } catch (err) { error('error: input dispatch failed', err); }
+        try {
+          this.handle(e);
+        } catch (err) {
+          error('error: input dispatch failed', err);
+        }
       }
       // Events queued by handlers wait for the next frame too, after the held ones.
       const rest = this.queued - n;
-      for (let j = 0; j < rest; j++) { const t = q[w + j]; q[w + j] = q[n + j]; q[n + j] = t; }
+      for (let j = 0; j < rest; j++) {
+        const t = q[w + j];
+        q[w + j] = q[n + j];
+        q[n + j] = t;
+      }
       this.queued = w + rest;
     } finally {
       this.flushing = false;
@@ -151,19 +202,39 @@ export class InputDispatcher {
 
   private push(kind: number, id: number, x: number, y: number, dy: number, key: string): void {
     let e = this.queue[this.queued];
-    if (!e) { e = { kind: 0, id: 0, x: 0, y: 0, dy: 0, key: '' }; this.queue.push(e); }
-    e.kind = kind; e.id = id; e.x = x; e.y = y; e.dy = dy; e.key = key;
+    if (!e) {
+      e = { kind: 0, id: 0, x: 0, y: 0, dy: 0, key: '' };
+      this.queue.push(e);
+    }
+    e.kind = kind;
+    e.id = id;
+    e.x = x;
+    e.y = y;
+    e.dy = dy;
+    e.key = key;
     this.queued++;
   }
 
   private handle(e: RawEvent): void {
     switch (e.kind) {
-      case START: this.start(e.id, e.x, e.y); break;
-      case MOVE: this.move(e.id, e.x, e.y); break;
-      case END: this.finish(e.id, e.x, e.y, false); break;
-      case CANCEL: this.finish(e.id, e.x, e.y, true); break;
-      case WHEEL: this.wheelAt(e.x, e.y, e.dy); break;
-      case KEY: this.key(e.key); break;
+      case START:
+        this.start(e.id, e.x, e.y);
+        break;
+      case MOVE:
+        this.move(e.id, e.x, e.y);
+        break;
+      case END:
+        this.finish(e.id, e.x, e.y, false);
+        break;
+      case CANCEL:
+        this.finish(e.id, e.x, e.y, true);
+        break;
+      case WHEEL:
+        this.wheelAt(e.x, e.y, e.dy);
+        break;
+      case KEY:
+        this.key(e.key);
+        break;
     }
   }
 
@@ -174,7 +245,9 @@ export class InputDispatcher {
     const rec = this.freeTouches.pop() ?? { ev: new EventTouch(), receivers: [] };
     const ev = rec.ev;
     ev.touchId = id;
-    ev._start.set(x, y); ev._prev.set(x, y); ev._loc.set(x, y);
+    ev._start.set(x, y);
+    ev._prev.set(x, y);
+    ev._loc.set(x, y);
     const hits = this.collect(x, y, false);
     for (let i = 0; i < hits.length; i++) {
       const n = hits[i];
@@ -186,14 +259,16 @@ export class InputDispatcher {
       if (!ev.preventSwallow) break; // a blocker ends the hit list, so nothing lies past it
     }
     hits.length = 0;
-    if (rec.receivers.length) this.touches.set(id, rec); else this.release(rec);
+    if (rec.receivers.length) this.touches.set(id, rec);
+    else this.release(rec);
   }
 
   private move(id: number, x: number, y: number): void {
     const rec = this.touches.get(id);
     if (!rec) return;
     const ev = rec.ev;
-    ev._prev.set(ev._loc.x, ev._loc.y); ev._loc.set(x, y);
+    ev._prev.set(ev._loc.x, ev._loc.y);
+    ev._loc.set(x, y);
     const rs = rec.receivers;
     for (let i = 0; i < rs.length; i++) {
       const n = rs[i];
@@ -207,7 +282,10 @@ export class InputDispatcher {
     if (!rec) return;
     this.touches.delete(id);
     const ev = rec.ev;
-    if (!cancelled) { ev._prev.set(ev._loc.x, ev._loc.y); ev._loc.set(x, y); } else ev._prev.set(ev._loc.x, ev._loc.y);
+    if (!cancelled) {
+      ev._prev.set(ev._loc.x, ev._loc.y);
+      ev._loc.set(x, y);
+    } else ev._prev.set(ev._loc.x, ev._loc.y);
     const rs = rec.receivers;
     for (let i = 0; i < rs.length; i++) {
       const n = rs[i];
@@ -221,7 +299,9 @@ export class InputDispatcher {
   private release(rec: TouchRecord): void {
     rec.receivers.length = 0;
     const ev = rec.ev;
-    ev.target = null; ev.currentTarget = null; ev.preventSwallow = false;
+    ev.target = null;
+    ev.currentTarget = null;
+    ev.preventSwallow = false;
     this.freeTouches.push(rec);
   }
 
@@ -229,7 +309,8 @@ export class InputDispatcher {
   private wheelAt(x: number, y: number, dy: number): void {
     const hits = this.collect(x, y, true);
     const ev = this.mouse;
-    ev._loc.set(x, y); ev._scrollY = dy;
+    ev._loc.set(x, y);
+    ev._scrollY = dy;
     for (let i = 0; i < hits.length; i++) {
       const n = hits[i];
       if (!n.isValid || !n.activeInHierarchy) continue;
@@ -244,7 +325,11 @@ export class InputDispatcher {
     const ls = this.keyListeners; // off() replaces the array, so this snapshot stays stable
     for (let i = 0; i < ls.length; i++) {
       const l = ls[i];
-      try { l.cb.call(l.target, name); } catch (e) { error(`error: key-down listener failed for ${name}`, e); }
+      try {
+        l.cb.call(l.target, name);
+      } catch (e) {
+        error(`error: key-down listener failed for ${name}`, e);
+      }
     }
   }
 
@@ -257,7 +342,9 @@ export class InputDispatcher {
     for (let n: Node | null = target; n; n = n.parent) path[end++] = n;
     this.pathLen = end;
     const top = end - 1;
-    ev.type = type; ev.target = target; ev._stopped = false;
+    ev.type = type;
+    ev.target = target;
+    ev._stopped = false;
     for (let i = top; i >= base && !ev._stopped; i--) {
       const n = path[i]!;
       if (!n.activeInHierarchy) continue;
@@ -282,7 +369,10 @@ export class InputDispatcher {
     hits.length = 0;
     const scene = director.getScene();
     if (!scene || !scene.activeInHierarchy) return hits;
-    this.hx = x; this.hy = y; this.wantWheel = wheel; this.blocked = false;
+    this.hx = x;
+    this.hy = y;
+    this.wantWheel = wheel;
+    this.blocked = false;
     this.maskClass ??= getComponentClass('Mask');
     this.walk(scene);
     return hits;
@@ -308,9 +398,8 @@ export class InputDispatcher {
   private clipsOut(n: Node): boolean {
     const mask = n.getComponent<MaskLike>(this.maskClass ?? 'Mask');
     if (!mask || !mask.enabledInHierarchy) return false;
-    const inside = typeof mask.containsWorldPoint === 'function'
-      ? mask.containsWorldPoint(this.hx, this.hy)
-      : n.uiTransform.hitTest(this.hx, this.hy);
+    const inside =
+      typeof mask.containsWorldPoint === 'function' ? mask.containsWorldPoint(this.hx, this.hy) : n.uiTransform.hitTest(this.hx, this.hy);
     return !inside;
   }
 }

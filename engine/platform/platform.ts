@@ -1,5 +1,5 @@
-import { Rect } from '../core/math';
 import { error } from '../core/log';
+import { Rect } from '../core/math';
 
 /** Synchronous text storage. */
 export interface StorageBackend {
@@ -9,7 +9,11 @@ export interface StorageBackend {
 }
 
 /** Result of an HTTP GET: a network error or time-out gives status 0 and an error. */
-export interface HttpReply { error: Error | null; status: number; json: unknown }
+export interface HttpReply {
+  error: Error | null;
+  status: number;
+  json: unknown;
+}
 export interface HttpBackend {
   get(url: string, timeoutMs: number, cb: (reply: HttpReply) => void): void;
 }
@@ -36,9 +40,15 @@ export interface ScreenBackend {
 
 class MemoryStorage implements StorageBackend {
   private m = new Map<string, string>();
-  getItem(k: string): string | null { return this.m.get(k) ?? null; }
-  setItem(k: string, v: string): void { this.m.set(k, v); }
-  removeItem(k: string): void { this.m.delete(k); }
+  getItem(k: string): string | null {
+    return this.m.get(k) ?? null;
+  }
+  setItem(k: string, v: string): void {
+    this.m.set(k, v);
+  }
+  removeItem(k: string): void {
+    this.m.delete(k);
+  }
 }
 
 /**
@@ -51,9 +61,14 @@ class Platform {
   bridgeBackend: BridgeBackend = { send: () => {}, setReceiver: () => {} };
   screenBackend: ScreenBackend = {
     safeArea: () => new Rect(0, 0, 720, 1280),
-    openURL: () => {}, restart: () => {},
-    setFrameRate: (f) => { this.frameRate = f; }, getFrameRate: () => this.frameRate,
-    drawCalls: () => 0, onHidden: () => {},
+    openURL: () => {},
+    restart: () => {},
+    setFrameRate: (f) => {
+      this.frameRate = f;
+    },
+    getFrameRate: () => this.frameRate,
+    drawCalls: () => 0,
+    onHidden: () => {},
   };
   private frameRate = 60;
   /** Device time in milliseconds. */
@@ -67,14 +82,29 @@ class Platform {
 
   // storage
   getItem(key: string): string | null {
-    try { return this.storageBackend.getItem(key); } catch (e) { error('error: storage get failed', key, e); return null; }
+    try {
+      return this.storageBackend.getItem(key);
+    } catch (e) {
+      error('error: storage get failed', key, e);
+      return null;
+    }
   }
   /** False when the write failed (quota, private mode); the failure is logged. */
   setItem(key: string, value: string): boolean {
-    try { this.storageBackend.setItem(key, value); return true; } catch (e) { error('error: storage set failed', key, e); return false; }
+    try {
+      this.storageBackend.setItem(key, value);
+      return true;
+    } catch (e) {
+      error('error: storage set failed', key, e);
+      return false;
+    }
   }
   removeItem(key: string): void {
-    try { this.storageBackend.removeItem(key); } catch (e) { error('error: storage remove failed', key, e); }
+    try {
+      this.storageBackend.removeItem(key);
+    } catch (e) {
+      error('error: storage remove failed', key, e);
+    }
   }
 
   // http
@@ -83,31 +113,62 @@ class Platform {
     const once = (r: HttpReply): void => {
       if (done) return;
       done = true;
-      try { cb(r); } catch (e) { error('error: http callback failed', url, e); }
+      try {
+        cb(r);
+      } catch (e) {
+        error('error: http callback failed', url, e);
+      }
     };
-    try { this.httpBackend.get(url, timeoutMs, once); } catch (e) {
+    try {
+      this.httpBackend.get(url, timeoutMs, once);
+    } catch (e) {
       queueMicrotask(() => once({ error: e instanceof Error ? e : new Error(String(e)), status: 0, json: null }));
     }
   }
 
   // bridge
   sendToHost(name: string, jsonText: string): void {
-    try { this.bridgeBackend.send(name, jsonText); } catch (e) { error('error: bridge send failed', name, e); }
+    try {
+      this.bridgeBackend.send(name, jsonText);
+    } catch (e) {
+      error('error: bridge send failed', name, e);
+    }
   }
   setHostReceiver(fn: ((name: string, jsonText: string) => void) | null): void {
-    this.bridgeBackend.setReceiver(fn && ((name, text) => {
-      try { fn(name, text); } catch (e) { error('error: bridge message handler failed', name, e); }
-    }));
+    this.bridgeBackend.setReceiver(
+      fn &&
+        ((name, text) => {
+          try {
+            fn(name, text);
+          } catch (e) {
+            error('error: bridge message handler failed', name, e);
+          }
+        }),
+    );
   }
 
   // screen
-  safeArea(): Rect { return this.screenBackend.safeArea(); }
-  openURL(url: string): void { this.screenBackend.openURL(url); }
-  restart(): void { this.screenBackend.restart(); }
-  setFrameRate(fps: number): void { this.screenBackend.setFrameRate(fps); }
-  getFrameRate(): number { return this.screenBackend.getFrameRate(); }
-  drawCalls(): number { return this.screenBackend.drawCalls(); }
-  onHidden(cb: () => void): void { this.screenBackend.onHidden(cb); }
+  safeArea(): Rect {
+    return this.screenBackend.safeArea();
+  }
+  openURL(url: string): void {
+    this.screenBackend.openURL(url);
+  }
+  restart(): void {
+    this.screenBackend.restart();
+  }
+  setFrameRate(fps: number): void {
+    this.screenBackend.setFrameRate(fps);
+  }
+  getFrameRate(): number {
+    return this.screenBackend.getFrameRate();
+  }
+  drawCalls(): number {
+    return this.screenBackend.drawCalls();
+  }
+  onHidden(cb: () => void): void {
+    this.screenBackend.onHidden(cb);
+  }
 }
 
 export const platform = new Platform();

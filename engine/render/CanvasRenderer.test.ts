@@ -1,18 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node } from '../core/Node';
-import { director } from '../core/Director';
-import { Color } from '../core/math';
-import { setLogSink } from '../core/log';
 import { SpriteFrame } from '../assets/SpriteFrame';
-import { Sprite } from '../components/Sprite';
+import { Graphics } from '../components/Graphics';
 import { Label } from '../components/Label';
 import { Mask } from '../components/Mask';
-import { Graphics } from '../components/Graphics';
-import { RichText } from '../components/RichText';
 import { worldOpacity } from '../components/opacity';
+import { RichText } from '../components/RichText';
+import { Sprite } from '../components/Sprite';
+import { director } from '../core/Director';
+import { setLogSink } from '../core/log';
+import { Color } from '../core/math';
+import { Node } from '../core/Node';
 import { CanvasRenderer } from './CanvasRenderer';
 
-interface Call { op: string; args: unknown[]; alpha: number; m: number[] }
+interface Call {
+  op: string;
+  args: unknown[];
+  alpha: number;
+  m: number[];
+}
 
 /** Just enough of a 2D context to record what the renderer asks of it. */
 class RecordingContext {
@@ -20,29 +25,77 @@ class RecordingContext {
   canvas = { width: 360, height: 640 };
   globalAlpha = 1;
   globalCompositeOperation = 'source-over';
-  font = ''; fillStyle = ''; strokeStyle = ''; lineWidth = 1; lineJoin = ''; textAlign = ''; textBaseline = '';
+  font = '';
+  fillStyle = '';
+  strokeStyle = '';
+  lineWidth = 1;
+  lineJoin = '';
+  textAlign = '';
+  textBaseline = '';
   m = [1, 0, 0, 1, 0, 0];
   private stack: number[][] = [];
-  private rec(op: string, args: unknown[]): void { this.calls.push({ op, args, alpha: this.globalAlpha, m: [...this.m] }); }
-  setTransform(...a: number[]): void { this.m = a; }
-  save(): void { this.stack.push(this.m); this.rec('save', []); }
-  restore(): void { this.m = this.stack.pop() ?? this.m; this.rec('restore', []); }
-  drawImage(...a: unknown[]): void { this.rec('drawImage', a); }
-  fillText(...a: unknown[]): void { this.rec('fillText', a); }
-  strokeText(...a: unknown[]): void { this.rec('strokeText', a); }
-  fillRect(...a: unknown[]): void { this.rec('fillRect', a); }
-  clearRect(...a: unknown[]): void { this.rec('clearRect', a); }
-  beginPath(): void { this.rec('beginPath', []); }
-  rect(...a: unknown[]): void { this.rec('rect', a); }
-  ellipse(...a: unknown[]): void { this.rec('ellipse', a); }
-  moveTo(...a: unknown[]): void { this.rec('moveTo', a); }
-  lineTo(...a: unknown[]): void { this.rec('lineTo', a); }
-  arc(...a: unknown[]): void { this.rec('arc', a); }
-  clip(...a: unknown[]): void { this.rec('clip', a); }
-  fill(): void { this.rec('fill', []); }
-  stroke(): void { this.rec('stroke', []); }
-  getContext(): this { return this; }
-  ops(name?: string): Call[] { return this.calls.filter((c) => !name || c.op === name); }
+  private rec(op: string, args: unknown[]): void {
+    this.calls.push({ op, args, alpha: this.globalAlpha, m: [...this.m] });
+  }
+  setTransform(...a: number[]): void {
+    this.m = a;
+  }
+  save(): void {
+    this.stack.push(this.m);
+    this.rec('save', []);
+  }
+  restore(): void {
+    this.m = this.stack.pop() ?? this.m;
+    this.rec('restore', []);
+  }
+  drawImage(...a: unknown[]): void {
+    this.rec('drawImage', a);
+  }
+  fillText(...a: unknown[]): void {
+    this.rec('fillText', a);
+  }
+  strokeText(...a: unknown[]): void {
+    this.rec('strokeText', a);
+  }
+  fillRect(...a: unknown[]): void {
+    this.rec('fillRect', a);
+  }
+  clearRect(...a: unknown[]): void {
+    this.rec('clearRect', a);
+  }
+  beginPath(): void {
+    this.rec('beginPath', []);
+  }
+  rect(...a: unknown[]): void {
+    this.rec('rect', a);
+  }
+  ellipse(...a: unknown[]): void {
+    this.rec('ellipse', a);
+  }
+  moveTo(...a: unknown[]): void {
+    this.rec('moveTo', a);
+  }
+  lineTo(...a: unknown[]): void {
+    this.rec('lineTo', a);
+  }
+  arc(...a: unknown[]): void {
+    this.rec('arc', a);
+  }
+  clip(...a: unknown[]): void {
+    this.rec('clip', a);
+  }
+  fill(): void {
+    this.rec('fill', []);
+  }
+  stroke(): void {
+    this.rec('stroke', []);
+  }
+  getContext(): this {
+    return this;
+  }
+  ops(name?: string): Call[] {
+    return this.calls.filter((c) => !name || c.op === name);
+  }
 }
 
 /** Canvas point of a local point under a recorded transform. */
@@ -50,7 +103,8 @@ const apply = (m: number[], x: number, y: number): [number, number] => [m[0] * x
 /** Where a drawImage call landed, in canvas pixels: [left, top, width, height] (unrotated transforms). */
 function box(c: Call): number[] {
   const [, , , , , dx, dy, dw, dh] = c.args as number[];
-  const [x1, y1] = apply(c.m, dx, dy), [x2, y2] = apply(c.m, dx + dw, dy + dh);
+  const [x1, y1] = apply(c.m, dx, dy),
+    [x2, y2] = apply(c.m, dx + dw, dy + dh);
   return [Math.min(x1, x2), Math.min(y1, y2), Math.abs(x2 - x1), Math.abs(y2 - y1)];
 }
 
@@ -104,18 +158,25 @@ describe('CanvasRenderer', () => {
     renderer.render(scene);
     const d = ctx.ops('drawImage')[0];
     const [, , , , , dx, dy, dw, dh] = d.args as number[];
-    const topLeft = apply(d.m, dx, dy), bottomRight = apply(d.m, dx + dw, dy + dh);
+    const topLeft = apply(d.m, dx, dy),
+      bottomRight = apply(d.m, dx + dw, dy + dh);
     expect(topLeft).toEqual([50, (1280 - 200) / 2]);
     expect(bottomRight).toEqual([70, (1280 - 180) / 2]);
   });
 
   it('draws siblings in order, a parent before its children, and skips inactive or frameless ones', () => {
-    const a = add('A', scene, 0, 0, 10, 10); withSprite(a, frame('a'));
-    const a1 = add('A1', a, 0, 0, 10, 10); withSprite(a1, frame('a1'));
-    const b = add('B', scene, 0, 0, 10, 10); withSprite(b, frame('b'));
-    const hidden = add('H', scene, 0, 0, 10, 10); withSprite(hidden, frame('h')); hidden.active = false;
+    const a = add('A', scene, 0, 0, 10, 10);
+    withSprite(a, frame('a'));
+    const a1 = add('A1', a, 0, 0, 10, 10);
+    withSprite(a1, frame('a1'));
+    const b = add('B', scene, 0, 0, 10, 10);
+    withSprite(b, frame('b'));
+    const hidden = add('H', scene, 0, 0, 10, 10);
+    withSprite(hidden, frame('h'));
+    hidden.active = false;
     add('Empty', scene, 0, 0, 10, 10).addComponent(Sprite);
-    const c = add('C', scene, 0, 0, 10, 10); withSprite(c, frame('c'));
+    const c = add('C', scene, 0, 0, 10, 10);
+    withSprite(c, frame('c'));
     renderer.render(scene);
     expect(drawnNames()).toEqual(['a', 'a1', 'b', 'c']);
     b.setSiblingIndex(0);
@@ -126,14 +187,17 @@ describe('CanvasRenderer', () => {
   });
 
   it('multiplies opacity down the tree; a label alpha outranks the sprite', () => {
-    const p = add('P', scene, 0, 0, 10, 10); withSprite(p, frame('p'), new Color(255, 255, 255, 128));
-    const q = add('Q', p, 0, 0, 10, 10); withSprite(q, frame('q'), new Color(255, 255, 255, 128));
+    const p = add('P', scene, 0, 0, 10, 10);
+    withSprite(p, frame('p'), new Color(255, 255, 255, 128));
+    const q = add('Q', p, 0, 0, 10, 10);
+    withSprite(q, frame('q'), new Color(255, 255, 255, 128));
     const lab = q.addComponent(Label); // the label's alpha is Q's opacity, not the sprite's
     lab.string = 'x';
     lab.color = new Color(0, 0, 0, 255);
     lab.updateRenderData(); // the label sizes its node; lay it out before the sprite draws over it
     withSprite(add('Q2', p, 0, 0, 10, 10), frame('q2')); // after Q's subtree: P's opacity again
-    const gone = add('Zero', scene, 0, 0, 10, 10); withSprite(gone, frame('z'), new Color(255, 255, 255, 0));
+    const gone = add('Zero', scene, 0, 0, 10, 10);
+    withSprite(gone, frame('z'), new Color(255, 255, 255, 0));
     withSprite(add('UnderZero', gone, 0, 0, 10, 10), frame('uz'));
     withSprite(add('After', scene, 0, 0, 10, 10), frame('after'));
     renderer.render(scene);
@@ -157,11 +221,13 @@ describe('CanvasRenderer', () => {
     const m = add('M', scene, 0, 0, 100, 50);
     withSprite(m, frame('own'));
     const mask = m.addComponent(Mask);
-    mask.type = type; mask.inverted = inverted;
+    mask.type = type;
+    mask.inverted = inverted;
     withSprite(add('In', m, 0, 0, 200, 200), frame('in'));
     withSprite(add('After', scene, 0, 0, 10, 10), frame('after'));
     renderer.render(scene);
-    const seq = ctx.calls.map((c) => (c.op === 'drawImage' ? `draw:${(c.args[0] as { name: string }).name}` : c.op))
+    const seq = ctx.calls
+      .map((c) => (c.op === 'drawImage' ? `draw:${(c.args[0] as { name: string }).name}` : c.op))
       .filter((s) => ['save', 'restore', 'clip', 'draw:own', 'draw:in', 'draw:after'].includes(s));
     expect(seq).toEqual(['draw:own', 'save', 'clip', 'draw:in', 'restore', 'draw:after']);
     expect(ctx.ops('clip')[0].args).toEqual([rule]);
@@ -188,7 +254,11 @@ describe('CanvasRenderer', () => {
 
   it('reads a finer source through the frame: insets cut at its scale, drawn at design size', () => {
     // raster art: a 48x48 frame whose bitmap has 2 pixels per design pixel
-    const f = new SpriteFrame('fine', { width: 48, height: 48, source: { width: 96, height: 96, name: 'fine' } }, { insets: { left: 12, right: 12, top: 10, bottom: 10 } });
+    const f = new SpriteFrame(
+      'fine',
+      { width: 48, height: 48, source: { width: 96, height: 96, name: 'fine' } },
+      { insets: { left: 12, right: 12, top: 10, bottom: 10 } },
+    );
     withSprite(add('Box', scene, 0, 0, 200, 100), f).type = 'sliced';
     renderer.render(scene);
     const pieces = ctx.ops('drawImage').map((c) => (c.args as number[]).slice(1));
@@ -199,10 +269,20 @@ describe('CanvasRenderer', () => {
 
   it('tints through a cached multiplied copy, made once', () => {
     const made: { width: number; height: number }[] = [];
-    vi.stubGlobal('OffscreenCanvas', class {
-      constructor(public width: number, public height: number) { made.push(this); }
-      getContext(): RecordingContext { return new RecordingContext(); }
-    });
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        constructor(
+          public width: number,
+          public height: number,
+        ) {
+          made.push(this);
+        }
+        getContext(): RecordingContext {
+          return new RecordingContext();
+        }
+      },
+    );
     const n = add('T', scene, 0, 0, 50, 50);
     withSprite(n, frame('t'), new Color(130, 130, 130, 255));
     renderer.render(scene);
@@ -216,14 +296,27 @@ describe('CanvasRenderer', () => {
 
   it('keeps one copy per colour when one frame is drawn in several tints each frame', () => {
     const made: unknown[] = [];
-    vi.stubGlobal('OffscreenCanvas', class {
-      constructor(public width: number, public height: number) { made.push(this); }
-      getContext(): RecordingContext { return new RecordingContext(); }
-    });
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        constructor(
+          public width: number,
+          public height: number,
+        ) {
+          made.push(this);
+        }
+        getContext(): RecordingContext {
+          return new RecordingContext();
+        }
+      },
+    );
     const f = frame('t');
     const tints = [new Color(130, 130, 130, 255), new Color(255, 0, 0, 255), new Color(0, 0, 255, 255)];
     tints.forEach((c, i) => withSprite(add(`T${i}`, scene, 0, 0, 50, 50), f, c));
-    for (let i = 0; i < 3; i++) { ctx.calls = []; renderer.render(scene); }
+    for (let i = 0; i < 3; i++) {
+      ctx.calls = [];
+      renderer.render(scene);
+    }
     expect(made.length).toBe(3);
     expect(ctx.ops('drawImage').map((c) => made.indexOf(c.args[0]))).toEqual([0, 1, 2]);
   });
@@ -260,7 +353,7 @@ describe('CanvasRenderer', () => {
     expect([x0, x1]).toEqual([0, 40]);
   });
 
-  it('a label changed after its late update resizes its node before the node\'s sprite draws', () => {
+  it("a label changed after its late update resizes its node before the node's sprite draws", () => {
     const n = add('B', scene, 0, 0, 0, 0);
     withSprite(n, frame('bg'));
     const l = n.addComponent(Label);
@@ -277,7 +370,9 @@ describe('CanvasRenderer', () => {
     const g = n.addComponent(Graphics);
     g.rect(10, 20, 30, 40);
     g.fill();
-    g.moveTo(0, 0); g.lineTo(5, 7); g.stroke();
+    g.moveTo(0, 0);
+    g.lineTo(5, 7);
+    g.stroke();
     renderer.render(scene);
     expect(ctx.ops('rect')[0].args).toEqual([10, -60, 30, 40]);
     expect(ctx.ops('lineTo')[0].args).toEqual([5, -7]);
@@ -289,7 +384,11 @@ describe('CanvasRenderer', () => {
   it('a component that fails to draw is logged and the frame goes on', () => {
     const bad = add('Bad', scene, 0, 0, 10, 10);
     const s = withSprite(bad, frame('bad'));
-    Object.defineProperty(s, 'type', { get: () => { throw new Error('boom'); } });
+    Object.defineProperty(s, 'type', {
+      get: () => {
+        throw new Error('boom');
+      },
+    });
     withSprite(add('Good', scene, 0, 0, 10, 10), frame('good'));
     renderer.render(scene);
     expect(drawnNames()).toEqual(['good']);
@@ -367,11 +466,12 @@ describe('CanvasRenderer: culling', () => {
   });
 
   it('text culled off the screen or under a culled mask is still measured as a drawn one is', () => {
-    const texts = (parent: Node): Label[] => ['金币', '长一点的金币'].map((t, i) => {
-      const l = add(`t${i}`, parent, 0, i * 50, 0, 0).addComponent(Label);
-      l.fontSize = 20;
-      return Object.assign(l, { string: t });
-    });
+    const texts = (parent: Node): Label[] =>
+      ['金币', '长一点的金币'].map((t, i) => {
+        const l = add(`t${i}`, parent, 0, i * 50, 0, 0).addComponent(Label);
+        l.fontSize = 20;
+        return Object.assign(l, { string: t });
+      });
     const shown = texts(scene);
     const off = add('off', scene, ...world(-400, 640), 0, 0);
     const offScreen = texts(off);
@@ -431,7 +531,8 @@ describe('CanvasRenderer: whole device pixels', () => {
     const boxes = ctx.ops('drawImage').map(box);
     expect(boxes.length).toBe(9);
     for (const b of boxes) for (const v of b) expect(Number.isInteger(v)).toBe(true);
-    const row = boxes.slice(0, 3), col = [boxes[0], boxes[3], boxes[6]];
+    const row = boxes.slice(0, 3),
+      col = [boxes[0], boxes[3], boxes[6]];
     expect(row[1][0]).toBe(row[0][0] + row[0][2]);
     expect(row[2][0]).toBe(row[1][0] + row[1][2]);
     expect(col[1][1]).toBe(col[0][1] + col[0][3]);
@@ -450,8 +551,15 @@ describe('CanvasRenderer: whole device pixels', () => {
 describe('CanvasRenderer: text bitmaps', () => {
   class FakeCanvas {
     readonly ctx = new RecordingContext();
-    constructor(public width: number, public height: number) { made.push(this); }
-    getContext(): RecordingContext { return this.ctx; }
+    constructor(
+      public width: number,
+      public height: number,
+    ) {
+      made.push(this);
+    }
+    getContext(): RecordingContext {
+      return this.ctx;
+    }
   }
   let made: FakeCanvas[];
   /** Texts painted into bitmaps so far. */
@@ -471,7 +579,9 @@ describe('CanvasRenderer: text bitmaps', () => {
     return l;
   }
   const AT = { x: 100.7 - 360, y: 200.3 - 640 };
-  const frames = (n: number): void => { for (let i = 0; i < n; i++) renderer.render(scene); };
+  const frames = (n: number): void => {
+    for (let i = 0; i < n; i++) renderer.render(scene);
+  };
 
   it('a settled label is painted once, then copied whole at its opacity, one draw call with its outline', () => {
     const l = label('金币');
@@ -498,8 +608,11 @@ describe('CanvasRenderer: text bitmaps', () => {
     const inBitmap = made[0].ctx.ops('fillText')[0];
     const [bx, by] = apply(inBitmap.m, inBitmap.args[1] as number, inBitmap.args[2] as number);
     const [, , , , , dx, dy] = copy.args as number[];
-    l.string = '银币'; frames(1); // two changes in a row: drawn directly
-    l.string = '金币'; ctx.calls = []; frames(1);
+    l.string = '银币';
+    frames(1); // two changes in a row: drawn directly
+    l.string = '金币';
+    ctx.calls = [];
+    frames(1);
     const d = ctx.ops('fillText')[0];
     expect(apply(d.m, d.args[1] as number, d.args[2] as number)).toEqual([dx + bx, dy + by]);
     expect([dx + bx, dy + by]).toEqual([50, 540]); // the anchor (50.35, 539.85) on a whole pixel
@@ -507,7 +620,10 @@ describe('CanvasRenderer: text bitmaps', () => {
 
   it('text that keeps changing is drawn directly, and from a bitmap again once it has stood half a second', () => {
     const l = label('0');
-    for (let i = 1; i <= 10; i++) { l.string = String(i); frames(1); }
+    for (let i = 1; i <= 10; i++) {
+      l.string = String(i);
+      frames(1);
+    }
     const paintedWhileCounting = painted().length;
     expect(paintedWhileCounting).toBeLessThanOrEqual(2); // the first text and at most the first change
     expect(direct().slice(-3)).toEqual(['8', '9', '10']);
@@ -519,14 +635,57 @@ describe('CanvasRenderer: text bitmaps', () => {
   });
 
   it.each([
-    { change: 'its text, long after the last change', edit: (l: Label) => { l.string = '银币'; }, repaint: true },
-    { change: 'its colour', edit: (l: Label) => { l.color = new Color(255, 0, 0, 255); }, repaint: true },
-    { change: 'its outline', edit: (l: Label) => { l.outlineWidth = 3; }, repaint: true },
-    { change: 'its alignment', edit: (l: Label) => { l.horizontalAlign = 'left'; }, repaint: true },
+    {
+      change: 'its text, long after the last change',
+      edit: (l: Label) => {
+        l.string = '银币';
+      },
+      repaint: true,
+    },
+    {
+      change: 'its colour',
+      edit: (l: Label) => {
+        l.color = new Color(255, 0, 0, 255);
+      },
+      repaint: true,
+    },
+    {
+      change: 'its outline',
+      edit: (l: Label) => {
+        l.outlineWidth = 3;
+      },
+      repaint: true,
+    },
+    {
+      change: 'its alignment',
+      edit: (l: Label) => {
+        l.horizontalAlign = 'left';
+      },
+      repaint: true,
+    },
     // a new device scale comes with a canvas of the new size (the label stays on it)
-    { change: 'the device scale', edit: () => { ctx.canvas = { width: 720, height: 1280 }; renderer.setViewport(1, 1); }, repaint: true },
-    { change: 'its opacity', edit: (l: Label) => { l.color = new Color(255, 255, 255, 100); }, repaint: false },
-    { change: 'its position', edit: (l: Label) => { l.node.setPosition(0, 0); }, repaint: false },
+    {
+      change: 'the device scale',
+      edit: () => {
+        ctx.canvas = { width: 720, height: 1280 };
+        renderer.setViewport(1, 1);
+      },
+      repaint: true,
+    },
+    {
+      change: 'its opacity',
+      edit: (l: Label) => {
+        l.color = new Color(255, 255, 255, 100);
+      },
+      repaint: false,
+    },
+    {
+      change: 'its position',
+      edit: (l: Label) => {
+        l.node.setPosition(0, 0);
+      },
+      repaint: false,
+    },
   ])('$change repaints the bitmap: $repaint', ({ edit, repaint }) => {
     const l = label('金币');
     frames(40);
@@ -538,10 +697,25 @@ describe('CanvasRenderer: text bitmaps', () => {
   });
 
   it.each([
-    { name: 'rotated', set: (n: Node) => { n.angle = 30; } },
-    { name: 'scaled', set: (n: Node) => { n.setScale(1.5); } },
-    { name: 'mirrored', set: (n: Node) => { n.setScale(-1, 1); } },
-  ])('$name text is drawn directly in its node\'s own space', ({ set }) => {
+    {
+      name: 'rotated',
+      set: (n: Node) => {
+        n.angle = 30;
+      },
+    },
+    {
+      name: 'scaled',
+      set: (n: Node) => {
+        n.setScale(1.5);
+      },
+    },
+    {
+      name: 'mirrored',
+      set: (n: Node) => {
+        n.setScale(-1, 1);
+      },
+    },
+  ])("$name text is drawn directly in its node's own space", ({ set }) => {
     const l = label('金币');
     set(l.node);
     frames(2);
@@ -573,7 +747,8 @@ describe('CanvasRenderer: text bitmaps', () => {
   });
 
   it('stays within its memory budget, letting the least recently drawn bitmap go; past it, text is drawn directly', () => {
-    const a = label('一'), b = label('二');
+    const a = label('一'),
+      b = label('二');
     frames(1);
     const each = renderer.texts.pixels / 2;
     renderer.texts.maxPixels = each * 2.5;
@@ -590,7 +765,9 @@ describe('CanvasRenderer: text bitmaps', () => {
   });
 
   it('gives the bitmaps of hidden and destroyed texts back', () => {
-    const kept = label('留'), hidden = label('藏'), gone = label('毁');
+    const kept = label('留'),
+      hidden = label('藏'),
+      gone = label('毁');
     frames(1);
     hidden.node.active = false;
     gone.node.destroy();

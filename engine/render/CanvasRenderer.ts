@@ -1,16 +1,16 @@
-import type { Node } from '../core/Node';
-import type { Component } from '../core/Component';
-import { Sprite } from '../components/Sprite';
-import { Label } from '../components/Label';
-import { RichText } from '../components/RichText';
-import { Mask } from '../components/Mask';
 import { Graphics, GraphicsOp } from '../components/Graphics';
-import { DEFAULT_FONT_FAMILY } from '../components/textMeasure';
-import { error } from '../core/log';
+import { Label } from '../components/Label';
+import { Mask } from '../components/Mask';
 import { opacityOf } from '../components/opacity';
+import { RichText } from '../components/RichText';
+import { Sprite } from '../components/Sprite';
+import { DEFAULT_FONT_FAMILY } from '../components/textMeasure';
+import type { Component } from '../core/Component';
+import { error } from '../core/log';
+import type { Node } from '../core/Node';
 import { cssFont, cssRgb } from './font';
 import type { Ctx2D } from './offscreen';
-import { TextBitmapCache, type TextBitmap } from './TextBitmapCache';
+import { type TextBitmap, TextBitmapCache } from './TextBitmapCache';
 import { TintCache } from './TintCache';
 
 const TWO_PI = Math.PI * 2;
@@ -85,7 +85,11 @@ export class CanvasRenderer {
   setViewport(scaleX: number, scaleY: number, offsetX = 0, offsetY = 0, designHeight = 1280): void {
     // text bitmaps are drawn at the device scale; a new one is not a change of the texts
     if (scaleX !== this.sx || scaleY !== this.sy) this.texts.clear();
-    this.sx = scaleX; this.sy = scaleY; this.ox = offsetX; this.oy = offsetY; this.designH = designHeight;
+    this.sx = scaleX;
+    this.sy = scaleY;
+    this.ox = offsetX;
+    this.oy = offsetY;
+    this.designH = designHeight;
   }
 
   render(scene: Node): void {
@@ -99,7 +103,10 @@ export class CanvasRenderer {
     this.font = '';
     this.alpha = 1;
     this.onNode = null;
-    this.clipL = 0; this.clipT = 0; this.clipR = ctx.canvas.width; this.clipB = ctx.canvas.height;
+    this.clipL = 0;
+    this.clipT = 0;
+    this.clipR = ctx.canvas.width;
+    this.clipB = ctx.canvas.height;
     this.clipDepth = 0;
     if (scene.activeInHierarchy) this.visit(scene);
     this.drawCalls = this.counting;
@@ -114,10 +121,14 @@ export class CanvasRenderer {
     let unbounded = false;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
-      if (c instanceof Label || c instanceof RichText) { drawables++; this.layOut(c); }
-      else if (c instanceof Sprite) drawables++;
-      else if (c instanceof Graphics) { drawables++; unbounded = true; }
-      else if (c instanceof Mask && c.enabled && mask === null) mask = c;
+      if (c instanceof Label || c instanceof RichText) {
+        drawables++;
+        this.layOut(c);
+      } else if (c instanceof Sprite) drawables++;
+      else if (c instanceof Graphics) {
+        drawables++;
+        unbounded = true;
+      } else if (c instanceof Mask && c.enabled && mask === null) mask = c;
     }
     const alpha = parentAlpha * (opacityOf(node) / 255);
     if (alpha <= 0) return; // everything below is multiplied by zero
@@ -129,21 +140,38 @@ export class CanvasRenderer {
       for (let i = 0; i < comps.length; i++) {
         const c = comps[i];
         if (!c.enabled) continue;
-        try { this.drawComponent(node, c); } catch (e) { this.onNode = null; error(`error: drawing ${c.name} failed`, e); }
+        try {
+          this.drawComponent(node, c);
+        } catch (e) {
+          this.onNode = null;
+          error(`error: drawing ${c.name} failed`, e);
+        }
       }
     }
     const ch = node.children;
     if (ch.length === 0) return;
     if (mask) {
-      if (!this.pushClip(node, mask)) { this.layOutBelow(node); this.alpha = parentAlpha; return; }
+      if (!this.pushClip(node, mask)) {
+        this.layOutBelow(node);
+        this.alpha = parentAlpha;
+        return;
+      }
       this.useNode(node);
       this.clipTo(node, mask);
     }
     for (let i = 0; i < ch.length; i++) {
       const c = ch[i];
-      if (c.activeInHierarchy) { this.visit(c); this.alpha = alpha; }
+      if (c.activeInHierarchy) {
+        this.visit(c);
+        this.alpha = alpha;
+      }
     }
-    if (mask) { this.ctx.restore(); this.font = ''; this.onNode = null; this.popClip(); }
+    if (mask) {
+      this.ctx.restore();
+      this.font = '';
+      this.onNode = null;
+      this.popClip();
+    }
     this.alpha = parentAlpha;
   }
 
@@ -172,35 +200,46 @@ export class CanvasRenderer {
    */
   private inClip(node: Node, comps: readonly Component[]): boolean {
     const ut = node.uiTransform;
-    const w = Math.max(0, ut.width), h = Math.max(0, ut.height);
-    let gx = 0, gy = 0;
+    const w = Math.max(0, ut.width),
+      h = Math.max(0, ut.height);
+    let gx = 0,
+      gy = 0;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
       if (c instanceof Label) {
-        const fs = c.renderFontSize, ow = Math.max(0, c.outlineWidth);
+        const fs = c.renderFontSize,
+          ow = Math.max(0, c.outlineWidth);
         const x = Math.max(0, c.measuredWidth - w) + ow + fs * 0.2 + 1;
         const y = Math.max(0, c.lines.length * c.renderLineHeight - h, c.measuredHeight - h) + ow + fs * 0.75 + 1;
         if (x > gx) gx = x;
         if (y > gy) gy = y;
       } else if (c instanceof RichText) {
         const lines = c.lines;
-        let lw = 0, ow = 0;
+        let lw = 0,
+          ow = 0;
         for (let li = 0; li < lines.length; li++) {
           const line = lines[li];
           if (line.width > lw) lw = line.width;
           const runs = line.runs;
-          for (let k = 0; k < runs.length; k++) { const st = runs[k].style; if (st.outlineColor && st.outlineWidth > ow) ow = st.outlineWidth; }
+          for (let k = 0; k < runs.length; k++) {
+            const st = runs[k].style;
+            if (st.outlineColor && st.outlineWidth > ow) ow = st.outlineWidth;
+          }
         }
         const pad = ow + c.fontSize * 0.75 + 1;
-        const x = Math.max(0, lw - w) + pad, y = Math.max(0, lines.length * c.lineHeight - h) + pad;
+        const x = Math.max(0, lw - w) + pad,
+          y = Math.max(0, lines.length * c.lineHeight - h) + pad;
         if (x > gx) gx = x;
         if (y > gy) gy = y;
       }
     }
     // centre and half-size in local space (y down), then the canvas box around its four corners
-    const mx = (0.5 - ut.anchorX) * w, my = (ut.anchorY - 0.5) * h;
-    const rx = w / 2 + gx, ry = h / 2 + gy;
-    const cx = this.ca * mx + this.cc * my + this.ce, cy = this.cb * mx + this.cd * my + this.cf;
+    const mx = (0.5 - ut.anchorX) * w,
+      my = (ut.anchorY - 0.5) * h;
+    const rx = w / 2 + gx,
+      ry = h / 2 + gy;
+    const cx = this.ca * mx + this.cc * my + this.ce,
+      cy = this.cb * mx + this.cd * my + this.cf;
     const hx = Math.abs(this.ca) * rx + Math.abs(this.cc) * ry + CULL_MARGIN;
     const hy = Math.abs(this.cb) * rx + Math.abs(this.cd) * ry + CULL_MARGIN;
     return cx + hx > this.clipL && cx - hx < this.clipR && cy + hy > this.clipT && cy - hy < this.clipB;
@@ -211,56 +250,86 @@ export class CanvasRenderer {
    * its hole, so the box stays). False, with nothing pushed, when nothing of it is left.
    */
   private pushClip(node: Node, mask: Mask): boolean {
-    let l = this.clipL, t = this.clipT, r = this.clipR, b = this.clipB;
+    let l = this.clipL,
+      t = this.clipT,
+      r = this.clipR,
+      b = this.clipB;
     if (!mask.inverted) {
       const ut = node.uiTransform;
-      const w = Math.max(0, ut.width), h = Math.max(0, ut.height);
-      const mx = (0.5 - ut.anchorX) * w, my = (ut.anchorY - 0.5) * h;
-      const cx = this.ca * mx + this.cc * my + this.ce, cy = this.cb * mx + this.cd * my + this.cf;
-      const hx = Math.abs(this.ca) * w / 2 + Math.abs(this.cc) * h / 2 + CULL_MARGIN;
-      const hy = Math.abs(this.cb) * w / 2 + Math.abs(this.cd) * h / 2 + CULL_MARGIN;
-      l = Math.max(l, cx - hx); r = Math.min(r, cx + hx);
-      t = Math.max(t, cy - hy); b = Math.min(b, cy + hy);
+      const w = Math.max(0, ut.width),
+        h = Math.max(0, ut.height);
+      const mx = (0.5 - ut.anchorX) * w,
+        my = (ut.anchorY - 0.5) * h;
+      const cx = this.ca * mx + this.cc * my + this.ce,
+        cy = this.cb * mx + this.cd * my + this.cf;
+      const hx = (Math.abs(this.ca) * w) / 2 + (Math.abs(this.cc) * h) / 2 + CULL_MARGIN;
+      const hy = (Math.abs(this.cb) * w) / 2 + (Math.abs(this.cd) * h) / 2 + CULL_MARGIN;
+      l = Math.max(l, cx - hx);
+      r = Math.min(r, cx + hx);
+      t = Math.max(t, cy - hy);
+      b = Math.min(b, cy + hy);
       if (!(r > l && b > t)) return false;
     }
     let st = this.clipStack;
     const i = this.clipDepth * 4;
-    if (i + 4 > st.length) { // deeper masks than ever before: grows once, not per frame
+    if (i + 4 > st.length) {
+      // deeper masks than ever before: grows once, not per frame
       const grown = new Float64Array(st.length * 2);
       grown.set(st);
       st = this.clipStack = grown;
     }
-    st[i] = this.clipL; st[i + 1] = this.clipT; st[i + 2] = this.clipR; st[i + 3] = this.clipB;
+    st[i] = this.clipL;
+    st[i + 1] = this.clipT;
+    st[i + 2] = this.clipR;
+    st[i + 3] = this.clipB;
     this.clipDepth++;
-    this.clipL = l; this.clipT = t; this.clipR = r; this.clipB = b;
+    this.clipL = l;
+    this.clipT = t;
+    this.clipR = r;
+    this.clipB = b;
     return true;
   }
 
   private popClip(): void {
     const st = this.clipStack;
     const i = --this.clipDepth * 4;
-    this.clipL = st[i]; this.clipT = st[i + 1]; this.clipR = st[i + 2]; this.clipB = st[i + 3];
+    this.clipL = st[i];
+    this.clipT = st[i + 1];
+    this.clipR = st[i + 2];
+    this.clipB = st[i + 3];
   }
 
   /** Text changed since its late update is laid out before anything of its node draws, as it may resize the node. */
   private layOut(t: Label | RichText): void {
     if (!t.enabled || !t.dirty) return;
-    try { t.updateRenderData(); } catch (e) { error(`error: laying out ${t.name} failed`, e); }
+    try {
+      t.updateRenderData();
+    } catch (e) {
+      error(`error: laying out ${t.name} failed`, e);
+    }
   }
 
   private drawComponent(node: Node, c: Component): void {
     if (c instanceof Sprite) this.drawSprite(node, c);
     else if (c instanceof Label) this.drawLabel(node, c);
     else if (c instanceof RichText) this.drawRichText(node, c);
-    else if (c instanceof Graphics) { this.useNode(node); this.drawGraphics(c); }
+    else if (c instanceof Graphics) {
+      this.useNode(node);
+      this.drawGraphics(c);
+    }
   }
 
   /** Works out the node's canvas transform: local (anchor space, y flipped down) to canvas pixels. */
   private place(node: Node): void {
     const m = node.worldMatrix;
-    const sx = this.sx, sy = this.sy;
-    this.ca = sx * m.a; this.cb = -sy * m.b; this.cc = -sx * m.c; this.cd = sy * m.d;
-    this.ce = this.ox + sx * m.tx; this.cf = this.oy + sy * (this.designH - m.ty);
+    const sx = this.sx,
+      sy = this.sy;
+    this.ca = sx * m.a;
+    this.cb = -sy * m.b;
+    this.cc = -sx * m.c;
+    this.cd = sy * m.d;
+    this.ce = this.ox + sx * m.tx;
+    this.cf = this.oy + sy * (this.designH - m.ty);
     this.pure = m.b === 0 && m.c === 0 && Math.abs(Math.abs(m.a) - 1) < UNIT_EPS && Math.abs(Math.abs(m.d) - 1) < UNIT_EPS;
   }
 
@@ -281,8 +350,10 @@ export class CanvasRenderer {
   private clipTo(node: Node, mask: Mask): void {
     const ctx = this.ctx;
     const ut = node.uiTransform;
-    const w = Math.max(0, ut.width), h = Math.max(0, ut.height);
-    const x0 = -ut.anchorX * w, y0 = -(1 - ut.anchorY) * h;
+    const w = Math.max(0, ut.width),
+      h = Math.max(0, ut.height);
+    const x0 = -ut.anchorX * w,
+      y0 = -(1 - ut.anchorY) * h;
     ctx.save();
     ctx.beginPath();
     if (mask.inverted) {
@@ -311,20 +382,28 @@ export class CanvasRenderer {
     const src = tex.source as (CanvasImageSource & { width: number }) | undefined;
     if (!src || !(tex.width > 0)) return;
     const ut = node.uiTransform;
-    const w = ut.width, h = ut.height;
+    const w = ut.width,
+      h = ut.height;
     if (!(w > 0) || !(h > 0)) return;
-    const x0 = -ut.anchorX * w, y0 = -(1 - ut.anchorY) * h;
+    const x0 = -ut.anchorX * w,
+      y0 = -(1 - ut.anchorY) * h;
     // the source may be rasterised finer than the texture's own pixels (SVG on high-DPI)
     const k = src.width / tex.width;
     const r = frame.rect;
     let img: CanvasImageSource = src;
-    let rx = r.x * k, ry = r.y * k;
-    const rw = r.width * k, rh = r.height * k;
+    let rx = r.x * k,
+      ry = r.y * k;
+    const rw = r.width * k,
+      rh = r.height * k;
     if (rw <= 0 || rh <= 0) return;
     const col = sp.color;
     if (col.r < 255 || col.g < 255 || col.b < 255) {
       const t = this.tints.get(frame, src, rx, ry, rw, rh, col.r, col.g, col.b);
-      if (t) { img = t; rx = 0; ry = 0; }
+      if (t) {
+        img = t;
+        rx = 0;
+        ry = 0;
+      }
     }
     const ctx = this.ctx;
     ctx.globalAlpha = alpha;
@@ -337,40 +416,108 @@ export class CanvasRenderer {
   }
 
   /** The sprite's box rounded to device pixels; false (nothing drawn) when it would round away. */
-  private drawSnapped(img: CanvasImageSource, rx: number, ry: number, rw: number, rh: number, x0: number, y0: number, w: number, h: number): boolean {
-    const a = this.ca, d = this.cd, e = this.ce, f = this.cf;
-    const kx = a < 0 ? -1 : 1, ky = d < 0 ? -1 : 1;
-    const l = kx * Math.round(e + a * x0), r = kx * Math.round(e + a * (x0 + w));
-    const t = ky * Math.round(f + d * y0), b = ky * Math.round(f + d * (y0 + h));
+  private drawSnapped(
+    img: CanvasImageSource,
+    rx: number,
+    ry: number,
+    rw: number,
+    rh: number,
+    x0: number,
+    y0: number,
+    w: number,
+    h: number,
+  ): boolean {
+    const a = this.ca,
+      d = this.cd,
+      e = this.ce,
+      f = this.cf;
+    const kx = a < 0 ? -1 : 1,
+      ky = d < 0 ? -1 : 1;
+    const l = kx * Math.round(e + a * x0),
+      r = kx * Math.round(e + a * (x0 + w));
+    const t = ky * Math.round(f + d * y0),
+      b = ky * Math.round(f + d * (y0 + h));
     if (r <= l || b <= t) return false; // under half a pixel: drawn smooth rather than not at all
     this.useDevice(kx, ky);
     this.ctx.drawImage(img, rx, ry, rw, rh, l, t, r - l, b - t);
     return true;
   }
 
-  private drawSliced(node: Node, img: CanvasImageSource, rx: number, ry: number, rw: number, rh: number, k: number,
-    ins: { left: number; right: number; top: number; bottom: number }, x0: number, y0: number, w: number, h: number): void {
+  private drawSliced(
+    node: Node,
+    img: CanvasImageSource,
+    rx: number,
+    ry: number,
+    rw: number,
+    rh: number,
+    k: number,
+    ins: { left: number; right: number; top: number; bottom: number },
+    x0: number,
+    y0: number,
+    w: number,
+    h: number,
+  ): void {
     // Insets are texture pixels, drawn one design pixel each; a box smaller than its corners squeezes them.
-    let l = ins.left, rr = ins.right, t = ins.top, b = ins.bottom;
-    const fw = rw / k, fh = rh / k;
-    if (l + rr > fw) { const s = fw / (l + rr); l *= s; rr *= s; }
-    if (t + b > fh) { const s = fh / (t + b); t *= s; b *= s; }
-    let dl = l, dr = rr, dt = t, db = b;
-    if (dl + dr > w) { const s = w / (dl + dr); dl *= s; dr *= s; }
-    if (dt + db > h) { const s = h / (dt + db); dt *= s; db *= s; }
-    const sxs = this.sxs, sys = this.sys, dxs = this.dxs, dys = this.dys;
-    sxs[0] = rx; sxs[1] = rx + l * k; sxs[2] = rx + rw - rr * k; sxs[3] = rx + rw;
-    sys[0] = ry; sys[1] = ry + t * k; sys[2] = ry + rh - b * k; sys[3] = ry + rh;
-    dxs[0] = x0; dxs[1] = x0 + dl; dxs[2] = x0 + w - dr; dxs[3] = x0 + w;
-    dys[0] = y0; dys[1] = y0 + dt; dys[2] = y0 + h - db; dys[3] = y0 + h;
+    let l = ins.left,
+      rr = ins.right,
+      t = ins.top,
+      b = ins.bottom;
+    const fw = rw / k,
+      fh = rh / k;
+    if (l + rr > fw) {
+      const s = fw / (l + rr);
+      l *= s;
+      rr *= s;
+    }
+    if (t + b > fh) {
+      const s = fh / (t + b);
+      t *= s;
+      b *= s;
+    }
+    let dl = l,
+      dr = rr,
+      dt = t,
+      db = b;
+    if (dl + dr > w) {
+      const s = w / (dl + dr);
+      dl *= s;
+      dr *= s;
+    }
+    if (dt + db > h) {
+      const s = h / (dt + db);
+      dt *= s;
+      db *= s;
+    }
+    const sxs = this.sxs,
+      sys = this.sys,
+      dxs = this.dxs,
+      dys = this.dys;
+    sxs[0] = rx;
+    sxs[1] = rx + l * k;
+    sxs[2] = rx + rw - rr * k;
+    sxs[3] = rx + rw;
+    sys[0] = ry;
+    sys[1] = ry + t * k;
+    sys[2] = ry + rh - b * k;
+    sys[3] = ry + rh;
+    dxs[0] = x0;
+    dxs[1] = x0 + dl;
+    dxs[2] = x0 + w - dr;
+    dxs[3] = x0 + w;
+    dys[0] = y0;
+    dys[1] = y0 + dt;
+    dys[2] = y0 + h - db;
+    dys[3] = y0 + h;
     if (this.pure && this.snapEdges()) this.useDevice(this.ca < 0 ? -1 : 1, this.cd < 0 ? -1 : 1);
     else this.useNode(node);
     const ctx = this.ctx;
     for (let j = 0; j < 3; j++) {
-      const sh = sys[j + 1] - sys[j], dh = dys[j + 1] - dys[j];
+      const sh = sys[j + 1] - sys[j],
+        dh = dys[j + 1] - dys[j];
       if (sh <= 0 || dh <= 0) continue;
       for (let i = 0; i < 3; i++) {
-        const sw = sxs[i + 1] - sxs[i], dw = dxs[i + 1] - dxs[i];
+        const sw = sxs[i + 1] - sxs[i],
+          dw = dxs[i + 1] - dxs[i];
         if (sw <= 0 || dw <= 0) continue;
         ctx.drawImage(img, sxs[i], sys[j], sw, sh, dxs[i], dys[j], dw, dh);
       }
@@ -380,22 +527,34 @@ export class CanvasRenderer {
   /** Rounds the slice edges to device pixels, so the pieces meet without seams; false when the
    * box would round away (the edges are then left as they were). */
   private snapEdges(): boolean {
-    const a = this.ca, d = this.cd, e = this.ce, f = this.cf;
-    const kx = a < 0 ? -1 : 1, ky = d < 0 ? -1 : 1;
-    const dxs = this.dxs, dys = this.dys;
+    const a = this.ca,
+      d = this.cd,
+      e = this.ce,
+      f = this.cf;
+    const kx = a < 0 ? -1 : 1,
+      ky = d < 0 ? -1 : 1;
+    const dxs = this.dxs,
+      dys = this.dys;
     if (kx * Math.round(e + a * dxs[3]) <= kx * Math.round(e + a * dxs[0])) return false;
     if (ky * Math.round(f + d * dys[3]) <= ky * Math.round(f + d * dys[0])) return false;
-    for (let i = 0; i < 4; i++) { dxs[i] = kx * Math.round(e + a * dxs[i]); dys[i] = ky * Math.round(f + d * dys[i]); }
+    for (let i = 0; i < 4; i++) {
+      dxs[i] = kx * Math.round(e + a * dxs[i]);
+      dys[i] = ky * Math.round(f + d * dys[i]);
+    }
     return true;
   }
 
   // ---- text ----
   private setFont(f: string): void {
-    if (f !== this.font) { this.ctx.font = f; this.font = f; }
+    if (f !== this.font) {
+      this.ctx.font = f;
+      this.font = f;
+    }
   }
 
   private fontOn(g: Ctx2D, f: string): void {
-    if (g === this.ctx) this.setFont(f); else if (g.font !== f) g.font = f;
+    if (g === this.ctx) this.setFont(f);
+    else if (g.font !== f) g.font = f;
   }
 
   /**
@@ -404,7 +563,10 @@ export class CanvasRenderer {
    * it is drawn, so it does not shift when it goes from direct drawing to its bitmap and back.
    */
   private snapsText(node: Node): boolean {
-    if (!this.pure || this.ca <= 0 || this.cd <= 0) { this.useNode(node); return false; }
+    if (!this.pure || this.ca <= 0 || this.cd <= 0) {
+      this.useNode(node);
+      return false;
+    }
     return true;
   }
 
@@ -417,7 +579,10 @@ export class CanvasRenderer {
     if (this.snapsText(node)) {
       this.labelKey(label);
       const e = this.texts.use(label, lines);
-      if (e && (e.ready || this.buildLabel(e, label))) { this.blit(e); return; }
+      if (e && (e.ready || this.buildLabel(e, label))) {
+        this.blit(e);
+        return;
+      }
       this.useSnapped();
     }
     this.counting += this.paintLabel(this.ctx, label);
@@ -426,12 +591,18 @@ export class CanvasRenderer {
   /** What a label's bitmap depends on besides its lines. */
   private labelKey(label: Label): void {
     const s = this.texts.scratch;
-    const c = label.color, oc = label.outlineColor;
-    s[0] = this.bw; s[1] = this.bh; s[2] = this.bx0; s[3] = this.by0;
+    const c = label.color,
+      oc = label.outlineColor;
+    s[0] = this.bw;
+    s[1] = this.bh;
+    s[2] = this.bx0;
+    s[3] = this.by0;
     s[4] = ALIGN[label.horizontalAlign] + 3 * ALIGN[label.verticalAlign] + (label.overflow === 'clamp' ? 9 : 0);
     s[5] = c.r * 65536 + c.g * 256 + c.b; // not the alpha: that is the node's opacity
     s[6] = oc.r * 16777216 + oc.g * 65536 + oc.b * 256 + oc.a;
-    s[7] = label.outlineWidth; s[8] = this.ca; s[9] = this.cd;
+    s[7] = label.outlineWidth;
+    s[8] = this.ca;
+    s[9] = this.cd;
   }
 
   /** The text's local space, anchored on a whole device pixel. */
@@ -443,9 +614,12 @@ export class CanvasRenderer {
   /** Keeps the node's box in local space for the text drawing that follows. */
   private textBox(node: Node): void {
     const ut = node.uiTransform;
-    const w = ut.width, h = ut.height;
-    this.bw = w; this.bh = h;
-    this.bx0 = -ut.anchorX * w; this.by0 = -(1 - ut.anchorY) * h;
+    const w = ut.width,
+      h = ut.height;
+    this.bw = w;
+    this.bh = h;
+    this.bx0 = -ut.anchorX * w;
+    this.by0 = -(1 - ut.anchorY) * h;
   }
 
   /** A settled text's bitmap, one copy at its snapped place. */
@@ -459,27 +633,40 @@ export class CanvasRenderer {
 
   /** Draws the label into its bitmap, sized to the ink with room for outline and overhangs. */
   private buildLabel(e: TextBitmap, label: Label): boolean {
-    const x0 = this.bx0, y0 = this.by0, w = this.bw, h = this.bh;
-    const lines = label.lines, widths = label.lineWidths;
-    const lh = label.renderLineHeight, fs = label.renderFontSize, ow = label.outlineWidth;
+    const x0 = this.bx0,
+      y0 = this.by0,
+      w = this.bw,
+      h = this.bh;
+    const lines = label.lines,
+      widths = label.lineWidths;
+    const lh = label.renderLineHeight,
+      fs = label.renderFontSize,
+      ow = label.outlineWidth;
     const blockH = lines.length * lh;
     const va = label.verticalAlign;
     const top = va === 'top' ? y0 : va === 'bottom' ? y0 + h - blockH : y0 + (h - blockH) / 2;
     const ha = label.horizontalAlign;
     const x = ha === 'left' ? x0 : ha === 'right' ? x0 + w : x0 + w / 2;
-    let xMin = Infinity, xMax = -Infinity;
+    let xMin = Infinity,
+      xMax = -Infinity;
     for (let i = 0; i < lines.length; i++) {
       const lw = widths[i] ?? 0;
       const left = ha === 'left' ? x : ha === 'right' ? x - lw : x - lw / 2;
       if (left < xMin) xMin = left;
       if (left + lw > xMax) xMax = left + lw;
     }
-    const padX = ow + fs * 0.2 + 1, padY = ow + fs * 0.75 + 1;
-    let yMin = top + 0.5 * lh - padY, yMax = top + (lines.length - 0.5) * lh + padY;
-    xMin -= padX; xMax += padX;
-    if (label.overflow === 'clamp' && (label.measuredWidth > w + 0.5 || blockH > h + 0.5)) { // clipped as drawn
-      xMin = Math.max(xMin, x0); xMax = Math.min(xMax, x0 + w);
-      yMin = Math.max(yMin, y0); yMax = Math.min(yMax, y0 + h);
+    const padX = ow + fs * 0.2 + 1,
+      padY = ow + fs * 0.75 + 1;
+    let yMin = top + 0.5 * lh - padY,
+      yMax = top + (lines.length - 0.5) * lh + padY;
+    xMin -= padX;
+    xMax += padX;
+    if (label.overflow === 'clamp' && (label.measuredWidth > w + 0.5 || blockH > h + 0.5)) {
+      // clipped as drawn
+      xMin = Math.max(xMin, x0);
+      xMax = Math.min(xMax, x0 + w);
+      yMin = Math.max(yMin, y0);
+      yMax = Math.min(yMax, y0 + h);
     }
     const g = this.reserveBitmap(e, xMin, yMin, xMax, yMax);
     if (!g) return false;
@@ -493,13 +680,19 @@ export class CanvasRenderer {
 
   /** The bitmap's canvas for a local box, set up to draw in the text's local space. */
   private reserveBitmap(e: TextBitmap, xMin: number, yMin: number, xMax: number, yMax: number): Ctx2D | null {
-    const a = this.ca, d = this.cd;
-    const bx = Math.floor(a * xMin), by = Math.floor(d * yMin);
-    const bw = Math.ceil(a * xMax) - bx, bh = Math.ceil(d * yMax) - by;
+    const a = this.ca,
+      d = this.cd;
+    const bx = Math.floor(a * xMin),
+      by = Math.floor(d * yMin);
+    const bw = Math.ceil(a * xMax) - bx,
+      bh = Math.ceil(d * yMax) - by;
     if (!(bw > 0 && bh > 0)) return null;
     const g = this.texts.reserve(e, bw, bh);
     if (!g) return null;
-    e.x = bx; e.y = by; e.w = bw; e.h = bh;
+    e.x = bx;
+    e.y = by;
+    e.w = bw;
+    e.h = bh;
     g.setTransform(a, 0, 0, d, -bx, -by);
     return g;
   }
@@ -507,7 +700,10 @@ export class CanvasRenderer {
   /** The label's strokes and fills on `g` in its local space; the number of draw operations. */
   private paintLabel(g: Ctx2D, label: Label): number {
     const alpha = this.alpha;
-    const x0 = this.bx0, y0 = this.by0, w = this.bw, h = this.bh;
+    const x0 = this.bx0,
+      y0 = this.by0,
+      w = this.bw,
+      h = this.bh;
     const lines = label.lines;
     const lh = label.renderLineHeight;
     const blockH = lines.length * lh;
@@ -541,7 +737,10 @@ export class CanvasRenderer {
     g.fillStyle = cssRgb(c.r, c.g, c.b);
     for (let i = 0; i < lines.length; i++) if (lines[i]) g.fillText(lines[i], x, top + (i + 0.5) * lh);
     ops++;
-    if (clip) { g.restore(); if (g === this.ctx) this.font = ''; }
+    if (clip) {
+      g.restore();
+      if (g === this.ctx) this.font = '';
+    }
     return ops;
   }
 
@@ -554,7 +753,10 @@ export class CanvasRenderer {
       this.richTextKey(rt);
       // the lines are rebuilt on every change of text, size or width, and carry the colours
       const e = this.texts.use(rt, lines);
-      if (e && (e.ready || this.buildRichText(e, rt))) { this.blit(e); return; }
+      if (e && (e.ready || this.buildRichText(e, rt))) {
+        this.blit(e);
+        return;
+      }
       this.useSnapped();
     }
     if (this.paintRichText(this.ctx, rt)) this.counting++;
@@ -562,17 +764,29 @@ export class CanvasRenderer {
 
   private richTextKey(rt: RichText): void {
     const s = this.texts.scratch;
-    s[0] = this.bw; s[1] = this.bh; s[2] = this.bx0; s[3] = this.by0;
-    s[4] = ALIGN[rt.horizontalAlign]; s[5] = rt.lineHeight; s[6] = rt.fontSize; s[7] = 0;
-    s[8] = this.ca; s[9] = this.cd;
+    s[0] = this.bw;
+    s[1] = this.bh;
+    s[2] = this.bx0;
+    s[3] = this.by0;
+    s[4] = ALIGN[rt.horizontalAlign];
+    s[5] = rt.lineHeight;
+    s[6] = rt.fontSize;
+    s[7] = 0;
+    s[8] = this.ca;
+    s[9] = this.cd;
   }
 
   private buildRichText(e: TextBitmap, rt: RichText): boolean {
-    const x0 = this.bx0, y0 = this.by0, w = this.bw;
+    const x0 = this.bx0,
+      y0 = this.by0,
+      w = this.bw;
     const lines = rt.lines;
-    const lh = rt.lineHeight, fs = rt.fontSize;
+    const lh = rt.lineHeight,
+      fs = rt.fontSize;
     const ha = rt.horizontalAlign;
-    let xMin = Infinity, xMax = -Infinity, ow = 0;
+    let xMin = Infinity,
+      xMax = -Infinity,
+      ow = 0;
     for (let li = 0; li < lines.length; li++) {
       const line = lines[li];
       const lx = ha === 'left' ? x0 : ha === 'right' ? x0 + w - line.width : x0 + (w - line.width) / 2;
@@ -583,7 +797,8 @@ export class CanvasRenderer {
         if (st.outlineColor && st.outlineWidth > ow) ow = st.outlineWidth;
       }
     }
-    const padX = ow + fs * 0.2 + 1, padY = ow + fs * 0.75 + 1;
+    const padX = ow + fs * 0.2 + 1,
+      padY = ow + fs * 0.75 + 1;
     const g = this.reserveBitmap(e, xMin - padX, y0 + 0.5 * lh - padY, xMax + padX, y0 + (lines.length - 0.5) * lh + padY);
     if (!g) return false;
     const alpha = this.alpha;
@@ -597,7 +812,9 @@ export class CanvasRenderer {
   /** The rich text's runs on `g` in its local space; whether anything was drawn. */
   private paintRichText(g: Ctx2D, rt: RichText): boolean {
     const alpha = this.alpha;
-    const x0 = this.bx0, y0 = this.by0, w = this.bw;
+    const x0 = this.bx0,
+      y0 = this.by0,
+      w = this.bw;
     const lines = rt.lines;
     const lh = rt.lineHeight;
     const size = rt.fontSize;
@@ -639,17 +856,29 @@ export class CanvasRenderer {
   // ---- vector drawing ----
   private drawGraphics(g: Graphics): void {
     const alpha = this.alpha;
-    const d = g.commandData, n = g.commandLength;
+    const d = g.commandData,
+      n = g.commandLength;
     if (n === 0) return;
     const ctx = this.ctx;
     ctx.beginPath();
     ctx.lineJoin = 'miter';
-    for (let i = 0; i < n;) {
+    for (let i = 0; i < n; ) {
       switch (d[i++]) {
-        case GraphicsOp.BEGIN_PATH: ctx.beginPath(); break;
-        case GraphicsOp.MOVE_TO: ctx.moveTo(d[i], -d[i + 1]); i += 2; break;
-        case GraphicsOp.LINE_TO: ctx.lineTo(d[i], -d[i + 1]); i += 2; break;
-        case GraphicsOp.RECT: ctx.rect(d[i], -(d[i + 1] + d[i + 3]), d[i + 2], d[i + 3]); i += 4; break;
+        case GraphicsOp.BEGIN_PATH:
+          ctx.beginPath();
+          break;
+        case GraphicsOp.MOVE_TO:
+          ctx.moveTo(d[i], -d[i + 1]);
+          i += 2;
+          break;
+        case GraphicsOp.LINE_TO:
+          ctx.lineTo(d[i], -d[i + 1]);
+          i += 2;
+          break;
+        case GraphicsOp.RECT:
+          ctx.rect(d[i], -(d[i + 1] + d[i + 3]), d[i + 2], d[i + 3]);
+          i += 4;
+          break;
         case GraphicsOp.CIRCLE: {
           const r = Math.max(0, d[i + 2]);
           ctx.moveTo(d[i] + r, -d[i + 1]);

@@ -1,6 +1,6 @@
 import type { Label } from '../components/Label';
 import type { RichText } from '../components/RichText';
-import { makeCanvas, type Ctx2D, type Offscreen } from './offscreen';
+import { type Ctx2D, makeCanvas, type Offscreen } from './offscreen';
 
 export type TextOwner = Label | RichText;
 
@@ -57,7 +57,9 @@ export class TextBitmapCache {
   private readonly spare: Offscreen[] = [];
   private noCanvas = false;
 
-  get size(): number { return this.list.length; }
+  get size(): number {
+    return this.list.length;
+  }
 
   /**
    * The bitmap to draw `owner` from, after the renderer filled `scratch`; null when it is to be
@@ -67,13 +69,30 @@ export class TextBitmapCache {
     if (this.noCanvas) return null;
     let e = this.byOwner.get(owner);
     if (!e) {
-      e = { owner, canvas: null, ctx: null, x: 0, y: 0, w: 0, h: 0, ready: false, layout, key: new Float64Array(TEXT_KEY_LENGTH),
-        changedAt: -RECENT_FRAMES, volatile: false, usedAt: 0, slot: this.list.length };
+      e = {
+        owner,
+        canvas: null,
+        ctx: null,
+        x: 0,
+        y: 0,
+        w: 0,
+        h: 0,
+        ready: false,
+        layout,
+        key: new Float64Array(TEXT_KEY_LENGTH),
+        changedAt: -RECENT_FRAMES,
+        volatile: false,
+        usedAt: 0,
+        slot: this.list.length,
+      };
       e.key.set(this.scratch);
       this.byOwner.set(owner, e);
       this.list.push(e);
     } else if (this.adopt(e, layout)) {
-      if (this.frame - e.changedAt < RECENT_FRAMES) { e.volatile = true; this.release(e); }
+      if (this.frame - e.changedAt < RECENT_FRAMES) {
+        e.volatile = true;
+        this.release(e);
+      }
       e.changedAt = this.frame;
       e.ready = false;
     }
@@ -85,7 +104,10 @@ export class TextBitmapCache {
   /** A cleared context of at least w x h for `e`, within the budget; null when none can be had. */
   reserve(e: TextBitmap, w: number, h: number): Ctx2D | null {
     const need = w * h;
-    if (need > this.maxBitmapPixels) { this.release(e); return null; }
+    if (need > this.maxBitmapPixels) {
+      this.release(e);
+      return null;
+    }
     let c = e.canvas;
     const have = c ? c.width * c.height : 0;
     // a canvas far bigger than needed is resized rather than kept half empty
@@ -93,11 +115,21 @@ export class TextBitmapCache {
       this.release(e);
       if (!this.makeRoom(need)) return null;
       c = this.spare.pop() ?? makeCanvas(w, h);
-      if (!c) { this.noCanvas = true; return null; }
-      if (c.width !== w || c.height !== h) { c.width = w; c.height = h; }
+      if (!c) {
+        this.noCanvas = true;
+        return null;
+      }
+      if (c.width !== w || c.height !== h) {
+        c.width = w;
+        c.height = h;
+      }
       const g = c.getContext('2d') as Ctx2D | null;
-      if (!g) { this.recycle(c); return null; }
-      e.canvas = c; e.ctx = g;
+      if (!g) {
+        this.recycle(c);
+        return null;
+      }
+      e.canvas = c;
+      e.ctx = g;
       this.pixels += w * h;
       return g;
     }
@@ -123,10 +155,13 @@ export class TextBitmapCache {
     for (let i = this.list.length - 1; i >= 0; i--) this.drop(this.list[i]);
   }
 
-  has(owner: TextOwner): boolean { return this.byOwner.get(owner)?.canvas != null; }
+  has(owner: TextOwner): boolean {
+    return this.byOwner.get(owner)?.canvas != null;
+  }
 
   private adopt(e: TextBitmap, layout: unknown): boolean {
-    const k = e.key, s = this.scratch;
+    const k = e.key,
+      s = this.scratch;
     let same = e.layout === layout;
     for (let i = 0; i < TEXT_KEY_LENGTH && same; i++) same = k[i] === s[i];
     if (same) return false;
@@ -153,20 +188,27 @@ export class TextBitmapCache {
     const c = e.canvas;
     if (!c) return;
     this.pixels -= c.width * c.height;
-    e.canvas = null; e.ctx = null; e.ready = false;
+    e.canvas = null;
+    e.ctx = null;
+    e.ready = false;
     this.recycle(c);
   }
 
   /** Shrinks a canvas to nothing, which frees its pixels; a few are kept for the next bitmaps. */
   private recycle(c: Offscreen): void {
-    c.width = 0; c.height = 0;
+    c.width = 0;
+    c.height = 0;
     if (this.spare.length < SPARE_CANVASES) this.spare.push(c);
   }
 
   private drop(e: TextBitmap): void {
     this.release(e);
     this.byOwner.delete(e.owner);
-    const list = this.list, last = list.pop()!;
-    if (last !== e) { list[e.slot] = last; last.slot = e.slot; }
+    const list = this.list,
+      last = list.pop()!;
+    if (last !== e) {
+      list[e.slot] = last;
+      last.slot = e.slot;
+    }
   }
 }

@@ -9,7 +9,10 @@ export function createCanvasMeasurer(ctx: CanvasRenderingContext2D | OffscreenCa
   let font = '';
   return (text, size, family, bold) => {
     const f = cssFont(size, family, bold);
-    if (f !== font) { ctx.font = f; font = f; }
+    if (f !== font) {
+      ctx.font = f;
+      font = f;
+    }
     return ctx.measureText(text).width;
   };
 }

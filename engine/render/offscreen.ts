@@ -6,6 +6,7 @@ export function makeCanvas(w: number, h: number): Offscreen | null {
   if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(w, h);
   if (typeof document === 'undefined') return null;
   const c = document.createElement('canvas');
-  c.width = w; c.height = h;
+  c.width = w;
+  c.height = h;
   return c;
 }

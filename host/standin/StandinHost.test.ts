@@ -8,18 +8,35 @@ function rig(answers: { login?: boolean[]; video?: boolean[] } = {}) {
   const store = new Map<string, string>();
   const shown = { login: 0, video: [] as number[] };
   const ui: StandinUi = {
-    askLogin: () => { shown.login++; return Promise.resolve(answers.login?.shift() ?? false); },
-    playVideo: (s) => { shown.video.push(s); return Promise.resolve(answers.video?.shift() ?? false); },
+    askLogin: () => {
+      shown.login++;
+      return Promise.resolve(answers.login?.shift() ?? false);
+    },
+    playVideo: (s) => {
+      shown.video.push(s);
+      return Promise.resolve(answers.video?.shift() ?? false);
+    },
   };
   const host = new StandinHost((name, text) => got.push({ name, json: JSON.parse(text) as Record<string, unknown> }), ui, {
     videoSeconds: 3,
-    schedule: (fn) => { timers.push(fn); },
-    storage: { getItem: (k) => store.get(k) ?? null, setItem: (k, v) => { store.set(k, v); }, removeItem: (k) => { store.delete(k); } },
+    schedule: (fn) => {
+      timers.push(fn);
+    },
+    storage: {
+      getItem: (k) => store.get(k) ?? null,
+      setItem: (k, v) => {
+        store.set(k, v);
+      },
+      removeItem: (k) => {
+        store.delete(k);
+      },
+    },
   });
   /** Lets UI promises settle and runs every due timer, until nothing is left. */
   const drain = async (): Promise<void> => {
     for (let i = 0; i < 20; i++) {
-      await Promise.resolve(); await Promise.resolve();
+      await Promise.resolve();
+      await Promise.resolve();
       const due = timers.splice(0);
       if (!due.length) continue;
       due.forEach((f) => f());
@@ -98,15 +115,36 @@ describe('stand-in host: rewarded video', () => {
   });
 
   it.each([
-    { name: 'closed early', steps: ['init', 'load', 'play'], video: [false], last: ['byteDancePlayVideoADCloseJavaCallFunc', 0], videos: 1 },
-    { name: 'played twice on one load', steps: ['init', 'load', 'play', 'play'], video: [true], last: ['byteDancePlayVideoADCloseJavaCallFunc', 1], videos: 1 },
-    { name: 'played with nothing loaded', steps: ['init', 'play'], video: [], last: ['byteDancePlayVideoADCloseJavaCallFunc', 0], videos: 0 },
+    {
+      name: 'closed early',
+      steps: ['init', 'load', 'play'],
+      video: [false],
+      last: ['byteDancePlayVideoADCloseJavaCallFunc', 0],
+      videos: 1,
+    },
+    {
+      name: 'played twice on one load',
+      steps: ['init', 'load', 'play', 'play'],
+      video: [true],
+      last: ['byteDancePlayVideoADCloseJavaCallFunc', 1],
+      videos: 1,
+    },
+    {
+      name: 'played with nothing loaded',
+      steps: ['init', 'play'],
+      video: [],
+      last: ['byteDancePlayVideoADCloseJavaCallFunc', 0],
+      videos: 0,
+    },
     { name: 'loaded before init', steps: ['load'], video: [], last: ['byteDanceLoadVideoADFailJavaCallFunc', undefined], videos: 0 },
   ])('$name', async ({ steps, video, last, videos }) => {
     const r = rig({ video: [...video] });
     const msg: Record<string, string> = { init: 'byteDanceSDKInit', load: 'byteDanceLoadVideoAD', play: 'byteDancePlayVideoAD' };
     // the second play goes out while the first video is still on screen
-    for (const s of steps) { r.send(msg[s]); if (s !== 'play') await r.drain(); }
+    for (const s of steps) {
+      r.send(msg[s]);
+      if (s !== 'play') await r.drain();
+    }
     await r.drain();
     const m = r.got[r.got.length - 1];
     expect([m.name, m.json.isSuccess]).toEqual(last);
@@ -116,8 +154,22 @@ describe('stand-in host: rewarded video', () => {
 
   it('every reply is valid JSON text and unknown messages get none', async () => {
     const texts: string[] = [];
-    const host = new StandinHost((_n, t) => texts.push(t), { askLogin: async () => true, playVideo: async () => true }, { schedule: (f) => f(), storage: null });
-    for (const n of ['taptapSDKInit', 'taptapLogin', 'taptapCheckAndLogin', 'taptapLogout', 'byteDanceSDKInit', 'byteDanceLoadVideoAD', 'byteDancePlayVideoAD', 'somethingElse']) host.sendMessage(n, '{}');
+    const host = new StandinHost(
+      (_n, t) => texts.push(t),
+      { askLogin: async () => true, playVideo: async () => true },
+      { schedule: (f) => f(), storage: null },
+    );
+    for (const n of [
+      'taptapSDKInit',
+      'taptapLogin',
+      'taptapCheckAndLogin',
+      'taptapLogout',
+      'byteDanceSDKInit',
+      'byteDanceLoadVideoAD',
+      'byteDancePlayVideoAD',
+      'somethingElse',
+    ])
+      host.sendMessage(n, '{}');
     await new Promise((r) => setTimeout(r, 0));
     expect(texts.length).toBe(6); // all but the TapTap init, which the SDK never answers
     for (const t of texts) expect(() => JSON.parse(t)).not.toThrow();

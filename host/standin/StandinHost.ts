@@ -24,7 +24,10 @@ export interface StandinOptions {
   schedule?: (fn: () => void, ms: number) => void;
 }
 
-export interface TapTapProfile { name: string; openId: string }
+export interface TapTapProfile {
+  name: string;
+  openId: string;
+}
 
 export const LOGIN_KEY = 'standinHost.taptapLogin';
 
@@ -51,23 +54,47 @@ export class StandinHost implements NativeHost {
   private adLoaded = false;
   private adPlaying = false;
 
-  constructor(private readonly deliver: Deliver, private readonly ui: StandinUi, opts: StandinOptions = {}) {
+  constructor(
+    private readonly deliver: Deliver,
+    private readonly ui: StandinUi,
+    opts: StandinOptions = {},
+  ) {
     this.videoSeconds = opts.videoSeconds ?? 5;
     this.delay = opts.replyDelayMs ?? 150;
     this.storage = opts.storage === undefined ? (typeof localStorage !== 'undefined' ? localStorage : null) : opts.storage;
-    this.schedule = opts.schedule ?? ((fn, ms) => { setTimeout(fn, ms); });
+    this.schedule =
+      opts.schedule ??
+      ((fn, ms) => {
+        setTimeout(fn, ms);
+      });
   }
 
   sendMessage(name: string, jsonText: string): void {
     switch (name) {
-      case 'taptapSDKInit': this.tapInited = true; break; // the SDK answers its init with nothing
-      case 'taptapLogin': this.login(); break;
-      case 'taptapCheckAndLogin': this.checkLogin(); break;
-      case 'taptapLogout': this.forget(); this.reply('taptapLoginJavaCallFunc', { isSuccess: 0 }); break;
-      case 'byteDanceSDKInit': this.adInit(jsonText); break;
-      case 'byteDanceLoadVideoAD': this.adLoad(); break;
-      case 'byteDancePlayVideoAD': this.adPlay(); break;
-      default: break; // a message the host does not know is dropped, as the wrapper does
+      case 'taptapSDKInit':
+        this.tapInited = true;
+        break; // the SDK answers its init with nothing
+      case 'taptapLogin':
+        this.login();
+        break;
+      case 'taptapCheckAndLogin':
+        this.checkLogin();
+        break;
+      case 'taptapLogout':
+        this.forget();
+        this.reply('taptapLoginJavaCallFunc', { isSuccess: 0 });
+        break;
+      case 'byteDanceSDKInit':
+        this.adInit(jsonText);
+        break;
+      case 'byteDanceLoadVideoAD':
+        this.adLoad();
+        break;
+      case 'byteDancePlayVideoAD':
+        this.adPlay();
+        break;
+      default:
+        break; // a message the host does not know is dropped, as the wrapper does
     }
   }
 
@@ -85,25 +112,49 @@ export class StandinHost implements NativeHost {
       return null;
     }
   }
-  private remember(p: TapTapProfile): void { try { this.storage?.setItem(LOGIN_KEY, JSON.stringify(p)); } catch { /* kept for this visit only */ } }
-  private forget(): void { try { this.storage?.removeItem(LOGIN_KEY); } catch { /* nothing kept */ } }
+  private remember(p: TapTapProfile): void {
+    try {
+      this.storage?.setItem(LOGIN_KEY, JSON.stringify(p));
+    } catch {
+      /* kept for this visit only */
+    }
+  }
+  private forget(): void {
+    try {
+      this.storage?.removeItem(LOGIN_KEY);
+    } catch {
+      /* nothing kept */
+    }
+  }
 
   private login(): void {
-    if (!this.tapInited) { this.reply('taptapLoginJavaCallFunc', { isSuccess: 0, error: 'sdk not initialised' }); return; }
+    if (!this.tapInited) {
+      this.reply('taptapLoginJavaCallFunc', { isSuccess: 0, error: 'sdk not initialised' });
+      return;
+    }
     const known = this.profile();
-    if (known) { this.reply('taptapLoginJavaCallFunc', { isSuccess: 1, ...known }); return; }
+    if (known) {
+      this.reply('taptapLoginJavaCallFunc', { isSuccess: 1, ...known });
+      return;
+    }
     if (this.loginOpen) return; // one login screen at a time; it answers for both requests
     this.loginOpen = true;
-    this.ui.askLogin().then((ok) => {
-      this.loginOpen = false;
-      if (!ok) { this.reply('taptapLoginJavaCallFunc', { isSuccess: 0, error: 'cancelled' }, 0); return; }
-      const p: TapTapProfile = { name: 'TapTap玩家', openId: `local-${Math.floor(Math.random() * 1e9).toString(36)}` };
-      this.remember(p);
-      this.reply('taptapLoginJavaCallFunc', { isSuccess: 1, ...p }, 0);
-    }, () => {
-      this.loginOpen = false;
-      this.reply('taptapLoginJavaCallFunc', { isSuccess: 0, error: 'login screen failed' }, 0);
-    });
+    this.ui.askLogin().then(
+      (ok) => {
+        this.loginOpen = false;
+        if (!ok) {
+          this.reply('taptapLoginJavaCallFunc', { isSuccess: 0, error: 'cancelled' }, 0);
+          return;
+        }
+        const p: TapTapProfile = { name: 'TapTap玩家', openId: `local-${Math.floor(Math.random() * 1e9).toString(36)}` };
+        this.remember(p);
+        this.reply('taptapLoginJavaCallFunc', { isSuccess: 1, ...p }, 0);
+      },
+      () => {
+        this.loginOpen = false;
+        this.reply('taptapLoginJavaCallFunc', { isSuccess: 0, error: 'login screen failed' }, 0);
+      },
+    );
   }
 
   /** The silent login: succeeds only with a login remembered from before. */
@@ -120,8 +171,14 @@ export class StandinHost implements NativeHost {
   }
 
   private adLoad(): void {
-    if (!this.adInited) { this.reply('byteDanceLoadVideoADFailJavaCallFunc', { error: 'sdk not initialised' }); return; }
-    if (this.adLoaded) { this.reply('byteDanceLoadVideoADSuccessJavaCallFunc', {}); return; }
+    if (!this.adInited) {
+      this.reply('byteDanceLoadVideoADFailJavaCallFunc', { error: 'sdk not initialised' });
+      return;
+    }
+    if (this.adLoaded) {
+      this.reply('byteDanceLoadVideoADSuccessJavaCallFunc', {});
+      return;
+    }
     if (this.adLoading) return; // the load under way answers
     this.adLoading = true;
     this.schedule(() => {
@@ -140,12 +197,15 @@ export class StandinHost implements NativeHost {
     }
     this.adLoaded = false;
     this.adPlaying = true;
-    this.ui.playVideo(this.videoSeconds).then((watched) => {
-      this.adPlaying = false;
-      this.reply('byteDancePlayVideoADCloseJavaCallFunc', { isSuccess: watched ? 1 : 0 }, 0);
-    }, () => {
-      this.adPlaying = false;
-      this.reply('byteDancePlayVideoADCloseJavaCallFunc', { isSuccess: 0, error: 'video failed' }, 0);
-    });
+    this.ui.playVideo(this.videoSeconds).then(
+      (watched) => {
+        this.adPlaying = false;
+        this.reply('byteDancePlayVideoADCloseJavaCallFunc', { isSuccess: watched ? 1 : 0 }, 0);
+      },
+      () => {
+        this.adPlaying = false;
+        this.reply('byteDancePlayVideoADCloseJavaCallFunc', { isSuccess: 0, error: 'video failed' }, 0);
+      },
+    );
   }
 }

@@ -21,12 +21,20 @@ export class DomStandinUi implements StandinUi {
   askLogin(): Promise<boolean> {
     const doc = this.doc;
     return new Promise((resolve) => {
-      const overlay = el(doc, 'div', `position:fixed;inset:0;z-index:${Z};background:rgba(0,0,0,.55);display:flex;align-items:center;justify-content:center;`);
+      const overlay = el(
+        doc,
+        'div',
+        `position:fixed;inset:0;z-index:${Z};background:rgba(0,0,0,.55);display:flex;align-items:center;justify-content:center;`,
+      );
       overlay.dataset.standin = 'login';
       overlay.setAttribute('role', 'dialog');
       overlay.setAttribute('aria-modal', 'true');
       overlay.setAttribute('aria-label', 'TapTap 登录');
-      const card = el(doc, 'div', 'width:min(320px,86vw);background:#fff;color:#222;border-radius:14px;padding:22px 20px 18px;box-shadow:0 10px 40px rgba(0,0,0,.35);font:15px/1.5 system-ui,sans-serif;text-align:center;');
+      const card = el(
+        doc,
+        'div',
+        'width:min(320px,86vw);background:#fff;color:#222;border-radius:14px;padding:22px 20px 18px;box-shadow:0 10px 40px rgba(0,0,0,.35);font:15px/1.5 system-ui,sans-serif;text-align:center;',
+      );
       card.append(
         el(doc, 'div', 'font-weight:700;font-size:19px;color:#12b4a6;margin-bottom:8px;', 'TapTap 登录'),
         el(doc, 'div', 'margin-bottom:18px;color:#555;', '使用 TapTap 账号登录游戏'),
@@ -39,8 +47,17 @@ export class DomStandinUi implements StandinUi {
       row.append(cancel, ok);
       card.append(row);
       overlay.append(card);
-      const finish = (v: boolean): void => { doc.removeEventListener('keydown', onKey, true); overlay.remove(); resolve(v); };
-      const onKey = (e: KeyboardEvent): void => { if (e.key === 'Escape') { e.stopPropagation(); finish(false); } };
+      const finish = (v: boolean): void => {
+        doc.removeEventListener('keydown', onKey, true);
+        overlay.remove();
+        resolve(v);
+      };
+      const onKey = (e: KeyboardEvent): void => {
+        if (e.key === 'Escape') {
+          e.stopPropagation();
+          finish(false);
+        }
+      };
       ok.addEventListener('click', () => finish(true));
       cancel.addEventListener('click', () => finish(false));
       doc.addEventListener('keydown', onKey, true);
@@ -52,14 +69,27 @@ export class DomStandinUi implements StandinUi {
   playVideo(seconds: number): Promise<boolean> {
     const doc = this.doc;
     return new Promise((resolve) => {
-      const overlay = el(doc, 'div', `position:fixed;inset:0;z-index:${Z};background:#000;color:#fff;font:16px/1.4 system-ui,sans-serif;display:flex;flex-direction:column;align-items:center;justify-content:center;`);
+      const overlay = el(
+        doc,
+        'div',
+        `position:fixed;inset:0;z-index:${Z};background:#000;color:#fff;font:16px/1.4 system-ui,sans-serif;display:flex;flex-direction:column;align-items:center;justify-content:center;`,
+      );
       overlay.dataset.standin = 'video';
       overlay.setAttribute('role', 'dialog');
       overlay.setAttribute('aria-modal', 'true');
       overlay.setAttribute('aria-label', '激励视频');
-      const bar = el(doc, 'div', 'position:absolute;top:max(12px,env(safe-area-inset-top));right:12px;display:flex;gap:10px;align-items:center;');
+      const bar = el(
+        doc,
+        'div',
+        'position:absolute;top:max(12px,env(safe-area-inset-top));right:12px;display:flex;gap:10px;align-items:center;',
+      );
       const status = el(doc, 'span', 'background:rgba(255,255,255,.15);border-radius:16px;padding:6px 12px;font-size:14px;');
-      const close = el(doc, 'button', 'background:rgba(255,255,255,.2);color:#fff;border:1px solid rgba(255,255,255,.5);border-radius:16px;padding:6px 14px;font:14px system-ui,sans-serif;cursor:pointer;', '关闭');
+      const close = el(
+        doc,
+        'button',
+        'background:rgba(255,255,255,.2);color:#fff;border:1px solid rgba(255,255,255,.5);border-radius:16px;padding:6px 14px;font:14px system-ui,sans-serif;cursor:pointer;',
+        '关闭',
+      );
       close.dataset.action = 'close';
       close.setAttribute('aria-label', '关闭视频');
       bar.append(status, close);
@@ -74,7 +104,13 @@ export class DomStandinUi implements StandinUi {
         overlay.dataset.watched = left > 0 ? 'false' : 'true';
       };
       show();
-      const timer = setInterval(() => { if (left > 0) { left--; show(); } if (left <= 0) clearInterval(timer); }, 1000);
+      const timer = setInterval(() => {
+        if (left > 0) {
+          left--;
+          show();
+        }
+        if (left <= 0) clearInterval(timer);
+      }, 1000);
       close.addEventListener('click', () => {
         clearInterval(timer);
         overlay.remove();

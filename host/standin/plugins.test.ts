@@ -1,12 +1,12 @@
 // The stand-in host and the local server speak to the game's own plugins: their replies must be
 // what those plugins parse, or a player in a plain browser could never log in or be rewarded.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Node } from '../../engine';
-import { createHeadless, FakeHost, MemorySource, type Headless } from '../../engine/headless';
 import { AndroidMgr } from '../../assets/Script/Plugin/AndroidMgr';
 import { ByteDanceAD, decodeAdSettings, readAdSettingsData } from '../../assets/Script/Plugin/ByteDanceAD';
 import { readServerTimestamp } from '../../assets/Script/Plugin/ServerTime';
-import { TapTapTool, type TapTapReply } from '../../assets/Script/Plugin/TapTapTool';
+import { type TapTapReply, TapTapTool } from '../../assets/Script/Plugin/TapTapTool';
+import { Node } from '../../engine';
+import { createHeadless, FakeHost, type Headless, MemorySource } from '../../engine/headless';
 import { AD_SETTINGS_PATH, apiReply, TIME_PATH } from '../api';
 import { StandinHost, type StandinUi } from './StandinHost';
 
@@ -53,7 +53,8 @@ describe('stand-in host and the plugins', () => {
     answers.watched = watched;
     const node = new Node('Plugins');
     const ad = node.addComponent(ByteDanceAD);
-    ad.appId = '5001001'; ad.videoADCodeId = '950010001';
+    ad.appId = '5001001';
+    ad.videoADCodeId = '950010001';
     h.scene.addChild(node);
     h.step(); // its start makes it the plugin the statics reach
     ByteDanceAD.$startTool();
@@ -75,6 +76,9 @@ describe('local server replies and the plugins', () => {
     const opts = { adAppId: '5001001', adVideoCodeId: '950010001', now: () => now };
     const ok = (path: string) => ({ error: null, status: 200, json: JSON.parse(JSON.stringify(apiReply(path, opts)!.body)) as unknown });
     expect(readServerTimestamp(ok(TIME_PATH))).toBe(Math.floor(now / 1000));
-    expect(decodeAdSettings(readAdSettingsData(ok(AD_SETTINGS_PATH))!, Math.floor(now / 1000))).toEqual({ appId: '5001001', videoADCodeId: '950010001' });
+    expect(decodeAdSettings(readAdSettingsData(ok(AD_SETTINGS_PATH))!, Math.floor(now / 1000))).toEqual({
+      appId: '5001001',
+      videoADCodeId: '950010001',
+    });
   });
 });

@@ -2,13 +2,14 @@
 // day's first request answered by the free-ad popup (drawn and tapped for real), then real
 // videos, one watched to the end and one closed early. The features that ask for videos come
 // later, so the probe asks as they will, with callbacks that count.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { startGameStack, type GameStack } from './gamePage';
-import { expectMatchesReference } from './harness';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type GameStack, startGameStack } from './gamePage';
 import type { ProbeAds } from './gameProbe';
+import { expectMatchesReference } from './harness';
 
 const REFERENCE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'reference');
 const CHANNEL_TOLERANCE = 40;
@@ -17,14 +18,20 @@ const VIEWPORT = { width: 360, height: 640 };
 const GROUP_NUMBER = '123456789';
 
 let stack: GameStack;
-beforeAll(async () => { stack = await startGameStack(); }, 180_000);
-afterAll(async () => { await stack?.close(); });
+beforeAll(async () => {
+  stack = await startGameStack();
+}, 180_000);
+afterAll(async () => {
+  await stack?.close();
+});
 
 const ads = (page: Page): Promise<ProbeAds> => page.evaluate(() => window.__game.ads());
 const views = (page: Page): Promise<string[]> => page.evaluate(() => window.__game.views().sort());
 
 async function until(page: Page, pred: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction(`(() => { const g = window.__game; const s = g.state(); const a = g.ads(); return ${pred}; })()`, undefined, { timeout });
+  await page.waitForFunction(`(() => { const g = window.__game; const s = g.state(); const a = g.ads(); return ${pred}; })()`, undefined, {
+    timeout,
+  });
 }
 
 /** A press held for a few frames as a finger is, on a frozen game; `after` frames run once released. */
@@ -51,7 +58,9 @@ describe('the ad gate in Chromium', () => {
     const pageErrors: string[] = [];
     const consoleErrors: string[] = [];
     page.on('pageerror', (e) => pageErrors.push(String(e)));
-    page.on('console', (m) => { if (m.type() === 'error') consoleErrors.push(m.text()); });
+    page.on('console', (m) => {
+      if (m.type() === 'error') consoleErrors.push(m.text());
+    });
     await page.goto(stack.url);
     await page.waitForFunction(() => window.__game?.startMenuShownAt != null, undefined, { timeout: 30_000 });
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -66,7 +75,10 @@ describe('the ad gate in Chromium', () => {
     expect(await ads(page)).toMatchObject({ realLookVideoAdCount: 0, lookFreeVideoAdCount: 0, isNeedFreeLookVideoAd: true });
 
     // the day's first request: the free popup, the game held behind it
-    await page.evaluate((n) => { window.__game.setGroup(`${location.origin}/group`, n); window.__game.lookVideoAd(false); }, GROUP_NUMBER);
+    await page.evaluate((n) => {
+      window.__game.setGroup(`${location.origin}/group`, n);
+      window.__game.lookVideoAd(false);
+    }, GROUP_NUMBER);
     await page.evaluate(() => window.__game.freeze());
     await page.evaluate(() => window.__game.step(40));
     expect(await page.evaluate(() => window.__game.text('DescribeLabel'))).toContain(`QQ群：${GROUP_NUMBER}`);
@@ -108,7 +120,13 @@ describe('the ad gate in Chromium', () => {
     await video.waitFor();
     await video.locator('[data-action="close"]').click();
     await until(page, 'a.failed === 1 && !g.views().includes("WaitTip") && s.pauseCount === 0');
-    expect(await ads(page)).toMatchObject({ paid: 3, failed: 1, realLookVideoAdCount: 1, lookFreeVideoAdCount: 2, isNeedFreeLookVideoAd: false });
+    expect(await ads(page)).toMatchObject({
+      paid: 3,
+      failed: 1,
+      realLookVideoAdCount: 1,
+      lookFreeVideoAdCount: 2,
+      isNeedFreeLookVideoAd: false,
+    });
 
     expect(pageErrors).toEqual([]);
     expect(consoleErrors).toEqual([]);

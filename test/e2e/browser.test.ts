@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
-import { FIXTURE_PAGE, expectMatchesReference, startStack, type Stack } from './harness';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectMatchesReference, FIXTURE_PAGE, type Stack, startStack } from './harness';
 
 const REFERENCE = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'reference', 'scene-360x640.png');
 /** A pixel counts as different past this channel delta; the image fails past this share of them. */
@@ -10,10 +10,19 @@ const CHANNEL_TOLERANCE = 40;
 const MAX_DIFFERENT = 0.005;
 
 let stack: Stack;
-beforeAll(async () => { stack = await startStack(); }, 120_000);
-afterAll(async () => { await stack?.close(); });
+beforeAll(async () => {
+  stack = await startStack();
+}, 120_000);
+afterAll(async () => {
+  await stack?.close();
+});
 
-interface Opened { page: Page; context: BrowserContext; errors: string[]; images: string[] }
+interface Opened {
+  page: Page;
+  context: BrowserContext;
+  errors: string[];
+  images: string[];
+}
 
 async function open(viewport = { width: 360, height: 640 }, deviceScaleFactor = 1, hasTouch = false, init?: () => void): Promise<Opened> {
   const context = await stack.browser.newContext({ viewport, deviceScaleFactor, hasTouch });
@@ -21,9 +30,13 @@ async function open(viewport = { width: 360, height: 640 }, deviceScaleFactor = 
   const page = await context.newPage();
   const errors: string[] = [];
   const images: string[] = [];
-  page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
   page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('request', (r) => { if (/\.(svg|png)(\?|$)/.test(r.url())) images.push(r.url()); });
+  page.on('request', (r) => {
+    if (/\.(svg|png)(\?|$)/.test(r.url())) images.push(r.url());
+  });
   await page.goto(stack.url + FIXTURE_PAGE);
   await page.waitForFunction(() => window.__e2e?.ready === true, undefined, { timeout: 15_000 });
   return { page, context, errors, images };
@@ -31,7 +44,11 @@ async function open(viewport = { width: 360, height: 640 }, deviceScaleFactor = 
 
 /** Waits for the next host message of a name and returns its parsed payload. */
 async function nextReply(page: Page, name: string, after: number): Promise<Record<string, unknown>> {
-  const h = await page.waitForFunction(([n, k]) => window.__e2e.received.slice(k).find((m) => m.name === n)?.jsonText ?? null, [name, after] as const, { timeout: 10_000 });
+  const h = await page.waitForFunction(
+    ([n, k]) => window.__e2e.received.slice(k).find((m) => m.name === n)?.jsonText ?? null,
+    [name, after] as const,
+    { timeout: 10_000 },
+  );
   return JSON.parse((await h.jsonValue()) as string) as Record<string, unknown>;
 }
 const count = (page: Page): Promise<number> => page.evaluate(() => window.__e2e.received.length);
@@ -63,7 +80,10 @@ describe('browser runtime', () => {
     const { page, context } = await open({ width: 360, height: 640 }, 1, true);
     const p = (await page.evaluate(() => window.__e2e.point('Panel')))!;
     const cdp = await context.newCDPSession(page);
-    const points = [{ x: p.x - 60, y: p.y, id: 1 }, { x: p.x + 60, y: p.y, id: 2 }];
+    const points = [
+      { x: p.x - 60, y: p.y, id: 1 },
+      { x: p.x + 60, y: p.y, id: 2 },
+    ];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.waitForFunction(() => window.__e2e.touches.length === 2, undefined, { timeout: 5000 });
@@ -76,7 +96,10 @@ describe('browser runtime', () => {
     await page.keyboard.press('Backquote');
     await page.keyboard.press('F1');
     await page.waitForFunction(() => window.__e2e.keys.length === 2 && window.__e2e.wheel.length === 2, undefined, { timeout: 5000 });
-    expect(await page.evaluate(() => [window.__e2e.wheel, window.__e2e.keys])).toEqual([[1, -1], ['Backquote', 'F1']]);
+    expect(await page.evaluate(() => [window.__e2e.wheel, window.__e2e.keys])).toEqual([
+      [1, -1],
+      ['Backquote', 'F1'],
+    ]);
     await context.close();
   });
 
@@ -114,7 +137,7 @@ describe('browser runtime', () => {
     await context.close();
   });
 
-  it('takes the safe area from the page\'s insets, in design pixels with y up', async () => {
+  it("takes the safe area from the page's insets, in design pixels with y up", async () => {
     const context = await stack.browser.newContext({ viewport: { width: 360, height: 640 } });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -122,7 +145,10 @@ describe('browser runtime', () => {
     await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: 40, bottom: 20 } } as never);
     await page.goto(stack.url + FIXTURE_PAGE);
     await page.waitForFunction(() => window.__e2e?.ready === true, undefined, { timeout: 15_000 });
-    const area = await page.evaluate(() => { const r = window.__e2e.runtime!.view.safeArea(); return [r.x, r.y, r.width, r.height]; });
+    const area = await page.evaluate(() => {
+      const r = window.__e2e.runtime!.view.safeArea();
+      return [r.x, r.y, r.width, r.height];
+    });
     expect(area).toEqual([0, 40, 720, 1160]);
     await context.close();
   });
@@ -134,22 +160,35 @@ describe('browser runtime', () => {
     // a second visit takes them from the cache: hashed names are cached for good
     await page.reload();
     await page.waitForFunction(() => window.__e2e?.ready === true);
-    const cached = await page.evaluate(() => performance.getEntriesByType('resource')
-      .filter((e) => /\.(svg|png)(\?|$)/.test(e.name))
-      .map((e) => (e as PerformanceResourceTiming).transferSize));
+    const cached = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.(svg|png)(\?|$)/.test(e.name))
+        .map((e) => (e as PerformanceResourceTiming).transferSize),
+    );
     expect(cached.length).toBe(3);
     expect(cached.every((size) => size === 0)).toBe(true);
     await context.close();
   });
 });
 
-declare global { interface Window { __native?: [string, string][]; AndroidNative?: unknown; onAndroidNativeMessage?: unknown } }
+declare global {
+  interface Window {
+    __native?: [string, string][];
+    AndroidNative?: unknown;
+    onAndroidNativeMessage?: unknown;
+  }
+}
 
 describe('host bridge', () => {
   /** What an Android wrapper does before the page loads: inject its interface. */
   const injectNative = (): void => {
     window.__native = [];
-    window.AndroidNative = { sendMessage: (name: string, jsonText: string) => { window.__native!.push([name, jsonText]); } };
+    window.AndroidNative = {
+      sendMessage: (name: string, jsonText: string) => {
+        window.__native!.push([name, jsonText]);
+      },
+    };
   };
 
   it.each([
@@ -166,7 +205,9 @@ describe('host bridge', () => {
       const frame = document.createElement('iframe');
       frame.setAttribute('sandbox', 'allow-scripts'); // an origin of its own
       frame.srcdoc = `<script>parent.postMessage(${JSON.stringify(forged)}, '*'); parent.postMessage('taptapLoginJavaCallFunc', '*');</script>`;
-      const loaded = new Promise((r) => { frame.onload = r; });
+      const loaded = new Promise((r) => {
+        frame.onload = r;
+      });
       document.body.appendChild(frame);
       await loaded;
       await window.__e2e.runtime!.frames(5);
@@ -177,11 +218,20 @@ describe('host bridge', () => {
       // the wrapper gets the message itself, no stand-in dialog opens, and its answer arrives
       await page.evaluate(() => window.__e2e.send('taptapLogin', '{}'));
       expect(await page.evaluate(() => window.__native)).toEqual([['taptapLogin', '{}']]);
-      await page.evaluate(() => (window.onAndroidNativeMessage as (n: string, t: string) => void)('taptapLoginJavaCallFunc', '{"isSuccess":1}'));
+      await page.evaluate(() =>
+        (window.onAndroidNativeMessage as (n: string, t: string) => void)('taptapLoginJavaCallFunc', '{"isSuccess":1}'),
+      );
       expect(await nextReply(page, 'taptapLoginJavaCallFunc', k)).toEqual({ isSuccess: 1 });
       expect(await page.locator('[data-standin]').count()).toBe(0);
       // no later script takes the wrapper's replies
-      const replaced = await page.evaluate(() => { try { window.onAndroidNativeMessage = () => {}; } catch { /* strict */ } return Object.getOwnPropertyDescriptor(window, 'onAndroidNativeMessage')?.writable; });
+      const replaced = await page.evaluate(() => {
+        try {
+          window.onAndroidNativeMessage = () => {};
+        } catch {
+          /* strict */
+        }
+        return Object.getOwnPropertyDescriptor(window, 'onAndroidNativeMessage')?.writable;
+      });
       expect(replaced).toBe(false);
     } else {
       expect(await page.evaluate(() => typeof window.onAndroidNativeMessage)).toBe('undefined');
@@ -198,7 +248,9 @@ describe('stand-in host', () => {
   ])('login dialog: $action replies isSuccess $isSuccess', async ({ action, isSuccess }) => {
     const { page, context } = await open();
     expect(await page.evaluate(() => window.__e2e.runtime!.host)).toBe('standin');
-    await page.evaluate(() => { window.__e2e.send('taptapSDKInit', '{"clientId":"","clientToken":"","isDebugLog":false}'); });
+    await page.evaluate(() => {
+      window.__e2e.send('taptapSDKInit', '{"clientId":"","clientToken":"","isDebugLog":false}');
+    });
     const k = await count(page);
     await page.evaluate(() => window.__e2e.send('taptapLogin', '{}'));
     await page.locator(`[data-standin="login"] [data-action="${action}"]`).click();
@@ -215,7 +267,12 @@ describe('stand-in host', () => {
   it('rewarded video: closed early gives 0, watched to the end gives 1', async () => {
     const { page, context } = await open();
     let k = await count(page);
-    await page.evaluate(() => window.__e2e.send('byteDanceSDKInit', JSON.stringify({ appId: '5001001', appName: 'Blademoor', videoADCodeId: '950010001', isDebug: false, isUseUnionSDK: true })));
+    await page.evaluate(() =>
+      window.__e2e.send(
+        'byteDanceSDKInit',
+        JSON.stringify({ appId: '5001001', appName: 'Blademoor', videoADCodeId: '950010001', isDebug: false, isUseUnionSDK: true }),
+      ),
+    );
     expect((await nextReply(page, 'byteDanceSDKInitJavaCallFunc', k)).isSuccess).toBe(1);
 
     for (const watch of [false, true]) {

@@ -1,13 +1,14 @@
 // The real game page in Chromium against the local server and the stand-in host (or a scripted
 // native host): the start screen from boot to the main scene, the common overlays, and how the
 // start screen stands up to a broken save, a silent server and a silent host.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page, Route } from 'playwright-core';
-import { startGameStack, type GameStack } from './gamePage';
-import { expectMatchesReference } from './harness';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type GameStack, startGameStack } from './gamePage';
 import type { ProbeState } from './gameProbe';
+import { expectMatchesReference } from './harness';
 
 const REFERENCE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'reference');
 /** A pixel counts as different past this channel delta; the image fails past this share of them. */
@@ -21,8 +22,12 @@ const BLOCKED_TEXT = '禁止操作中，稍等一会儿~';
 const toast = (text: string): string => `<outline color=#000000 width=2>${text}</outline>`;
 
 let stack: GameStack;
-beforeAll(async () => { stack = await startGameStack(); }, 180_000);
-afterAll(async () => { await stack?.close(); });
+beforeAll(async () => {
+  stack = await startGameStack();
+}, 180_000);
+afterAll(async () => {
+  await stack?.close();
+});
 
 interface Opened {
   page: Page;
@@ -55,12 +60,17 @@ async function open(opts: OpenOptions = {}): Promise<Opened & { release(): Promi
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
   page.on('pageerror', (e) => pageErrors.push(String(e)));
-  page.on('console', (m) => { if (m.type() === 'error') consoleErrors.push(m.text()); });
+  page.on('console', (m) => {
+    if (m.type() === 'error') consoleErrors.push(m.text());
+  });
   await page.goto(stack.url);
   await page.waitForFunction(() => window.__game?.startMenuShownAt != null, undefined, { timeout: 30_000 });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   return {
-    page, context, pageErrors, consoleErrors,
+    page,
+    context,
+    pageErrors,
+    consoleErrors,
     async release() {
       released = true;
       for (const r of held.splice(0)) await r.continue().catch(() => {});
@@ -167,7 +177,12 @@ describe('the game in Chromium', () => {
   it('toasts queue half a second apart; the wait panel counts down and gives up on its button; the input blocker swallows touches', async () => {
     const { page, context, pageErrors, consoleErrors } = await open();
     await page.evaluate(() => window.__game.freeze());
-    await page.evaluate(() => { const g = window.__game; g.tip('甲'); g.tip('乙'); g.step(2); });
+    await page.evaluate(() => {
+      const g = window.__game;
+      g.tip('甲');
+      g.tip('乙');
+      g.step(2);
+    });
     expect(await toasts(page)).toEqual([toast('甲')]);
     await page.evaluate(() => window.__game.step(30));
     expect(await toasts(page)).toEqual([toast('甲'), toast('乙')]);
@@ -200,7 +215,9 @@ describe('the start screen when things go wrong', () => {
   it('a damaged save: the start screen works as ever, and entering the game puts the damaged text aside', async () => {
     const broken = '{"version":"1.0.0","gold":12';
     const { page, context, pageErrors, consoleErrors } = await open({
-      init: () => { localStorage.setItem('saveData', '{"version":"1.0.0","gold":12'); },
+      init: () => {
+        localStorage.setItem('saveData', '{"version":"1.0.0","gold":12');
+      },
     });
     await logInThroughDialog(page);
     await until(page, 's.isGetServerTime && s.isInitSDKSuccess');
@@ -234,7 +251,11 @@ describe('the start screen when things go wrong', () => {
       init: () => {
         const sent: string[] = [];
         (window as unknown as { __sent: string[] }).__sent = sent;
-        (window as unknown as { AndroidNative: object }).AndroidNative = { sendMessage: (name: string) => { sent.push(name); } };
+        (window as unknown as { AndroidNative: object }).AndroidNative = {
+          sendMessage: (name: string) => {
+            sent.push(name);
+          },
+        };
       },
     });
     await press(page, 'LoginButton');
@@ -257,7 +278,8 @@ describe('the start screen when things go wrong', () => {
         const w = window as unknown as { AndroidNative: object; onAndroidNativeMessage: (n: string, t: string) => void };
         w.AndroidNative = {
           sendMessage: (name: string) => {
-            if (name === 'taptapCheckAndLogin') setTimeout(() => w.onAndroidNativeMessage('taptapLoginJavaCallFunc', '{"isSuccess":1}'), 50);
+            if (name === 'taptapCheckAndLogin')
+              setTimeout(() => w.onAndroidNativeMessage('taptapLoginJavaCallFunc', '{"isSuccess":1}'), 50);
           },
         };
       },

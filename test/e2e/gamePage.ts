@@ -4,8 +4,8 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { build, type Plugin } from 'vite';
 import type { Browser } from 'playwright-core';
+import { build, type Plugin } from 'vite';
 import { projectRoot } from '../../host/settings';
 import { serveAndLaunch } from './harness';
 

@@ -1,18 +1,19 @@
 // Built into the real game page only for the browser tests and the start-up bench: a window
 // onto the running game (views, nodes, plugin state) and a hand on its frame clock, so a
 // screenshot is taken at an exact frame rather than wherever the animation happens to be.
-import { AudioSource, Label, RichText, director, platform, type Node } from '../../engine';
+
 import { App } from '../../assets/Script/Core/App';
 import { LoadMgr } from '../../assets/Script/Core/LoadMgr';
 import { ViewMgr } from '../../assets/Script/Core/ViewMgr';
 import { Loading } from '../../assets/Script/Game/Loading/Loading';
+import type { AwardPopup } from '../../assets/Script/Game/MainScene/AwardPopup/AwardPopup';
+import type { ResourceGet } from '../../assets/Script/Game/MainScene/ResourceGet/ResourceGet';
+import type { WaitTip } from '../../assets/Script/Game/WaitTip/WaitTip';
 import { ByteDanceAD } from '../../assets/Script/Plugin/ByteDanceAD';
 import { ServerTime } from '../../assets/Script/Plugin/ServerTime';
 import { Sound } from '../../assets/Script/Plugin/Sound';
 import { TapTapTool } from '../../assets/Script/Plugin/TapTapTool';
-import type { WaitTip } from '../../assets/Script/Game/WaitTip/WaitTip';
-import type { AwardPopup } from '../../assets/Script/Game/MainScene/AwardPopup/AwardPopup';
-import type { ResourceGet } from '../../assets/Script/Game/MainScene/ResourceGet/ResourceGet';
+import { AudioSource, director, Label, type Node, platform, RichText } from '../../engine';
 
 export interface ProbeState {
   isLogin: boolean;
@@ -84,7 +85,9 @@ export interface GameProbe {
 }
 
 declare global {
-  interface Window { __game: GameProbe }
+  interface Window {
+    __game: GameProbe;
+  }
 }
 
 const FRAME_MS = 1000 / 60;
@@ -176,11 +179,21 @@ const probe: GameProbe = {
   closeView: (name) => App.closeView(name),
   tip: (text) => App.tipModel.tip(text),
   openWaitTip(timeoutText) {
-    App.showView<WaitTip>('WaitTip')?.setInit(timeoutText, () => { probe.waitTipFails++; });
+    App.showView<WaitTip>('WaitTip')?.setInit(timeoutText, () => {
+      probe.waitTipFails++;
+    });
   },
   waitTipFails: 0,
   lookVideoAd(isForceRealAd) {
-    App.adModel.lookVideoAd(() => { adOutcomes.paid++; }, () => { adOutcomes.failed++; }, isForceRealAd);
+    App.adModel.lookVideoAd(
+      () => {
+        adOutcomes.paid++;
+      },
+      () => {
+        adOutcomes.failed++;
+      },
+      isForceRealAd,
+    );
   },
   ads: () => ({
     ...adOutcomes,
@@ -198,7 +211,9 @@ const probe: GameProbe = {
   },
   showResourceGet(text) {
     const view = App.showView<ResourceGet>('ResourceGet');
-    view?.setInit(text, () => { probe.resourceGetConfirms++; });
+    view?.setInit(text, () => {
+      probe.resourceGetConfirms++;
+    });
     return view !== null;
   },
   resourceGetConfirms: 0,
@@ -206,7 +221,10 @@ const probe: GameProbe = {
     frozen = true;
     // the frame the display had already asked for still comes, and asks for the next one
     return new Promise<void>((done) => {
-      const check = (): void => { if (held) done(); else realRaf(check); };
+      const check = (): void => {
+        if (held) done();
+        else realRaf(check);
+      };
       check();
     });
   },

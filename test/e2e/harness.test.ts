@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { checkAgainstReference } from './harness';
 
 const W = 20;
@@ -13,7 +13,9 @@ const CHECK = { tolerance: 40, maxShare: 0.05 };
 function image(grey: number, changed = 0, by = 0): Promise<Buffer> {
   const raw = Buffer.alloc(W * H * 4);
   for (let i = 0; i < W * H; i++) raw.fill(i < changed ? grey + by : grey, i * 4, i * 4 + 3).fill(255, i * 4 + 3, i * 4 + 4);
-  return sharp(raw, { raw: { width: W, height: H, channels: 4 } }).png().toBuffer();
+  return sharp(raw, { raw: { width: W, height: H, channels: 4 } })
+    .png()
+    .toBuffer();
 }
 
 let dir: string;
@@ -64,7 +66,9 @@ describe('checkAgainstReference', () => {
       return;
     }
     const failure = checkAgainstReference(seen, reference, CHECK, out);
-    await expect(failure).rejects.toThrow(`${(changed / 2).toFixed(2)}% of the pixels differ from the reference, under 5.00% may; the image seen is ${join(out, 'screen.png')}, the difference in red ${diffFile}`);
+    await expect(failure).rejects.toThrow(
+      `${(changed / 2).toFixed(2)}% of the pixels differ from the reference, under 5.00% may; the image seen is ${join(out, 'screen.png')}, the difference in red ${diffFile}`,
+    );
     expect(readFileSync(join(out, 'screen.png'))).toEqual(seen);
     // the diff marks the changed pixels red, the rest faded
     const { data } = await sharp(diffFile).raw().toBuffer({ resolveWithObject: true });
@@ -72,9 +76,12 @@ describe('checkAgainstReference', () => {
     if (changed < W * H) expect(data[changed * 4]).toBeGreaterThan(200);
   });
 
-  it('fails on a size that is not the reference\'s, and clears what an earlier failure left once it passes', async () => {
+  it("fails on a size that is not the reference's, and clears what an earlier failure left once it passes", async () => {
     writeFileSync(reference, await image(128));
-    const small = await sharp(await image(128)).resize(W / 2, H).png().toBuffer();
+    const small = await sharp(await image(128))
+      .resize(W / 2, H)
+      .png()
+      .toBuffer();
     await expect(checkAgainstReference(small, reference, CHECK, out)).rejects.toThrow('screen: 10x10 seen against a 20x10 reference');
     writeFileSync(join(out, 'screen-diff.png'), 'old');
     await checkAgainstReference(await image(128), reference, CHECK, out);

@@ -1,13 +1,13 @@
 // Shared by the browser tests and the render bench: build the fixture pages once, serve them
 // with the local server, and drive Debian's Chromium through playwright-core.
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
-import type { Server } from 'node:http';
-import { build } from 'vite';
-import { chromium, type Browser, type Page } from 'playwright-core';
 import pixelmatch from 'pixelmatch';
+import { type Browser, chromium, type Page } from 'playwright-core';
 import sharp from 'sharp';
+import { build } from 'vite';
 import { createGameServer, listen } from '../../host/server';
 import { projectRoot } from '../../host/settings';
 
@@ -30,7 +30,9 @@ export async function buildFixtures(): Promise<string> {
     build: {
       outDir: out,
       emptyOutDir: true,
-      rolldownOptions: { input: { fixture: resolve(projectRoot, FIXTURE_PAGE.slice(1)), bench: resolve(projectRoot, BENCH_PAGE.slice(1)) } },
+      rolldownOptions: {
+        input: { fixture: resolve(projectRoot, FIXTURE_PAGE.slice(1)), bench: resolve(projectRoot, BENCH_PAGE.slice(1)) },
+      },
     },
   });
   return out;
@@ -50,7 +52,15 @@ export function launchChromium(): Promise<Browser> {
     headless: true,
     // the sandbox needs a normal user; as root Chromium will only start without it
     chromiumSandbox: !root,
-    args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -99,7 +109,12 @@ export interface ReferenceCheck {
 
 /** The page's game canvas (or `check.shot`) against a committed reference; throws on a mismatch. */
 export async function expectMatchesReference(page: Page, file: string, check: ReferenceCheck): Promise<number> {
-  const png = check.shot ?? Buffer.from((await page.evaluate(() => (document.getElementById('game') as HTMLCanvasElement).toDataURL('image/png'))).split(',')[1], 'base64');
+  const png =
+    check.shot ??
+    Buffer.from(
+      (await page.evaluate(() => (document.getElementById('game') as HTMLCanvasElement).toDataURL('image/png'))).split(',')[1],
+      'base64',
+    );
   return checkAgainstReference(png, file, check);
 }
 
@@ -132,12 +147,16 @@ export async function checkAgainstReference(png: Buffer, file: string, check: Re
   };
   if (!existsSync(file)) {
     keepActual();
-    throw new Error(`no reference image ${file}; the image seen is ${actualFile}. Check it, then run with UPDATE_REFERENCE=1 to make it the reference.`);
+    throw new Error(
+      `no reference image ${file}; the image seen is ${actualFile}. Check it, then run with UPDATE_REFERENCE=1 to make it the reference.`,
+    );
   }
   const [seen, ref] = await Promise.all([decodePng(png), decodePng(readFileSync(file))]);
   if (seen.width !== ref.width || seen.height !== ref.height) {
     keepActual();
-    throw new Error(`${name}: ${seen.width}x${seen.height} seen against a ${ref.width}x${ref.height} reference; the image seen is ${actualFile}`);
+    throw new Error(
+      `${name}: ${seen.width}x${seen.height} seen against a ${ref.width}x${ref.height} reference; the image seen is ${actualFile}`,
+    );
   }
   const diff = Buffer.alloc(ref.data.length);
   // pixelmatch's threshold is a perceptual colour distance on which black to white is 1; the same
@@ -148,9 +167,13 @@ export async function checkAgainstReference(png: Buffer, file: string, check: Re
   const share = differing / (ref.width * ref.height);
   if (share >= check.maxShare) {
     keepActual();
-    await sharp(diff, { raw: { width: ref.width, height: ref.height, channels: 4 } }).png().toFile(diffFile);
+    await sharp(diff, { raw: { width: ref.width, height: ref.height, channels: 4 } })
+      .png()
+      .toFile(diffFile);
     const percent = (x: number): string => `${(x * 100).toFixed(2)}%`;
-    throw new Error(`${name}: ${percent(share)} of the pixels differ from the reference, under ${percent(check.maxShare)} may; the image seen is ${actualFile}, the difference in red ${diffFile}`);
+    throw new Error(
+      `${name}: ${percent(share)} of the pixels differ from the reference, under ${percent(check.maxShare)} may; the image seen is ${actualFile}, the difference in red ${diffFile}`,
+    );
   }
   return share;
 }

@@ -1,11 +1,12 @@
 // The real game page in Chromium on a slow or broken link: the loading screen is up before
 // anything has arrived, its bar moves as the loads land, and a table that fails to load is named
 // with a retry button that, clicked, finishes the start.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page, Request, Route } from 'playwright-core';
-import { startGameStack, type GameStack } from './gamePage';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type GameStack, startGameStack } from './gamePage';
 import { expectMatchesReference } from './harness';
 
 const REFERENCE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'reference');
@@ -24,11 +25,17 @@ const LOADING = /^加载中… (\d+)%$/;
 const FAIL_TEXT = '加载失败，请检查网络后重试';
 
 let stack: GameStack;
-beforeAll(async () => { stack = await startGameStack(); }, 180_000);
-afterAll(async () => { await stack?.close(); });
+beforeAll(async () => {
+  stack = await startGameStack();
+}, 180_000);
+afterAll(async () => {
+  await stack?.close();
+});
 
 let context: BrowserContext | null = null;
-afterAll(async () => { await context?.close(); });
+afterAll(async () => {
+  await context?.close();
+});
 
 async function newPage(): Promise<{ page: Page; pageErrors: string[]; requests: () => number }> {
   await context?.close();
@@ -61,15 +68,20 @@ const STILL_FRAMES = 10;
 async function settleScreen(page: Page, busy: () => number): Promise<void> {
   let pending = -1;
   let since = 0;
-  await expect.poll(async () => {
-    const l = await page.evaluate(() => window.__game.loads());
-    if (busy() > 0 || !l.barAtRest || l.pending !== pending) {
-      pending = l.pending;
-      since = l.frame;
-      return false;
-    }
-    return l.frame - since >= STILL_FRAMES;
-  }, { timeout: 30_000, interval: 20 }).toBe(true);
+  await expect
+    .poll(
+      async () => {
+        const l = await page.evaluate(() => window.__game.loads());
+        if (busy() > 0 || !l.barAtRest || l.pending !== pending) {
+          pending = l.pending;
+          since = l.frame;
+          return false;
+        }
+        return l.frame - since >= STILL_FRAMES;
+      },
+      { timeout: 30_000, interval: 20 },
+    )
+    .toBe(true);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.evaluate(() => window.__game.freeze());
   await page.evaluate(() => window.__game.step(1));
@@ -80,13 +92,21 @@ describe('loading screen', () => {
     const { page, pageErrors, requests } = await newPage();
     const heldArt: Route[] = [];
     let holding = true;
-    await context!.route((u) => TABLE.test(u.pathname) || PREFAB.test(u.pathname), (route) => {
-      setTimeout(() => { void route.continue().catch(() => {}); }, 150);
-    });
-    await context!.route((u) => ART.test(u.pathname), (route) => {
-      if (holding) heldArt.push(route);
-      else void route.continue();
-    });
+    await context!.route(
+      (u) => TABLE.test(u.pathname) || PREFAB.test(u.pathname),
+      (route) => {
+        setTimeout(() => {
+          void route.continue().catch(() => {});
+        }, 150);
+      },
+    );
+    await context!.route(
+      (u) => ART.test(u.pathname),
+      (route) => {
+        if (holding) heldArt.push(route);
+        else void route.continue();
+      },
+    );
     // the first frame that draws anything at all must be the loading screen's; every status
     // line a frame shows is kept
     await page.addInitScript(() => {
@@ -94,16 +114,17 @@ describe('loading screen', () => {
       const w = window as unknown as { firstDrawn: string | null; statuses: string[] };
       w.firstDrawn = null;
       w.statuses = [];
-      window.requestAnimationFrame = (cb) => raf((t) => {
-        cb(t);
-        const status = window.__game?.text('StatusLabel');
-        if (status != null && status !== w.statuses.at(-1)) w.statuses.push(status);
-        if (w.firstDrawn !== null) return;
-        const c = document.getElementById('game') as HTMLCanvasElement | null;
-        const g = c && c.width > 0 ? c.getContext('2d') : null;
-        if (!g || g.getImageData(c!.width >> 1, 2, 1, 1).data[2] === 0) return;
-        w.firstDrawn = window.__game?.text('StatusLabel') ?? '';
-      });
+      window.requestAnimationFrame = (cb) =>
+        raf((t) => {
+          cb(t);
+          const status = window.__game?.text('StatusLabel');
+          if (status != null && status !== w.statuses.at(-1)) w.statuses.push(status);
+          if (w.firstDrawn !== null) return;
+          const c = document.getElementById('game') as HTMLCanvasElement | null;
+          const g = c && c.width > 0 ? c.getContext('2d') : null;
+          if (!g || g.getImageData(c!.width >> 1, 2, 1, 1).data[2] === 0) return;
+          w.firstDrawn = window.__game?.text('StatusLabel') ?? '';
+        });
     });
     await page.goto(stack.url);
     await page.waitForFunction(() => (window as unknown as { firstDrawn: string | null }).firstDrawn !== null);
@@ -123,7 +144,10 @@ describe('loading screen', () => {
     expect(held).toBeGreaterThan(40);
     expect(held).toBeLessThan(100);
     expect(await shown(page, 'StartMenu')).toBe(false);
-    await expectMatchesReference(page, join(REFERENCE_DIR, 'loading-360x640.png'), { tolerance: CHANNEL_TOLERANCE, maxShare: MAX_DIFFERENT });
+    await expectMatchesReference(page, join(REFERENCE_DIR, 'loading-360x640.png'), {
+      tolerance: CHANNEL_TOLERANCE,
+      maxShare: MAX_DIFFERENT,
+    });
 
     await page.evaluate(() => window.__game.resume());
     holding = false;
@@ -137,12 +161,15 @@ describe('loading screen', () => {
     const { page, pageErrors, requests } = await newPage();
     let failing = true;
     const asked: string[] = [];
-    await context!.route((u) => TABLE.test(u.pathname), (route) => {
-      const path = new URL(route.request().url()).pathname;
-      asked.push(path);
-      if (failing && FAILING_TABLE.test(path)) void route.abort();
-      else void route.continue();
-    });
+    await context!.route(
+      (u) => TABLE.test(u.pathname),
+      (route) => {
+        const path = new URL(route.request().url()).pathname;
+        asked.push(path);
+        if (failing && FAILING_TABLE.test(path)) void route.abort();
+        else void route.continue();
+      },
+    );
     await page.goto(stack.url);
     await page.waitForFunction((t) => window.__game?.text('StatusLabel') === t, FAIL_TEXT);
     await settleScreen(page, requests);
@@ -152,7 +179,10 @@ describe('loading screen', () => {
     expect(failed).toContain('等共31项');
     expect(await shown(page, 'RetryButton')).toBe(true);
     expect(await text(page, 'RetryTextLabel')).toBe('重试');
-    await expectMatchesReference(page, join(REFERENCE_DIR, 'loading-fail-360x640.png'), { tolerance: CHANNEL_TOLERANCE, maxShare: MAX_DIFFERENT });
+    await expectMatchesReference(page, join(REFERENCE_DIR, 'loading-fail-360x640.png'), {
+      tolerance: CHANNEL_TOLERANCE,
+      maxShare: MAX_DIFFERENT,
+    });
     await page.evaluate(() => window.__game.resume());
     expect(await shown(page, 'StartMenu')).toBe(false);
 

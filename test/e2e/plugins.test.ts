@@ -1,14 +1,15 @@
 // The platform plugins in Chromium against the local server and the stand-in host: the real
 // launch scene with its settings, started as the root's start-up starts it, and driven the way
 // the start menu and the ad model drive it.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { projectRoot } from '../../host/settings';
-import { serveAndLaunch, type Stack } from './harness';
+import { type Stack, serveAndLaunch } from './harness';
 
 interface PluginState {
   isLogin: boolean;
@@ -102,9 +103,12 @@ beforeAll(async () => {
     logLevel: 'warn',
     build: { outDir: out, emptyOutDir: true, rolldownOptions: { input: { plugins: entry }, output: { entryFileNames: 'plugins-e2e.js' } } },
   });
-  writeFileSync(join(out, 'index.html'), '<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"><title>plugins</title>'
-    + '<style>html,body{margin:0;height:100%;background:#000}</style></head>'
-    + '<body><canvas id="game"></canvas><script type="module" src="./plugins-e2e.js"></script></body></html>');
+  writeFileSync(
+    join(out, 'index.html'),
+    '<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"><title>plugins</title>' +
+      '<style>html,body{margin:0;height:100%;background:#000}</style></head>' +
+      '<body><canvas id="game"></canvas><script type="module" src="./plugins-e2e.js"></script></body></html>',
+  );
   stack = await serveAndLaunch(dir, out);
   browser = stack.browser;
   url = `${stack.url}/`;
@@ -126,7 +130,9 @@ describe('platform plugins in the browser', () => {
     const context = await browser!.newContext({ viewport: { width: 360, height: 640 } });
     const page = await context.newPage();
     const errors: string[] = [];
-    page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(url);
     await page.waitForFunction(() => window.__plugins?.ready === true, undefined, { timeout: 15_000 });

@@ -1,11 +1,12 @@
 // The common popups in Chromium, drawn with the game's art and worked by real clicks: the award
 // popup with its goods cells, a cell's details over it, and the get-resource popup. The features
 // that open them come later, so the probe opens them as those will.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { startGameStack, type GameStack } from './gamePage';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type GameStack, startGameStack } from './gamePage';
 import { expectMatchesReference } from './harness';
 
 const REFERENCE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'reference');
@@ -14,8 +15,12 @@ const MAX_DIFFERENT = 0.005;
 const VIEWPORT = { width: 360, height: 640 };
 
 let stack: GameStack;
-beforeAll(async () => { stack = await startGameStack(); }, 180_000);
-afterAll(async () => { await stack?.close(); });
+beforeAll(async () => {
+  stack = await startGameStack();
+}, 180_000);
+afterAll(async () => {
+  await stack?.close();
+});
 
 async function until(page: Page, pred: string, timeout = 15_000): Promise<void> {
   await page.waitForFunction(`(() => { const g = window.__game; const s = g.state(); return ${pred}; })()`, undefined, { timeout });
@@ -50,13 +55,15 @@ async function expectScreen(page: Page, name: string): Promise<void> {
 }
 
 describe('the common popups in Chromium', () => {
-  it('an award popup of several cells, a cell\'s details over it, and the get-resource popup, each closed by a tap', async () => {
+  it("an award popup of several cells, a cell's details over it, and the get-resource popup, each closed by a tap", async () => {
     const context = await stack.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
     const page = await context.newPage();
     const pageErrors: string[] = [];
     const consoleErrors: string[] = [];
     page.on('pageerror', (e) => pageErrors.push(String(e)));
-    page.on('console', (m) => { if (m.type() === 'error') consoleErrors.push(m.text()); });
+    page.on('console', (m) => {
+      if (m.type() === 'error') consoleErrors.push(m.text());
+    });
     await page.goto(stack.url);
     await page.waitForFunction(() => window.__game?.startMenuShownAt != null, undefined, { timeout: 30_000 });
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -74,8 +81,11 @@ describe('the common popups in Chromium', () => {
     await until(page, 'g.toasts().length === 0', 10_000);
 
     const list = [
-      { goodsId: 'gold', count: 1500 }, { goodsId: 'gem', count: 30 }, { goodsId: 'magicStone', count: 5 },
-      { goodsId: 'coalOre', count: 12 }, { goodsId: 'bigExpMedicine', count: 1 },
+      { goodsId: 'gold', count: 1500 },
+      { goodsId: 'gem', count: 30 },
+      { goodsId: 'magicStone', count: 5 },
+      { goodsId: 'coalOre', count: 12 },
+      { goodsId: 'bigExpMedicine', count: 1 },
     ];
     // frozen first, so the light has turned the same way at every run, and the cells' pictures
     // land before the frames that draw them

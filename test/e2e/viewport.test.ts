@@ -1,11 +1,12 @@
 // The real game page on three kinds of window: a tall phone with a notch (the root grows and the
 // start screen fills it, edge to edge), a 9:16 phone, and a landscape desktop window (a centred
 // column over the game's backdrop). Each is checked against a committed reference.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
-import { startGameStack, type GameStack } from './gamePage';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type GameStack, startGameStack } from './gamePage';
 import { expectMatchesReference } from './harness';
 
 const REFERENCE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'reference');
@@ -14,18 +15,30 @@ const CHANNEL_TOLERANCE = 40;
 const MAX_DIFFERENT = 0.005;
 
 let stack: GameStack;
-beforeAll(async () => { stack = await startGameStack(); }, 180_000);
-afterAll(async () => { await stack?.close(); });
+beforeAll(async () => {
+  stack = await startGameStack();
+}, 180_000);
+afterAll(async () => {
+  await stack?.close();
+});
 
-interface Insets { top: number; bottom: number }
+interface Insets {
+  top: number;
+  bottom: number;
+}
 
 /** The start screen, settled (the SDK answered, the login button up), fonts in, frozen on a frame. */
-async function openStartScreen(viewport: { width: number; height: number }, insets?: Insets): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
+async function openStartScreen(
+  viewport: { width: number; height: number },
+  insets?: Insets,
+): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
   const context = await stack.browser.newContext({ viewport, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
   if (insets) {
     // what a notched phone gives env(safe-area-inset-*) under viewport-fit=cover
     const cdp = await context.newCDPSession(page);
@@ -41,14 +54,19 @@ async function openStartScreen(viewport: { width: number; height: number }, inse
   return { page, context, errors };
 }
 
-const canvasBox = (page: Page): Promise<number[]> => page.evaluate(() => {
-  const c = document.getElementById('game') as HTMLCanvasElement;
-  const r = c.getBoundingClientRect();
-  return [r.left, r.top, r.width, r.height, c.width, c.height];
-});
+const canvasBox = (page: Page): Promise<number[]> =>
+  page.evaluate(() => {
+    const c = document.getElementById('game') as HTMLCanvasElement;
+    const r = c.getBoundingClientRect();
+    return [r.left, r.top, r.width, r.height, c.width, c.height];
+  });
 
 async function expectReference(page: Page, name: string, shot?: Buffer): Promise<void> {
-  await expectMatchesReference(page, join(REFERENCE_DIR, `viewport-${name}.png`), { tolerance: CHANNEL_TOLERANCE, maxShare: MAX_DIFFERENT, shot });
+  await expectMatchesReference(page, join(REFERENCE_DIR, `viewport-${name}.png`), {
+    tolerance: CHANNEL_TOLERANCE,
+    maxShare: MAX_DIFFERENT,
+    shot,
+  });
 }
 
 describe('the game on the window it gets', () => {

@@ -1,23 +1,28 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { contactSheet } from './contactSheet';
-import { ASSETS_DIR, SLICES_FILE, allArt, artFile, sliceManifest } from './generate';
+import { ASSETS_DIR, allArt, artFile, SLICES_FILE, sliceManifest } from './generate';
 import { SWORD_COUNT } from './goodsSword';
 import { SUNDRY_PATHS } from './sundry';
-import { SCREEN_TEXTURES, allTexturePaths, codeTextures, tableTextures } from './textureList';
+import { allTexturePaths, codeTextures, SCREEN_TEXTURES, tableTextures } from './textureList';
 
 const art = allArt();
 
-interface XmlElement { name: string; attrs: Record<string, string>; depth: number }
+interface XmlElement {
+  name: string;
+  attrs: Record<string, string>;
+  depth: number;
+}
 
 /** A strict little XML reader, enough for our SVGs: it throws on anything malformed. */
 function parseXml(text: string): XmlElement[] {
   const out: XmlElement[] = [];
   const stack: string[] = [];
   const tag = /<(\/?)([A-Za-z][\w:.-]*)((?:\s+[A-Za-z_:][\w:.-]*\s*=\s*"[^"<]*")*)\s*(\/?)>/y;
-  let at = 0, roots = 0;
+  let at = 0,
+    roots = 0;
   while (at < text.length) {
     const lt = text.indexOf('<', at);
     const gap = text.slice(at, lt < 0 ? text.length : lt);
@@ -49,7 +54,8 @@ function parseXml(text: string): XmlElement[] {
 
 function svgFilesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? svgFilesUnder(join(dir, e.name)) : e.name.endsWith('.svg') ? [join(dir, e.name)] : []);
+    e.isDirectory() ? svgFilesUnder(join(dir, e.name)) : e.name.endsWith('.svg') ? [join(dir, e.name)] : [],
+  );
 }
 
 describe('the XML reader used below', () => {
@@ -67,7 +73,9 @@ describe('the XML reader used below', () => {
 
   it('reads elements, attributes and depth', () => {
     expect(parseXml('<svg w="1"><g><path d="M0 0"/></g></svg>')).toEqual([
-      { name: 'svg', attrs: { w: '1' }, depth: 0 }, { name: 'g', attrs: {}, depth: 1 }, { name: 'path', attrs: { d: 'M0 0' }, depth: 2 },
+      { name: 'svg', attrs: { w: '1' }, depth: 0 },
+      { name: 'g', attrs: {}, depth: 1 },
+      { name: 'path', attrs: { d: 'M0 0' }, depth: 2 },
     ]);
   });
 });
@@ -89,14 +97,34 @@ describe('committed art', () => {
   it('has no SVG under Texture that the generator does not draw', () => {
     const drawn = new Set(art.map((a) => a.path));
     const stray = svgFilesUnder(join(ASSETS_DIR, 'Texture'))
-      .map((f) => relative(ASSETS_DIR, f).replace(/\\/g, '/').replace(/\.svg$/, ''))
+      .map((f) =>
+        relative(ASSETS_DIR, f)
+          .replace(/\\/g, '/')
+          .replace(/\.svg$/, ''),
+      )
       .filter((p) => !drawn.has(p));
     expect(stray).toEqual([]);
   });
 
   it('draws every common texture the screens name', () => {
-    const named = ['button_1', 'button_2', 'button_3', 'button_4', 'button_5', 'frame_2', 'frame_3', 'frame_4', 'frame_5',
-      'frame_6', 'frame_7', 'gold', 'gem', 'power', 'ad_icon', 'ad_icon_3'].map((p) => `Texture/Common/${p}`);
+    const named = [
+      'button_1',
+      'button_2',
+      'button_3',
+      'button_4',
+      'button_5',
+      'frame_2',
+      'frame_3',
+      'frame_4',
+      'frame_5',
+      'frame_6',
+      'frame_7',
+      'gold',
+      'gem',
+      'power',
+      'ad_icon',
+      'ad_icon_3',
+    ].map((p) => `Texture/Common/${p}`);
     for (const p of named) expect(existsSync(artFile(p)), p).toBe(true);
   });
 });
@@ -108,7 +136,8 @@ describe('every SVG renders on its own', () => {
     const root = els[0];
     expect(root.name).toBe('svg');
     expect(root.attrs.xmlns).toBe('http://www.w3.org/2000/svg');
-    const w = Number(root.attrs.width), h = Number(root.attrs.height);
+    const w = Number(root.attrs.width),
+      h = Number(root.attrs.height);
     expect(Number.isInteger(w) && w > 0 && Number.isInteger(h) && h > 0).toBe(true);
     expect(root.attrs.viewBox).toBe(`0 0 ${w} ${h}`);
 
@@ -139,8 +168,18 @@ describe('slice manifest', () => {
   const table = JSON.parse(readFileSync(SLICES_FILE, 'utf8')) as Record<string, Record<string, number>>;
 
   it('slices the pieces that stretch', () => {
-    const mustSlice = ['button_1', 'button_2', 'button_3', 'button_4', 'button_5', 'frame_2', 'frame_7', 'popup_bg', 'popup_title', 'tip_bg']
-      .map((p) => `Texture/Common/${p}`);
+    const mustSlice = [
+      'button_1',
+      'button_2',
+      'button_3',
+      'button_4',
+      'button_5',
+      'frame_2',
+      'frame_7',
+      'popup_bg',
+      'popup_title',
+      'tip_bg',
+    ].map((p) => `Texture/Common/${p}`);
     expect(mustSlice.filter((p) => !(p in table))).toEqual([]);
   });
 
@@ -148,7 +187,8 @@ describe('slice manifest', () => {
     const file = artFile(path);
     expect(existsSync(file)).toBe(true);
     const root = parseXml(readFileSync(file, 'utf8'))[0];
-    const w = Number(root.attrs.width), h = Number(root.attrs.height);
+    const w = Number(root.attrs.width),
+      h = Number(root.attrs.height);
     const s = table[path];
     expect(Object.keys(s).sort()).toEqual(['bottom', 'left', 'right', 'top']);
     for (const v of Object.values(s)) expect(Number.isInteger(v) && v >= 0).toBe(true);
@@ -171,7 +211,11 @@ describe('the one texture list', () => {
 
   it('names everything the generator draws and every SVG under Texture: no orphans', () => {
     const known = new Set(named);
-    const files = svgFilesUnder(join(ASSETS_DIR, 'Texture')).map((f) => relative(ASSETS_DIR, f).replace(/\\/g, '/').replace(/\.svg$/, ''));
+    const files = svgFilesUnder(join(ASSETS_DIR, 'Texture')).map((f) =>
+      relative(ASSETS_DIR, f)
+        .replace(/\\/g, '/')
+        .replace(/\.svg$/, ''),
+    );
     expect([...drawn, ...files, ...SUNDRY_PATHS].filter((p) => !known.has(p))).toEqual([]);
   });
 
@@ -190,10 +234,13 @@ describe('the one texture list', () => {
 
     it('finds texture fields at any depth of any table, with where each came from', () => {
       mkdirSync(join(dir, 'Config'));
-      writeFileSync(join(dir, 'Config', 'AConfig.json'), JSON.stringify({
-        '1': { texture: 'Texture/Goods/a', name: 'Texture', list: [{ icon: 'Texture/Sundry/b' }] },
-        '2': { texture: 'Texture/Goods/a', other: 'Goods/c' },
-      }));
+      writeFileSync(
+        join(dir, 'Config', 'AConfig.json'),
+        JSON.stringify({
+          '1': { texture: 'Texture/Goods/a', name: 'Texture', list: [{ icon: 'Texture/Sundry/b' }] },
+          '2': { texture: 'Texture/Goods/a', other: 'Goods/c' },
+        }),
+      );
       writeFileSync(join(dir, 'Config', 'notes.txt'), '"Texture/Goods/ignored"');
       expect(Object.fromEntries(tableTextures(join(dir, 'Config')))).toEqual({
         'Texture/Goods/a': ['AConfig.1.texture', 'AConfig.2.texture'],
@@ -203,7 +250,10 @@ describe('the one texture list', () => {
 
     it('finds quoted texture paths in code and prefabs, not in tests', () => {
       mkdirSync(join(dir, 'Script', 'Game'), { recursive: true });
-      writeFileSync(join(dir, 'Script', 'Game', 'A.prefab.ts'), "frame('Texture/Common/x'); const y = \"Texture/Sundry/y_1\"; // Texture/Common/comment");
+      writeFileSync(
+        join(dir, 'Script', 'Game', 'A.prefab.ts'),
+        'frame(\'Texture/Common/x\'); const y = "Texture/Sundry/y_1"; // Texture/Common/comment',
+      );
       writeFileSync(join(dir, 'Script', 'Game', 'A.test.ts'), "frame('Texture/Common/only_in_test')");
       expect([...codeTextures(join(dir, 'Script')).keys()].sort()).toEqual(['Texture/Common/x', 'Texture/Sundry/y_1']);
     });
@@ -218,7 +268,9 @@ describe('goods icons', () => {
   });
 
   it('draws goods icons at the 100 px cell size', () => {
-    const wrong = art.filter((a) => a.path.startsWith('Texture/Goods/') && !a.svg.startsWith('<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100"'));
+    const wrong = art.filter(
+      (a) => a.path.startsWith('Texture/Goods/') && !a.svg.startsWith('<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100"'),
+    );
     expect(wrong.map((a) => a.path)).toEqual([]);
   });
 });

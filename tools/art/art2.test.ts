@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../../test/e2e/harness';
 import { characterArt } from './characters';
 import { ASSETS_DIR, allArt, artFile } from './generate';
-import { BACKGROUND_H, MAP_W, ROAD_H, mapArt } from './maps';
+import { BACKGROUND_H, MAP_W, mapArt, ROAD_H } from './maps';
 import { monsterArt } from './monsters';
 import { SUNDRY_PATHS, SUNDRY_USES, sundryArt } from './sundry';
 import type { Art } from './types';
@@ -15,7 +15,9 @@ const table = (name: string): Table => JSON.parse(readFileSync(join(ASSETS_DIR, 
 
 /** Every texture path a table names in the given columns. */
 function named(name: string, columns: string[]): string[] {
-  return Object.values(table(name)).flatMap((row) => columns.map((c) => row[c]).filter((v): v is string => typeof v === 'string' && v !== ''));
+  return Object.values(table(name)).flatMap((row) =>
+    columns.map((c) => row[c]).filter((v): v is string => typeof v === 'string' && v !== ''),
+  );
 }
 
 function size(a: Art): { w: number; h: number } {
@@ -50,8 +52,10 @@ describe('the tables name only drawn textures', () => {
 
   it('draws nothing under Monster, FightScene or Sundry that a table or the list does not name', () => {
     const wanted = new Set([
-      ...named('MonsterConfig', ['texture']), ...named('MapConfig', ['backgroundTexture1', 'backgroundTexture2', 'roadTexture']),
-      ...named('CharacterChangeConfig', ['headTexture', 'headMaskTexture', 'texture']), ...SUNDRY_PATHS,
+      ...named('MonsterConfig', ['texture']),
+      ...named('MapConfig', ['backgroundTexture1', 'backgroundTexture2', 'roadTexture']),
+      ...named('CharacterChangeConfig', ['headTexture', 'headMaskTexture', 'texture']),
+      ...SUNDRY_PATHS,
     ]);
     const ours = [...mine.monsters, ...mine.maps, ...mine.characters, ...mine.sundry].map((a) => a.path);
     expect(ours.filter((p) => !wanted.has(p))).toEqual([]);
@@ -78,7 +82,11 @@ describe('sizes fit how the screens show them', () => {
 describe('my textures are committed as generated', () => {
   it.each(Object.entries(mine))('%s', (_family, arts) => {
     const stale = arts.filter((a) => {
-      try { return readFileSync(artFile(a.path), 'utf8') !== a.svg; } catch { return true; }
+      try {
+        return readFileSync(artFile(a.path), 'utf8') !== a.svg;
+      } catch {
+        return true;
+      }
     });
     expect(stale.map((a) => a.path)).toEqual([]);
   });
@@ -86,8 +94,12 @@ describe('my textures are committed as generated', () => {
 
 describe('the fight strips meet seamlessly', () => {
   let browser: Browser;
-  beforeAll(async () => { browser = await launchChromium(); });
-  afterAll(async () => { await browser?.close(); });
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
 
   /**
    * Lays the pictures side by side on a canvas and measures, at each seam and at the middle of
@@ -98,22 +110,36 @@ describe('the fight strips meet seamlessly', () => {
     const page = await browser.newPage();
     try {
       const urls = svgs.map((s) => `data:image/svg+xml;base64,${Buffer.from(s).toString('base64')}`);
-      return await page.evaluate(async ({ urls, w, h }) => {
-        const images = await Promise.all(urls.map((u) => new Promise<HTMLImageElement>((ok, fail) => {
-          const img = new Image(); img.onload = () => ok(img); img.onerror = fail; img.src = u;
-        })));
-        const canvas = document.createElement('canvas');
-        canvas.width = w * images.length; canvas.height = h;
-        const ctx = canvas.getContext('2d')!;
-        images.forEach((img, i) => ctx.drawImage(img, i * w, 0, w, h));
-        const step = (x: number): number => {
-          const a = ctx.getImageData(x - 1, 0, 1, h).data, b = ctx.getImageData(x, 0, 1, h).data;
-          let sum = 0;
-          for (let i = 0; i < a.length; i += 4) sum += Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2]) + Math.abs(a[i + 3] - b[i + 3]);
-          return sum / (h * 4);
-        };
-        return { seams: images.slice(1).map((_, i) => step((i + 1) * w)), inner: images.map((_, i) => step(i * w + w / 2)) };
-      }, { urls, w, h });
+      return await page.evaluate(
+        async ({ urls, w, h }) => {
+          const images = await Promise.all(
+            urls.map(
+              (u) =>
+                new Promise<HTMLImageElement>((ok, fail) => {
+                  const img = new Image();
+                  img.onload = () => ok(img);
+                  img.onerror = fail;
+                  img.src = u;
+                }),
+            ),
+          );
+          const canvas = document.createElement('canvas');
+          canvas.width = w * images.length;
+          canvas.height = h;
+          const ctx = canvas.getContext('2d')!;
+          images.forEach((img, i) => ctx.drawImage(img, i * w, 0, w, h));
+          const step = (x: number): number => {
+            const a = ctx.getImageData(x - 1, 0, 1, h).data,
+              b = ctx.getImageData(x, 0, 1, h).data;
+            let sum = 0;
+            for (let i = 0; i < a.length; i += 4)
+              sum += Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2]) + Math.abs(a[i + 3] - b[i + 3]);
+            return sum / (h * 4);
+          };
+          return { seams: images.slice(1).map((_, i) => step((i + 1) * w)), inner: images.map((_, i) => step(i * w + w / 2)) };
+        },
+        { urls, w, h },
+      );
     } finally {
       await page.close();
     }

@@ -25,7 +25,7 @@ const FAMILIES: { title: string; test: (path: string, goodsType: string | undefi
   { title: '开始界面 Start screen', test: () => true },
 ];
 
-const escape = (s: string): string => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escapeHtml = (s: string): string => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function sizeOf(svg: string): [number, number] {
   const m = /<svg[^>]*\swidth="(\d+)"[^>]*\sheight="(\d+)"/.exec(svg);
@@ -47,11 +47,16 @@ export function contactSheet(art: readonly Art[], base: string): string {
   for (const a of art) {
     const i = FAMILIES.findIndex((f) => f.test(a.path, typeOf.get(a.path)));
     const [w, h] = shown(...sizeOf(a.svg));
-    const name = escape(a.path.replace(/^Texture\//, ''));
-    groups[i].push(`<figure><div class="pic"><img src="${escape(base + a.path)}.svg" width="${w}" height="${h}" alt=""></div><figcaption>${name}</figcaption></figure>`);
+    const name = escapeHtml(a.path.replace(/^Texture\//, ''));
+    groups[i].push(
+      `<figure><div class="pic"><img src="${escapeHtml(base + a.path)}.svg" width="${w}" height="${h}" alt=""></div><figcaption>${name}</figcaption></figure>`,
+    );
   }
-  const sections = FAMILIES.map((f, i) => groups[i].length
-    ? `<section><h2>${escape(f.title)} <small>${groups[i].length}</small></h2><div class="grid">${groups[i].join('')}</div></section>` : '').join('');
+  const sections = FAMILIES.map((f, i) =>
+    groups[i].length
+      ? `<section><h2>${escapeHtml(f.title)} <small>${groups[i].length}</small></h2><div class="grid">${groups[i].join('')}</div></section>`
+      : '',
+  ).join('');
   return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><title>Textures (${art.length})</title><style>
 body{margin:0;padding:12px 16px;background:${ink[900]};color:${mist[200]};font:11px/1.3 monospace}
 h2{margin:14px 0 6px;font:bold 14px sans-serif;color:#e9c05a}h2 small{color:${mist[400]};font-weight:normal}

@@ -2,7 +2,7 @@
 // colour mixing and the title lettering.
 import { rng } from '../seededRandom';
 import { GLYPHS } from './glyphs';
-import { el, g, n, path, poly, type Pt, type Svg } from './hand';
+import { el, g, n, type Pt, path, poly, type Svg } from './hand';
 import { ink, mix, white } from './palette';
 
 /** The ink line every drawn thing is edged with. */
@@ -38,9 +38,11 @@ export function line(d: string, color: string = EDGE, width = 2.5, opacity?: num
 /** One eye looking along dx (-1 left): white, iris, pupil and glint; `fierce` turns it gold and red. */
 export function eye(x: number, y: number, r: number, dx = -1, fierce = false): string {
   const px = x + dx * r * 0.28;
-  return path(ellipse(x, y, r, r * 1.08), { fill: fierce ? '#ffe27a' : white, stroke: EDGE, 'stroke-width': Math.max(1.4, r * 0.22) }) +
+  return (
+    path(ellipse(x, y, r, r * 1.08), { fill: fierce ? '#ffe27a' : white, stroke: EDGE, 'stroke-width': Math.max(1.4, r * 0.22) }) +
     el('circle', { cx: px, cy: y + r * 0.08, r: r * 0.58, fill: fierce ? '#b3170c' : ink[800] }) +
-    el('circle', { cx: px + r * 0.2, cy: y - r * 0.22, r: r * 0.2, fill: white });
+    el('circle', { cx: px + r * 0.2, cy: y - r * 0.22, r: r * 0.2, fill: white })
+  );
 }
 
 /** An angry brow over an eye; `tilt` positive slopes down toward the face's front. */
@@ -48,17 +50,29 @@ export function brow(x: number, y: number, w: number, tilt = 1): string {
   return line(`M${n(x - w / 2)} ${n(y - tilt * w * 0.22)}L${n(x + w / 2)} ${n(y + tilt * w * 0.22)}`, EDGE, Math.max(2.5, w * 0.22));
 }
 
-
 /** A three-tone body paint: lit centre, body colour, shaded rim; sized to the shape that uses it. */
 export function bodyPaint(s: Svg, base: string, light = mix(base, white, 0.45), deep = mix(base, ink[900], 0.45)): string {
-  return s.radialFit([{ at: 0, color: light }, { at: 0.55, color: base }, { at: 1, color: deep }]);
+  return s.radialFit([
+    { at: 0, color: light },
+    { at: 0.55, color: base },
+    { at: 1, color: deep },
+  ]);
 }
 
 /**
  * A line of title lettering: each character's outline from the glyph table, set at `size` per em
  * from (x, y) top-left, with an ink outline of `edge` px behind a fill.
  */
-export function lettering(text: string, x: number, y: number, size: number, fill: string, edge: string, edgeWidth: number, gap = 0.04): string {
+export function lettering(
+  text: string,
+  x: number,
+  y: number,
+  size: number,
+  fill: string,
+  edge: string,
+  edgeWidth: number,
+  gap = 0.04,
+): string {
   const k = size / 100;
   const outlines: string[] = [];
   [...text].forEach((c, i) => {

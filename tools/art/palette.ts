@@ -77,7 +77,11 @@ export const sky = {
 } as const;
 
 /** A rarity's three tones: the frame line, its lit edge, and the cell's tinted ground. */
-export interface RarityTone { base: string; light: string; deep: string }
+export interface RarityTone {
+  base: string;
+  light: string;
+  deep: string;
+}
 
 /**
  * Rarity colours by frame number, in the game's own colours for each rarity
@@ -93,7 +97,14 @@ export const rarity: Record<number, RarityTone & { rank: number }> = {
 };
 
 /** A button face: lit top, deep bottom, the rim and the side that gives it thickness. */
-export interface Colourway { top: string; bottom: string; rim: string; side: string; shine: string; trim: string }
+export interface Colourway {
+  top: string;
+  bottom: string;
+  rim: string;
+  side: string;
+  shine: string;
+  trim: string;
+}
 
 export const colourways: Record<string, Colourway> = {
   gold: { top: '#f7d67a', bottom: '#d69a2c', rim: '#7c4f0e', side: '#9a6414', shine: '#fff6d6', trim: '#fff0b8' },
@@ -110,6 +121,16 @@ function rgb(hex: string): [number, number, number] {
 
 /** Colour a toward b by t (0..1), as #rrggbb. */
 export function mix(a: string, b: string, t: number): string {
-  const x = rgb(a), y = rgb(b);
-  return '#' + x.map((c, i) => Math.round(c + (y[i] - c) * t).toString(16).padStart(2, '0')).join('');
+  const x = rgb(a),
+    y = rgb(b);
+  return (
+    '#' +
+    x
+      .map((c, i) =>
+        Math.round(c + (y[i] - c) * t)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')
+  );
 }

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { build, type Rolldown } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
-import { rasterArt, rasterScale, rasteriseSvg } from './rasterPlugin';
+import { rasterArt, rasteriseSvg, rasterScale } from './rasterPlugin';
 
 const work = mkdtempSync(join(tmpdir(), 'raster-art-'));
 afterAll(() => rmSync(work, { recursive: true, force: true }));
@@ -70,20 +70,33 @@ describe('the raster-art build plugin', () => {
   writeFileSync(join(root, 'art', 'Texture', 'box.svg'), svg('width="30" height="20"'));
   writeFileSync(join(root, 'art', 'Texture', 'broken.svg'), svg(''));
   writeFileSync(join(root, 'other', 'icon.svg'), svg('width="8" height="8"'));
-  writeFileSync(join(root, 'main.js'), [
-    "export const art = import.meta.glob('/art/**/*.svg', { query: '?url', import: 'default', eager: true });",
-    "export const other = import.meta.glob('/other/*.svg', { query: '?url', import: 'default', eager: true });",
-  ].join('\n'));
+  writeFileSync(
+    join(root, 'main.js'),
+    [
+      "export const art = import.meta.glob('/art/**/*.svg', { query: '?url', import: 'default', eager: true });",
+      "export const other = import.meta.glob('/other/*.svg', { query: '?url', import: 'default', eager: true });",
+    ].join('\n'),
+  );
 
   const run = async (warnings: string[]) => {
-    const out = await build({
-      configFile: false, root, logLevel: 'silent',
+    const out = (await build({
+      configFile: false,
+      root,
+      logLevel: 'silent',
       plugins: [rasterArt({ dirs: ['art/Texture'], cacheDir: join(work, 'plugin-cache') })],
       build: {
-        write: false, minify: false, assetsInlineLimit: 0,
-        rolldownOptions: { input: join(root, 'main.js'), preserveEntrySignatures: 'strict', onwarn: (w) => { warnings.push(w.message); } },
+        write: false,
+        minify: false,
+        assetsInlineLimit: 0,
+        rolldownOptions: {
+          input: join(root, 'main.js'),
+          preserveEntrySignatures: 'strict',
+          onwarn: (w) => {
+            warnings.push(w.message);
+          },
+        },
       },
-    }) as Rolldown.RolldownOutput[] | Rolldown.RolldownOutput;
+    })) as Rolldown.RolldownOutput[] | Rolldown.RolldownOutput;
     return (Array.isArray(out) ? out[0] : out).output;
   };
 
@@ -98,7 +111,12 @@ describe('the raster-art build plugin', () => {
     const p = await pixels(Buffer.from(webp.source as Uint8Array));
     expect([p.width, p.height]).toEqual([60, 40]);
     // outside the art folders, and art that cannot be drawn, stay SVG
-    expect(files.filter((f) => f.endsWith('.svg')).map((f) => f.replace(/^assets\/|-[\w-]+\.svg$/g, '')).sort()).toEqual(['broken', 'icon']);
+    expect(
+      files
+        .filter((f) => f.endsWith('.svg'))
+        .map((f) => f.replace(/^assets\/|-[\w-]+\.svg$/g, ''))
+        .sort(),
+    ).toEqual(['broken', 'icon']);
     expect(warnings.join('\n')).toMatch(/broken\.svg ships as SVG/);
   });
 });

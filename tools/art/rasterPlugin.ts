@@ -9,7 +9,7 @@ import type { Plugin } from 'vite';
 // with its extension: Vite's config loader reads this file as well
 import { svgSize } from '../../engine/assets/svgSize.js';
 
-type Sharp = (typeof import('sharp'))['default'];
+type Sharp = typeof import('sharp')['default'];
 
 export interface RasterArtOptions {
   /** Folders (from the project root) whose SVGs ship as rasters; default assets/Texture. */
@@ -82,7 +82,10 @@ export async function rasteriseSvg(svg: Buffer, cacheDir: string): Promise<Raste
 }
 
 async function drawAndEncode(sharp: Sharp, svg: Buffer, pw: number, ph: number, scale: number): Promise<Buffer> {
-  let { data, info } = await sharp(svg, { density: 72 * scale }).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  let { data, info } = await sharp(svg, { density: 72 * scale })
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
   if (info.width !== pw || info.height !== ph) {
     // a fractional design size: land on the pixel size the page expects
     ({ data, info } = await sharp(data, { raw: info }).resize(pw, ph, { fit: 'fill' }).raw().toBuffer({ resolveWithObject: true }));
@@ -124,7 +127,9 @@ export function rasterArt(opts: RasterArtOptions = {}): Plugin {
   let dirs: string[] = [];
   let cacheDir = '';
   const limit = limiter(Math.max(1, availableParallelism()));
-  let drawn = 0, fromCache = 0, started = 0;
+  let drawn = 0,
+    fromCache = 0,
+    started = 0;
   return {
     name: 'raster-art',
     apply: 'build',
@@ -135,7 +140,9 @@ export function rasterArt(opts: RasterArtOptions = {}): Plugin {
       cacheDir = resolve(root, opts.cacheDir ?? 'node_modules/.cache/raster-art');
     },
     buildStart() {
-      drawn = 0; fromCache = 0; started = performance.now();
+      drawn = 0;
+      fromCache = 0;
+      started = performance.now();
     },
     async load(id) {
       const q = id.indexOf('?');
@@ -153,7 +160,8 @@ export function rasterArt(opts: RasterArtOptions = {}): Plugin {
         this.warn(`${relative(root, file)} ships as SVG: it cannot be rasterised (${e instanceof Error ? e.message : String(e)})`);
         return null;
       }
-      if (r.cached) fromCache++; else drawn++;
+      if (r.cached) fromCache++;
+      else drawn++;
       const ref = this.emitFile({ type: 'asset', name: `${basename(file, '.svg')}.webp`, source: r.data });
       return {
         code: `export default { url: import.meta.ROLLUP_FILE_URL_${ref}, width: ${r.width}, height: ${r.height}, scale: ${r.scale} };\n`,
@@ -161,7 +169,8 @@ export function rasterArt(opts: RasterArtOptions = {}): Plugin {
       };
     },
     buildEnd() {
-      if (drawn + fromCache > 0) this.info(`raster art: ${drawn} drawn, ${fromCache} from the cache, ${(performance.now() - started).toFixed(0)} ms`);
+      if (drawn + fromCache > 0)
+        this.info(`raster art: ${drawn} drawn, ${fromCache} from the cache, ${(performance.now() - started).toFixed(0)} ms`);
     },
   };
 }

@@ -1,7 +1,7 @@
 // Every texture the game names, in one place: the tables' texture fields (read from the JSON, so a
 // table edit is caught), the paths the screens name in code, and the art the screens describe
 // without a path, each group with why it exists. The art test holds the generator to this list.
-import { readFileSync, readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -20,7 +20,20 @@ const common = (...names: string[]): string[] => names.map((p) => `Texture/Commo
 export const SCREEN_TEXTURES: readonly TextureGroup[] = [
   {
     why: 'the popup kit every panel is built from: buttons in five colourways (5 is the greyed one), panel, title plaque, dim cover, toast bar, tick box, close seal',
-    paths: common('button_1', 'button_2', 'button_3', 'button_4', 'button_5', 'popup_bg', 'popup_title', 'dim_bg', 'tip_bg', 'tick', 'check_box', 'close_button'),
+    paths: common(
+      'button_1',
+      'button_2',
+      'button_3',
+      'button_4',
+      'button_5',
+      'popup_bg',
+      'popup_title',
+      'dim_bg',
+      'tip_bg',
+      'tick',
+      'check_box',
+      'close_button',
+    ),
   },
   { why: 'the currencies beside their counters and in goods cells', paths: common('gold', 'gem', 'power') },
   { why: 'the video mark on ad buttons, lit and spent', paths: common('ad_icon', 'ad_icon_3') },
@@ -30,11 +43,22 @@ export const SCREEN_TEXTURES: readonly TextureGroup[] = [
     paths: sundry('fight_text', 'enhancement_sword_text', 'bag_text', 'mine_text', 'fast_recovery_text'),
   },
   {
-    why: 'bottom bar: each tab\'s normal and selected icon (the selected ones double as unlock-card art) and its two backgrounds',
+    why: "bottom bar: each tab's normal and selected icon (the selected ones double as unlock-card art) and its two backgrounds",
     paths: sundry(
-      'fight_dark', 'fight_light', 'enhancement_sword_dark', 'enhancement_sword_light', 'mine_dark', 'mine_light',
-      'home_dark', 'home_light', 'practice_dark', 'practice_light', 'bag_dark', 'bag_light',
-      'tab_background', 'tab_background_light',
+      'fight_dark',
+      'fight_light',
+      'enhancement_sword_dark',
+      'enhancement_sword_light',
+      'mine_dark',
+      'mine_light',
+      'home_dark',
+      'home_light',
+      'practice_dark',
+      'practice_light',
+      'bag_dark',
+      'bag_light',
+      'tab_background',
+      'tab_background_light',
     ),
   },
   {
@@ -49,15 +73,30 @@ export const SCREEN_TEXTURES: readonly TextureGroup[] = [
   {
     why: 'unlock cards and practice-menu entries',
     paths: sundry(
-      'jump_level_unlock_icon', 'mission_icon', 'magic_icon', 'fast_intensify_sword_icon', 'character_change_icon',
-      'skill_icon', 'travel_icon', 'magic_weapon_icon',
+      'jump_level_unlock_icon',
+      'mission_icon',
+      'magic_icon',
+      'fast_intensify_sword_icon',
+      'character_change_icon',
+      'skill_icon',
+      'travel_icon',
+      'magic_weapon_icon',
     ),
   },
   {
     why: 'skill library rows',
     paths: sundry(
-      'add_attack_icon', 'add_mp_icon', 'mining_power_icon', 'mining_cooldown_icon', 'double_mining_icon', 'offine_award_icon',
-      'offline_time_icon', 'power_icon', 'travel_award_icon', 'double_comprehension_medicine_icon', 'double_exp_medicine_icon',
+      'add_attack_icon',
+      'add_mp_icon',
+      'mining_power_icon',
+      'mining_cooldown_icon',
+      'double_mining_icon',
+      'offine_award_icon',
+      'offline_time_icon',
+      'power_icon',
+      'travel_award_icon',
+      'double_comprehension_medicine_icon',
+      'double_exp_medicine_icon',
     ),
   },
   {
@@ -93,7 +132,9 @@ export function tableTextures(configDir = join(ASSETS, 'Config')): Map<string, s
       for (const [k, x] of Object.entries(v)) walk(x, `${where}.${k}`);
     }
   };
-  for (const f of readdirSync(configDir).filter((x) => x.endsWith('.json')).sort()) {
+  for (const f of readdirSync(configDir)
+    .filter((x) => x.endsWith('.json'))
+    .sort()) {
     walk(JSON.parse(readFileSync(join(configDir, f), 'utf8')) as unknown, f.replace(/\.json$/, ''));
   }
   return out;
@@ -101,7 +142,8 @@ export function tableTextures(configDir = join(ASSETS, 'Config')): Map<string, s
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? sourceFiles(join(dir, e.name)) : /\.ts$/.test(e.name) && !/\.test\.ts$/.test(e.name) ? [join(dir, e.name)] : []);
+    e.isDirectory() ? sourceFiles(join(dir, e.name)) : /\.ts$/.test(e.name) && !/\.test\.ts$/.test(e.name) ? [join(dir, e.name)] : [],
+  );
 }
 
 /** Every quoted "Texture/..." literal in the game's code and prefabs, with the file that names it. */

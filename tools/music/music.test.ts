@@ -1,16 +1,24 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
 import { OggVorbisDecoder } from '@wasm-audio-decoders/ogg-vorbis';
+import { describe, expect, it } from 'vitest';
 import { soundFile } from './generate';
-import { BGM_RATE, CLICK_RATE, LOOP_SAMPLES, LOOP_SECONDS, bgmLoop, bgmPcm, perform, renderBgm, renderClick } from './sounds';
+import { BGM_RATE, bgmLoop, bgmPcm, CLICK_RATE, LOOP_SAMPLES, LOOP_SECONDS, perform, renderBgm, renderClick } from './sounds';
 import { freq, wav16 } from './synth';
 
-const sha = (b: Uint8Array | Float32Array): string => createHash('sha256').update(new Uint8Array(b.buffer, b.byteOffset, b.byteLength)).digest('hex');
+const sha = (b: Uint8Array | Float32Array): string =>
+  createHash('sha256')
+    .update(new Uint8Array(b.buffer, b.byteOffset, b.byteLength))
+    .digest('hex');
 /** Signal to coding noise of the decoded theme against the rendered one, in dB. */
 const SNR_DB = 20;
 
-interface Wav { rate: number; channels: number; bits: number; samples: Int16Array }
+interface Wav {
+  rate: number;
+  channels: number;
+  bits: number;
+  samples: Int16Array;
+}
 
 /** Reads a canonical PCM WAV, checking every header field against the data it carries. */
 function readWav(b: Uint8Array): Wav {
@@ -20,7 +28,9 @@ function readWav(b: Uint8Array): Wav {
   expect(v.getUint32(4, true)).toBe(b.length - 8);
   expect(v.getUint32(16, true)).toBe(16);
   expect(v.getUint16(20, true)).toBe(1);
-  const channels = v.getUint16(22, true), rate = v.getUint32(24, true), bits = v.getUint16(34, true);
+  const channels = v.getUint16(22, true),
+    rate = v.getUint32(24, true),
+    bits = v.getUint16(34, true);
   expect(v.getUint32(28, true)).toBe((rate * channels * bits) / 8);
   expect(v.getUint16(32, true)).toBe((channels * bits) / 8);
   const size = v.getUint32(40, true);
@@ -59,8 +69,12 @@ describe('the theme before encoding', () => {
   });
 
   it('is loud enough to hear and never clips', () => {
-    let peak = 0, sum = 0;
-    for (const x of pcm) { peak = Math.max(peak, Math.abs(x)); sum += x * x; }
+    let peak = 0,
+      sum = 0;
+    for (const x of pcm) {
+      peak = Math.max(peak, Math.abs(x));
+      sum += x * x;
+    }
     expect(peak).toBeGreaterThan(0.6);
     expect(peak).toBeLessThan(0.95);
     expect(Math.sqrt(sum / pcm.length)).toBeGreaterThan(0.05);
@@ -69,7 +83,8 @@ describe('the theme before encoding', () => {
   it('loops seamlessly: one loop is exactly what a player hears the third time through', () => {
     const loop = bgmLoop();
     const played = perform(3).subarray(2 * LOOP_SAMPLES, 3 * LOOP_SAMPLES);
-    let peak = 0, diff = 0;
+    let peak = 0,
+      diff = 0;
     for (let i = 0; i < loop.length; i++) {
       peak = Math.max(peak, Math.abs(loop[i]));
       diff = Math.max(diff, Math.abs(loop[i] - played[i]));
@@ -83,7 +98,11 @@ describe('the shipped theme', () => {
   const decoded = (async () => {
     const decoder = new OggVorbisDecoder();
     await decoder.ready;
-    try { return await decoder.decodeFile(await encoded); } finally { decoder.free(); }
+    try {
+      return await decoder.decodeFile(await encoded);
+    } finally {
+      decoder.free();
+    }
   })();
 
   it('is Ogg Vorbis within the size budget', async () => {
@@ -100,7 +119,9 @@ describe('the shipped theme', () => {
 
   it('sounds like what was rendered: the coding noise sits far below the music', async () => {
     const out = (await decoded).channelData[0];
-    let signal = 0, noise = 0, peak = 0;
+    let signal = 0,
+      noise = 0,
+      peak = 0;
     for (let i = 0; i < pcm.length; i++) {
       signal += pcm[i] * pcm[i];
       noise += (out[i] - pcm[i]) ** 2;
@@ -128,7 +149,13 @@ describe('the click', () => {
 
 describe('synth helpers', () => {
   it.each([
-    ['A4', 440], ['A3', 220], ['D4', 293.665], ['F#4', 369.994], ['B1', 61.735], ['Bb4', 466.164], ['C4', 261.626],
+    ['A4', 440],
+    ['A3', 220],
+    ['D4', 293.665],
+    ['F#4', 369.994],
+    ['B1', 61.735],
+    ['Bb4', 466.164],
+    ['C4', 261.626],
   ] as const)('%s is %f Hz', (note, hz) => {
     expect(freq(note)).toBeCloseTo(hz, 2);
   });

@@ -20,21 +20,49 @@ type Note = [number, string, number, Mark?];
 // The tune, on the D gong mode (D E F# A B): a falling phrase answered by a rising one that
 // settles back on D, so the loop lands where it began.
 const melody: Note[] = [
-  [0, 'D5', 1.5, { vibrato: 0.004 }], [1.5, 'B4', 0.5], [2, 'A4', 1],
-  [3, 'F#4', 1.5, { slide: -2, vibrato: 0.005 }], [4.5, 'E4', 0.5], [5, 'D4', 1],
-  [6, 'E4', 1], [7, 'F#4', 0.5], [7.5, 'A4', 0.5], [8, 'B4', 1, { slide: -2 }],
+  [0, 'D5', 1.5, { vibrato: 0.004 }],
+  [1.5, 'B4', 0.5],
+  [2, 'A4', 1],
+  [3, 'F#4', 1.5, { slide: -2, vibrato: 0.005 }],
+  [4.5, 'E4', 0.5],
+  [5, 'D4', 1],
+  [6, 'E4', 1],
+  [7, 'F#4', 0.5],
+  [7.5, 'A4', 0.5],
+  [8, 'B4', 1, { slide: -2 }],
   [9, 'A4', 3, { vibrato: 0.006 }],
-  [12, 'B4', 1], [13, 'D5', 1], [14, 'E5', 1, { slide: -2 }],
-  [15, 'D5', 1.5, { vibrato: 0.005 }], [16.5, 'B4', 0.5], [17, 'A4', 1],
-  [18, 'F#4', 1], [19, 'E4', 0.5], [19.5, 'F#4', 0.5], [20, 'A4', 1, { slide: -2 }],
+  [12, 'B4', 1],
+  [13, 'D5', 1],
+  [14, 'E5', 1, { slide: -2 }],
+  [15, 'D5', 1.5, { vibrato: 0.005 }],
+  [16.5, 'B4', 0.5],
+  [17, 'A4', 1],
+  [18, 'F#4', 1],
+  [19, 'E4', 0.5],
+  [19.5, 'F#4', 0.5],
+  [20, 'A4', 1, { slide: -2 }],
   [21, 'D4', 2.2, { slide: 2, vibrato: 0.006 }],
 ];
 
 /** Open strings under each bar: the root on the downbeat, its fifth on the third beat. */
-const bass: [string, string][] = [['D2', 'A2'], ['A2', 'E3'], ['E2', 'B2'], ['A2', 'E3'], ['B2', 'F#3'], ['F#2', 'D3'], ['E2', 'B2'], ['D2', 'A2']];
+const bass: [string, string][] = [
+  ['D2', 'A2'],
+  ['A2', 'E3'],
+  ['E2', 'B2'],
+  ['A2', 'E3'],
+  ['B2', 'F#3'],
+  ['F#2', 'D3'],
+  ['E2', 'B2'],
+  ['D2', 'A2'],
+];
 
 /** Harmonics touched on the string at the ends of the phrases. */
-const bells: [number, string, number][] = [[10.5, 'A5', 0.1], [11.25, 'E6', 0.06], [23, 'D6', 0.09], [23.5, 'A5', 0.07]];
+const bells: [number, string, number][] = [
+  [10.5, 'A5', 0.1],
+  [11.25, 'E6', 0.06],
+  [23, 'D6', 0.09],
+  [23.5, 'A5', 0.07],
+];
 
 /** Every note of one time through the tune, starting `at` seconds into the buffer. */
 function playOnce(dry: Float64Array, at: number): void {
@@ -42,8 +70,14 @@ function playOnce(dry: Float64Array, at: number): void {
   let seed = 1;
   for (const [beat, note, len, mark] of melody) {
     addPluck(dry, rate, {
-      at: at + beat * BEAT, f: freq(note), gain: 0.5, decay: 0.9 + len * 0.45, bright: 0.82,
-      slide: mark?.slide, vibrato: mark?.vibrato, seed: seed++,
+      at: at + beat * BEAT,
+      f: freq(note),
+      gain: 0.5,
+      decay: 0.9 + len * 0.45,
+      bright: 0.82,
+      slide: mark?.slide,
+      vibrato: mark?.vibrato,
+      seed: seed++,
     });
   }
   bass.forEach(([root, fifth], bar) => {
@@ -103,7 +137,8 @@ export function renderClick(): Uint8Array {
   const rate = CLICK_RATE;
   const n = Math.round(0.09 * rate);
   const out = new Float64Array(n);
-  let noise = 0x1234567, lp = 0;
+  let noise = 0x1234567,
+    lp = 0;
   for (let i = 0; i < n; i++) {
     const t = i / rate;
     const attack = Math.min(1, t / 0.0015);
@@ -111,7 +146,8 @@ export function renderClick(): Uint8Array {
     const end = Math.min(1, (n - 1 - i) / (0.01 * rate));
     noise = (Math.imul(noise, 1103515245) + 12345) >>> 0;
     lp += 0.5 * ((noise / 4294967296) * 2 - 1 - lp);
-    const body = Math.sin(2 * Math.PI * 880 * t * (1 - t * 1.5)) * Math.exp(-t / 0.022) +
+    const body =
+      Math.sin(2 * Math.PI * 880 * t * (1 - t * 1.5)) * Math.exp(-t / 0.022) +
       0.45 * Math.sin(2 * Math.PI * 2370 * t) * Math.exp(-t / 0.008);
     out[i] = attack * end * (body + lp * 0.35 * Math.exp(-t / 0.004));
   }

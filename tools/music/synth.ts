@@ -12,7 +12,7 @@ export function freq(note: string): number {
   if (!m) throw new Error(`bad note ${note}`);
   const base: Record<string, number> = { C: -9, D: -7, E: -5, F: -4, G: -2, A: 0, B: 2 };
   const semis = base[m[1]] + (m[2] === '#' ? 1 : m[2] === 'b' ? -1 : 0) + (Number(m[3]) - 4) * 12;
-  return 440 * Math.pow(2, semis / 12);
+  return 440 * 2 ** (semis / 12);
 }
 
 export interface Pluck {
@@ -43,8 +43,8 @@ export function addPluck(out: Float64Array, rate: number, p: Pluck): void {
   for (let k = 1; k <= 12; k++) {
     if (k * p.f > rate * 0.42) break;
     // Plucked an eighth of the way along: the 8th harmonic drops out, like a real string.
-    const shape = Math.abs(Math.sin((k * Math.PI) / 8)) / Math.pow(k, 1.1);
-    harmonics.push({ k, amp: shape * Math.pow(bright, k - 1), decay: p.decay / (1 + 0.55 * (k - 1)) });
+    const shape = Math.abs(Math.sin((k * Math.PI) / 8)) / k ** 1.1;
+    harmonics.push({ k, amp: shape * bright ** (k - 1), decay: p.decay / (1 + 0.55 * (k - 1)) });
   }
   // Per-sample decay factors, worked out once per note.
   const fall = Float64Array.from(harmonics, (h) => Math.exp(-1 / (h.decay * rate)));
@@ -63,13 +63,15 @@ export function addPluck(out: Float64Array, rate: number, p: Pluck): void {
   // fundamental's (cos, sin) turns by a fixed step a sample, with no trig call. Most of a note
   // is its long tail, so this is most of the render.
   const steadyFrom = p.vibrato ? len : Math.min(len, Math.ceil(0.12 * rate));
-  const stepCos = Math.cos(w0), stepSin = Math.sin(w0);
-  let cosP = 1, sinP = 0;
+  const stepCos = Math.cos(w0),
+    stepSin = Math.sin(w0);
+  let cosP = 1,
+    sinP = 0;
   for (let i = 0; i < len; i++) {
     const t = i / rate;
     if (i < steadyFrom) {
       let w = w0;
-      if (p.slide && t < 0.12) w *= Math.pow(2, (p.slide * (1 - t / 0.12) ** 2) / 12);
+      if (p.slide && t < 0.12) w *= 2 ** ((p.slide * (1 - t / 0.12) ** 2) / 12);
       if (p.vibrato && t > 0.25) w *= 1 + p.vibrato * Math.min(1, (t - 0.25) / 0.4) * Math.sin(2 * Math.PI * 4.6 * t);
       phase += w;
       cosP = Math.cos(phase);
@@ -83,12 +85,15 @@ export function addPluck(out: Float64Array, rate: number, p: Pluck): void {
     // Silk strings are nearly harmonic, so the overtones follow from the fundamental by the
     // Chebyshev recurrence: sin((k+1)x) = 2 cos x sin(kx) - sin((k-1)x).
     const c2 = 2 * cosP;
-    let sPrev = 0, sK = sinP, v = 0;
+    let sPrev = 0,
+      sK = sinP,
+      v = 0;
     for (let h = 0; h < top; h++) {
       v += env[h] * sK;
       env[h] *= fall[h];
       const next = c2 * sK - sPrev;
-      sPrev = sK; sK = next;
+      sPrev = sK;
+      sK = next;
     }
     if (i < nailEnd) {
       // The nail: low-passed noise over the first few tens of milliseconds.
@@ -114,7 +119,8 @@ export function addBell(out: Float64Array, rate: number, at: number, f: number, 
 /** A soft swelling tone under the strings, faded in and out so it sits inside the loop. */
 export function addPad(out: Float64Array, rate: number, at: number, dur: number, f: number, gain: number): void {
   const start = Math.round(at * rate);
-  const rise = 1.6, fall = 2.2;
+  const rise = 1.6,
+    fall = 2.2;
   const len = Math.min(out.length - start, Math.ceil((dur + fall) * rate));
   for (let i = 0; i < len; i++) {
     const t = i / rate;
@@ -133,7 +139,8 @@ export function reverb(input: Float64Array, rate: number, feedback = 0.86, damp 
   const combs = [0.0297, 0.0371, 0.0411, 0.0437].map((s) => Math.round(s * rate));
   for (const d of combs) {
     const buf = new Float64Array(d);
-    let idx = 0, lp = 0;
+    let idx = 0,
+      lp = 0;
     for (let i = 0; i < input.length; i++) {
       const y = buf[idx];
       lp = y * (1 - damp) + lp * damp;
@@ -162,7 +169,10 @@ export function reverb(input: Float64Array, rate: number, feedback = 0.86, damp 
 export function lowpass(x: Float64Array, rate: number, cutoff: number): void {
   const a = 1 - Math.exp((-2 * Math.PI * cutoff) / rate);
   let y = 0;
-  for (let i = 0; i < x.length; i++) { y += a * (x[i] - y); x[i] = y; }
+  for (let i = 0; i < x.length; i++) {
+    y += a * (x[i] - y);
+    x[i] = y;
+  }
 }
 
 /** The samples scaled so the loudest peak reaches `peak` of full scale; silence stays zeros. */
@@ -183,11 +193,22 @@ export function wav16(samples: Float64Array, rate: number, peak: number): Uint8A
   const data = samples.length * 2;
   const buf = new Uint8Array(44 + data);
   const v = new DataView(buf.buffer);
-  const tag = (at: number, s: string): void => { for (let i = 0; i < 4; i++) buf[at + i] = s.charCodeAt(i); };
-  tag(0, 'RIFF'); v.setUint32(4, 36 + data, true); tag(8, 'WAVE');
-  tag(12, 'fmt '); v.setUint32(16, 16, true); v.setUint16(20, 1, true); v.setUint16(22, 1, true);
-  v.setUint32(24, rate, true); v.setUint32(28, rate * 2, true); v.setUint16(32, 2, true); v.setUint16(34, 16, true);
-  tag(36, 'data'); v.setUint32(40, data, true);
+  const tag = (at: number, s: string): void => {
+    for (let i = 0; i < 4; i++) buf[at + i] = s.charCodeAt(i);
+  };
+  tag(0, 'RIFF');
+  v.setUint32(4, 36 + data, true);
+  tag(8, 'WAVE');
+  tag(12, 'fmt ');
+  v.setUint32(16, 16, true);
+  v.setUint16(20, 1, true);
+  v.setUint16(22, 1, true);
+  v.setUint32(24, rate, true);
+  v.setUint32(28, rate * 2, true);
+  v.setUint16(32, 2, true);
+  v.setUint16(34, 16, true);
+  tag(36, 'data');
+  v.setUint32(40, data, true);
   for (let i = 0; i < samples.length; i++) {
     v.setInt16(44 + i * 2, Math.max(-32768, Math.min(32767, Math.round(samples[i] * scale))), true);
   }

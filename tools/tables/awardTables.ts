@@ -18,7 +18,11 @@ const boxPair = (family: string, count: number): AwardEntry[] => [
 
 // Video ladder: one family of boxes per step.
 const VIDEO_STEPS: [number, number, number][] = [
-  [10, 150, 500], [20, 200, 700], [30, 250, 900], [40, 300, 1000], [50, 500, 1500],
+  [10, 150, 500],
+  [20, 200, 700],
+  [30, 250, 900],
+  [40, 300, 1000],
+  [50, 500, 1500],
 ];
 
 export function dailyVideoConfig(): Table<DailyVideoConfigRow> {
@@ -31,7 +35,12 @@ export function dailyVideoConfig(): Table<DailyVideoConfigRow> {
 }
 
 const VIDEO_BOXES: [number, number, number][] = [
-  [5, 100, 200], [10, 200, 400], [15, 300, 600], [20, 400, 800], [25, 500, 1000], [30, 600, 1500],
+  [5, 100, 200],
+  [10, 200, 400],
+  [15, 300, 600],
+  [20, 400, 800],
+  [25, 500, 1000],
+  [30, 600, 1500],
 ];
 
 export function dailyVideoTreasureBoxConfig(): Table<DailyVideoTreasureBoxConfigRow> {
@@ -48,7 +57,14 @@ export function offlineAwardConfig(): Table<OfflineAwardConfigRow> {
   return Object.fromEntries(['gold', 'gem', 'exp'].map((id) => [id, { isSpanTimeDrop: 0, dropRange: [0, 0] }]));
 }
 
-const ONLINE_STEPS: [number, number][] = [[100, 300], [150, 500], [200, 700], [250, 900], [300, 1000], [500, 1200]];
+const ONLINE_STEPS: [number, number][] = [
+  [100, 300],
+  [150, 500],
+  [200, 700],
+  [250, 900],
+  [300, 1000],
+  [500, 1200],
+];
 
 /** A row every 5 minutes; the last one pays every common box, then every premium one. */
 export function onlineAwardConfig(): Table<OnlineAwardConfigRow> {

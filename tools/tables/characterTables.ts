@@ -1,4 +1,3 @@
-import { roundHalfUpRatio, roundTo } from './roundC';
 import type {
   CharacterChangeConfigRow,
   CharacterChangeLevelConfigRow,
@@ -6,6 +5,7 @@ import type {
   StageProperty,
   Table,
 } from '../../assets/Script/Game/Config/tableRows';
+import { roundHalfUpRatio, roundTo } from './roundC';
 
 export const CHARACTER_MAX_LEVEL = 99;
 export const CHARACTER_MAX_STAGE = 9;
@@ -66,7 +66,15 @@ export function characterChangeLevelConfig(): Table<CharacterChangeLevelConfigRo
 
 // [lifeSoulFragment cost, character level needed] for stages 1..9
 const STAGES: [number, number][] = [
-  [100, 10], [120, 20], [150, 30], [190, 40], [240, 50], [300, 60], [370, 70], [450, 80], [540, 90],
+  [100, 10],
+  [120, 20],
+  [150, 30],
+  [190, 40],
+  [240, 50],
+  [300, 60],
+  [370, 70],
+  [450, 80],
+  [540, 90],
 ];
 
 export function characterChangeStageConfig(): Table<CharacterChangeStageConfigRow> {

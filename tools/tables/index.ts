@@ -6,9 +6,35 @@ import { mapConfig } from './mapConfig';
 import { monsterConfig } from './monsterConfig';
 import { rareLevelConfig } from './rareLevelConfig';
 import { swordConfig } from './swordConfig';
+import {
+  magicConfig,
+  magicCostConfig,
+  medicineConfig,
+  mineConfig,
+  mineCooldownTimeConfig,
+  stageColorConfig,
+  stageConfig,
+  stageDetailConfig,
+  swordBuyCostConfig,
+} from './tablesB';
+import {
+  characterChangeConfig,
+  characterChangeLevelConfig,
+  characterChangeStageConfig,
+  dailyVideoConfig,
+  dailyVideoTreasureBoxConfig,
+  magicWeaponConfig,
+  magicWeaponLevelConfig,
+  missionConfig,
+  offlineAwardConfig,
+  onlineAwardConfig,
+  skillConfig,
+  skillCostConfig,
+  skillLevelConfig,
+  travelAwardConfig,
+  unlockFunctionConfig,
+} from './tablesC';
 import { treasureBoxConfig } from './treasureBoxConfig';
-import { magicConfig, magicCostConfig, medicineConfig, mineConfig, mineCooldownTimeConfig, stageColorConfig, stageConfig, stageDetailConfig, swordBuyCostConfig } from './tablesB';
-import { characterChangeConfig, characterChangeLevelConfig, characterChangeStageConfig, dailyVideoConfig, dailyVideoTreasureBoxConfig, magicWeaponConfig, magicWeaponLevelConfig, missionConfig, offlineAwardConfig, onlineAwardConfig, skillConfig, skillCostConfig, skillLevelConfig, travelAwardConfig, unlockFunctionConfig } from './tablesC';
 // Other tables: imports here.
 
 export const tables: Record<string, () => object> = {

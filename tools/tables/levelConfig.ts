@@ -1,5 +1,5 @@
-import { MAPS } from './mapConfig';
 import type { LevelConfigRow, MapPropertyTypeValue, Table } from '../../assets/Script/Game/Config/tableRows';
+import { MAPS } from './mapConfig';
 
 export const LEVELS_PER_MAP = 30;
 export const LEVEL_COUNT = MAPS.length * LEVELS_PER_MAP;

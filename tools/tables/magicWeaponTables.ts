@@ -1,5 +1,5 @@
-import { roundTo } from './roundC';
 import type { MagicWeaponConfigRow, MagicWeaponLevelConfigRow, Table } from '../../assets/Script/Game/Config/tableRows';
+import { roundTo } from './roundC';
 
 // Keyed by the MagicWeaponType value: [name, describe, texture file, fragment goods id].
 const WEAPONS: [string, string, string, string, string][] = [
@@ -21,10 +21,7 @@ export const MAGIC_WEAPON_MAX_LEVEL = 50;
 
 export function magicWeaponConfig(): Table<MagicWeaponConfigRow> {
   return Object.fromEntries(
-    WEAPONS.map(([id, name, describe, file, costGoodsId]) => [
-      id,
-      { name, describe, texture: `Texture/Sundry/${file}`, costGoodsId },
-    ]),
+    WEAPONS.map(([id, name, describe, file, costGoodsId]) => [id, { name, describe, texture: `Texture/Sundry/${file}`, costGoodsId }]),
   );
 }
 

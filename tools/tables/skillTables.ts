@@ -13,7 +13,10 @@ const SKILLS: [string, SkillConfigRow][] = [
   ['9', { name: '云游四海录', describe: '游历额外奖励提升', texture: 'Texture/Sundry/travel_award_icon', type: 'percentage' }],
   ['10', { name: '天工开物', describe: '额外掉落淬炼石提升', texture: 'Texture/Goods/magic_stone', type: 'percentage' }],
   ['11', { name: '妙手空空', describe: '额外掉落玲珑玉提升', texture: 'Texture/Common/gem', type: 'percentage' }],
-  ['12', { name: '慧根修行经', describe: '获得双份悟性提升', texture: 'Texture/Sundry/double_comprehension_medicine_icon', type: 'percentage' }],
+  [
+    '12',
+    { name: '慧根修行经', describe: '获得双份悟性提升', texture: 'Texture/Sundry/double_comprehension_medicine_icon', type: 'percentage' },
+  ],
   ['13', { name: '五行修炼决', describe: '聚气丹效果双倍提升', texture: 'Texture/Sundry/double_exp_medicine_icon', type: 'percentage' }],
 ];
 

@@ -1,5 +1,5 @@
-import { stageNames } from './stageNames';
 import type { StageColorConfigRow, StageConfigRow, StageDetailConfigRow, Table } from '../../assets/Script/Game/Config/tableRows';
+import { stageNames } from './stageNames';
 
 const SMALL_STAGES_PER_BIG = 10;
 

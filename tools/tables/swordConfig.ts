@@ -1,5 +1,5 @@
-import { MINERALS, SWORD_NAMES } from './goodsConfig';
 import type { GoodsCountRecord, SwordConfigRow, Table } from '../../assets/Script/Game/Config/tableRows';
+import { MINERALS, SWORD_NAMES } from './goodsConfig';
 
 export const SWORD_COUNT = SWORD_NAMES.length;
 

@@ -1,5 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import type { GoodsCountRecord } from '../../assets/Script/Game/Config/tableRows';
 import { CONFIG_DIR, tableJson, tablePath } from './generate';
 import { goodsConfig } from './goodsConfig';
 import { tables } from './index';
@@ -9,7 +10,6 @@ import { monsterConfig } from './monsterConfig';
 import { rareLevelConfig } from './rareLevelConfig';
 import { swordConfig } from './swordConfig';
 import { treasureBoxConfig } from './treasureBoxConfig';
-import type { GoodsCountRecord } from '../../assets/Script/Game/Config/tableRows';
 
 const goods = goodsConfig();
 const rare = rareLevelConfig();
@@ -51,9 +51,24 @@ describe('GoodsConfig', () => {
   });
 
   it.each([
-    ['sword', 111], ['mineral', 30], ['magicWeaponFragment', 12], ['medicine', 11], ['treasureBox', 6], ['premiumTreasureBox', 6],
-    ['gold', 1], ['gem', 1], ['exp', 1], ['noobGiftBag', 1], ['magicStone', 1], ['lifeSoul', 1], ['lifeSoulFragment', 1],
-    ['bookFragment', 1], ['power', 1], ['goldBag', 1], ['gemBag', 1], ['giftBag', 0],
+    ['sword', 111],
+    ['mineral', 30],
+    ['magicWeaponFragment', 12],
+    ['medicine', 11],
+    ['treasureBox', 6],
+    ['premiumTreasureBox', 6],
+    ['gold', 1],
+    ['gem', 1],
+    ['exp', 1],
+    ['noobGiftBag', 1],
+    ['magicStone', 1],
+    ['lifeSoul', 1],
+    ['lifeSoulFragment', 1],
+    ['bookFragment', 1],
+    ['power', 1],
+    ['goldBag', 1],
+    ['gemBag', 1],
+    ['giftBag', 0],
   ])('has %s rows: %i', (type, count) => {
     expect(ids.filter((id) => goods[id].type === type)).toHaveLength(count);
   });
@@ -61,12 +76,28 @@ describe('GoodsConfig', () => {
   it('has the sword rows first, each by its number', () => {
     range(1, 111).forEach((n) => {
       expect(ids[n - 1]).toBe(`sword${n}`);
-      expect(goods[`sword${n}`]).toMatchObject({ type: 'sword', rareLevel: 0, texture: `Texture/Goods/sword_${n}`, describe: '无', use: '无', sort: n });
+      expect(goods[`sword${n}`]).toMatchObject({
+        type: 'sword',
+        rareLevel: 0,
+        texture: `Texture/Goods/sword_${n}`,
+        describe: '无',
+        use: '无',
+        sort: n,
+      });
     });
   });
 
   it.each([
-    [1, '铁剑'], [2, '铅剑'], [12, '玄铁剑'], [50, '无极剑'], [62, '绿柳剑'], [86, '逸仙剑'], [87, '苍穹神剑'], [93, '绿柳凝剑'], [105, '紫微辰剑'], [111, '永恒仙剑'],
+    [1, '铁剑'],
+    [2, '铅剑'],
+    [12, '玄铁剑'],
+    [50, '无极剑'],
+    [62, '绿柳剑'],
+    [86, '逸仙剑'],
+    [87, '苍穹神剑'],
+    [93, '绿柳凝剑'],
+    [105, '紫微辰剑'],
+    [111, '永恒仙剑'],
   ])('names sword%i "%s"', (n, name) => {
     expect(goods[`sword${n}`].name).toBe(name);
   });
@@ -175,28 +206,58 @@ describe('TreasureBoxConfig', () => {
 
   it('has a row for every box goods except the two gold boxes, in the given order', () => {
     expect(Object.keys(boxes)).toEqual([
-      'medicineTreasureBox', 'bookFragmentTreasureBox', 'lifeSoulTreasureBox', 'lifeSoulFragmentTreasureBox', 'magicWeaponTreasureBox',
-      'premiumBookFragmentTreasureBox', 'premiumMagicWeaponTreasureBox', 'premiumLifeSoulTreasureBox', 'premiumLifeSoulFragmentTreasureBox', 'premiumMedicineTreasureBox',
+      'medicineTreasureBox',
+      'bookFragmentTreasureBox',
+      'lifeSoulTreasureBox',
+      'lifeSoulFragmentTreasureBox',
+      'magicWeaponTreasureBox',
+      'premiumBookFragmentTreasureBox',
+      'premiumMagicWeaponTreasureBox',
+      'premiumLifeSoulTreasureBox',
+      'premiumLifeSoulFragmentTreasureBox',
+      'premiumMedicineTreasureBox',
     ]);
     const boxGoods = Object.keys(goods).filter((id) => ['treasureBox', 'premiumTreasureBox'].includes(goods[id].type));
     expect(new Set(Object.keys(boxes))).toEqual(new Set(boxGoods.filter((id) => id !== 'treasureBox' && id !== 'premiumTreasureBox')));
   });
 
   it.each([
-    ['medicineTreasureBox', [['smallExpMedicine', 1, 2, 1], ['middleExpMedicine', 1, 1, 0.2], ['expFruit', 1, 1, 0.1], ['comprehensionFruit', 1, 2, 0.5], ['smallBreakStageMedicine', 1, 2, 0.2]]],
+    [
+      'medicineTreasureBox',
+      [
+        ['smallExpMedicine', 1, 2, 1],
+        ['middleExpMedicine', 1, 1, 0.2],
+        ['expFruit', 1, 1, 0.1],
+        ['comprehensionFruit', 1, 2, 0.5],
+        ['smallBreakStageMedicine', 1, 2, 0.2],
+      ],
+    ],
     ['bookFragmentTreasureBox', [['bookFragment', 10, 14]]],
     ['lifeSoulTreasureBox', [['lifeSoul', 27, 33]]],
     ['lifeSoulFragmentTreasureBox', [['lifeSoulFragment', 6, 10]]],
     ['premiumBookFragmentTreasureBox', [['bookFragment', 30, 40]]],
     ['premiumLifeSoulTreasureBox', [['lifeSoul', 85, 95]]],
     ['premiumLifeSoulFragmentTreasureBox', [['lifeSoulFragment', 25, 35]]],
-    ['premiumMedicineTreasureBox', [
-      ['smallExpMedicine', 3, 5, 1], ['middleExpMedicine', 2, 3, 0.3], ['expFruit', 1, 2, 0.1], ['comprehensionFruit', 3, 5, 0.5], ['smallBreakStageMedicine', 1, 2, 0.3],
-      ['bigExpMedicine', 1, 2, 0.2], ['manyComprehensionFruit', 1, 2, 0.2], ['breakStageFruit', 1, 2, 0.1], ['bigBreakStageMedicine', 1, 2, 0.2], ['dropThunderMedicine', 1, 2, 0.2],
-    ]],
+    [
+      'premiumMedicineTreasureBox',
+      [
+        ['smallExpMedicine', 3, 5, 1],
+        ['middleExpMedicine', 2, 3, 0.3],
+        ['expFruit', 1, 2, 0.1],
+        ['comprehensionFruit', 3, 5, 0.5],
+        ['smallBreakStageMedicine', 1, 2, 0.3],
+        ['bigExpMedicine', 1, 2, 0.2],
+        ['manyComprehensionFruit', 1, 2, 0.2],
+        ['breakStageFruit', 1, 2, 0.1],
+        ['bigBreakStageMedicine', 1, 2, 0.2],
+        ['dropThunderMedicine', 1, 2, 0.2],
+      ],
+    ],
   ] as [string, [string, number, number, number?][]][])('%s drops its listed entries', (box, entries) => {
     expect(boxes[box].dropList).toEqual(
-      entries.map(([goodsId, min, max, percentage]) => (percentage === undefined ? { goodsId, count: [min, max] } : { goodsId, count: [min, max], percentage })),
+      entries.map(([goodsId, min, max, percentage]) =>
+        percentage === undefined ? { goodsId, count: [min, max] } : { goodsId, count: [min, max], percentage },
+      ),
     );
   });
 
@@ -221,7 +282,9 @@ describe('TreasureBoxConfig', () => {
 
 describe('SwordConfig', () => {
   const COLUMNS = [
-    'level', 'nextSwordId', 'goodsId',
+    'level',
+    'nextSwordId',
+    'goodsId',
     ...range(0, 8).map((L) => `percentage${L}`),
     ...range(0, 9).map((L) => `attack${L}`),
     ...range(0, 9).map((L) => `mp${L}`),
@@ -306,9 +369,38 @@ describe('SwordConfig', () => {
   });
 
   const o = (k: number): string =>
-    ['coalOre', 'ironOre', 'copperOre', 'silverOre', 'plumbumOre', 'goldOre', 'betterSilverOre', 'crystalOre', 'betterIronOre', 'rainbowSand',
-      'elephantTooth', 'fireStone', 'silverSand', 'dragonTooth', 'dragonScale', 'goldVine', 'monsterBone', 'animalGodBlood', 'fireCrystal', 'phoenixFeather',
-      'thunderCrystal', 'tortoiseShell', 'phoenixWood', 'demonGem', 'amuletPaper', 'crowMouth', 'cloudFragment', 'moonPearl', 'becauseFruit', 'soulStone'][k - 1];
+    [
+      'coalOre',
+      'ironOre',
+      'copperOre',
+      'silverOre',
+      'plumbumOre',
+      'goldOre',
+      'betterSilverOre',
+      'crystalOre',
+      'betterIronOre',
+      'rainbowSand',
+      'elephantTooth',
+      'fireStone',
+      'silverSand',
+      'dragonTooth',
+      'dragonScale',
+      'goldVine',
+      'monsterBone',
+      'animalGodBlood',
+      'fireCrystal',
+      'phoenixFeather',
+      'thunderCrystal',
+      'tortoiseShell',
+      'phoenixWood',
+      'demonGem',
+      'amuletPaper',
+      'crowMouth',
+      'cloudFragment',
+      'moonPearl',
+      'becauseFruit',
+      'soulStone',
+    ][k - 1];
   const cost = (...pairs: [number, number][]): GoodsCountRecord[] => pairs.map(([k, count]) => ({ goodsId: o(k), count }));
 
   it.each([
@@ -367,10 +459,24 @@ describe('MonsterConfig', () => {
       const m = /^m(\d+)$/.exec(key);
       const b = /^b(\d+)([abc])$/.exec(key);
       if (m) {
-        expect(row).toMatchObject({ type: 'monster', texture: `Texture/Monster/monster_${m[1]}`, runScale: 1.1, runScaleTime: 0.5, horizontalSpeedRange: [60, 70], verticalSpeedRange: [20, 30] });
+        expect(row).toMatchObject({
+          type: 'monster',
+          texture: `Texture/Monster/monster_${m[1]}`,
+          runScale: 1.1,
+          runScaleTime: 0.5,
+          horizontalSpeedRange: [60, 70],
+          verticalSpeedRange: [20, 30],
+        });
       } else {
         expect(b, key).not.toBeNull();
-        expect(row).toMatchObject({ type: 'boss', texture: `Texture/Monster/boss_${b![1]}_${b![2]}`, runScale: 1.05, runScaleTime: 0.5, horizontalSpeedRange: [30, 35], verticalSpeedRange: [10, 15] });
+        expect(row).toMatchObject({
+          type: 'boss',
+          texture: `Texture/Monster/boss_${b![1]}_${b![2]}`,
+          runScale: 1.05,
+          runScaleTime: 0.5,
+          horizontalSpeedRange: [30, 35],
+          verticalSpeedRange: [10, 15],
+        });
         expect(row.name.endsWith(b![2])).toBe(true);
         expect(row.shadowWidth).toBe(monsters[`b${b![1]}a`].shadowWidth);
       }
@@ -461,8 +567,16 @@ describe('LevelConfig', () => {
 
 describe('MapConfig', () => {
   it.each([
-    ['1', '迷雾森林', 'forest'], ['2', '旷野荒漠', 'desert'], ['3', '林海雪原', 'snow'], ['4', '荒芜大地', 'nothing'], ['5', '幽暗密林', 'dark_forest'],
-    ['6', '沼泽之地', 'marsh'], ['7', '神魔大陆', 'god'], ['8', '天空之城', 'sky'], ['9', '恐怖深渊', 'abysm'], ['10', '无尽之路', 'endless'],
+    ['1', '迷雾森林', 'forest'],
+    ['2', '旷野荒漠', 'desert'],
+    ['3', '林海雪原', 'snow'],
+    ['4', '荒芜大地', 'nothing'],
+    ['5', '幽暗密林', 'dark_forest'],
+    ['6', '沼泽之地', 'marsh'],
+    ['7', '神魔大陆', 'god'],
+    ['8', '天空之城', 'sky'],
+    ['9', '恐怖深渊', 'abysm'],
+    ['10', '无尽之路', 'endless'],
   ])('map %s is %s with the %s pictures', (key, mapName, stem) => {
     expect(maps[key]).toEqual({
       mapName,
@@ -503,11 +617,14 @@ describe('goods ids across all committed tables', () => {
     expect(missing).toEqual([]);
   });
 
-  it.each(['MineConfig', 'MedicineConfig', 'TravelAwardConfig', 'TreasureBoxConfig'])('the row keys of %s, when present, are goods ids', (name) => {
-    const table = committed.get(name);
-    if (table === undefined) return;
-    expect(Object.keys(table as object).filter((id) => !(id in goods))).toEqual([]);
-  });
+  it.each(['MineConfig', 'MedicineConfig', 'TravelAwardConfig', 'TreasureBoxConfig'])(
+    'the row keys of %s, when present, are goods ids',
+    (name) => {
+      const table = committed.get(name);
+      if (table === undefined) return;
+      expect(Object.keys(table as object).filter((id) => !(id in goods))).toEqual([]);
+    },
+  );
 
   it.each([
     ['MineConfig', 'mineral', 30],

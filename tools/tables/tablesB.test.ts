@@ -1,8 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { tableJson, tablePath } from './generate';
-import { tables } from './index';
-import * as B from './tablesB';
 import type {
   MagicConfigRow,
   MagicCostConfigRow,
@@ -15,6 +12,9 @@ import type {
   SwordBuyCostConfigRow,
   Table,
 } from '../../assets/Script/Game/Config/tableRows';
+import { tableJson, tablePath } from './generate';
+import { tables } from './index';
+import * as B from './tablesB';
 
 // The committed files are what the game loads, so the data checks read them.
 const read = <Row>(name: string): Table<Row> => JSON.parse(readFileSync(tablePath(name), 'utf8')) as Table<Row>;
@@ -147,8 +147,8 @@ describe('MagicCostConfig', () => {
 
 describe('SwordBuyCostConfig', () => {
   const PRICES = [
-    1, 20, 120, 300, 640, 1320, 1960, 2500, 3180, 3420, 3660, 3900, 4140, 4380, 4620, 4860, 5100, 5340, 5580, 5820,
-    6060, 6300, 6540, 6780, 7020, 7260, 7500, 7740, 7980, -1,
+    1, 20, 120, 300, 640, 1320, 1960, 2500, 3180, 3420, 3660, 3900, 4140, 4380, 4620, 4860, 5100, 5340, 5580, 5820, 6060, 6300, 6540, 6780,
+    7020, 7260, 7500, 7740, 7980, -1,
   ];
 
   it('prices each purchase by swords owned, as numeric text', () => {
@@ -163,14 +163,36 @@ describe('SwordBuyCostConfig', () => {
 describe('MineConfig', () => {
   // level, ore, stamina cost, cooldown
   const ORES: [number, string, number, number][] = [
-    [1, 'coalOre', 1, 5], [2, 'ironOre', 1, 5], [3, 'copperOre', 2, 6], [4, 'silverOre', 2, 6],
-    [5, 'plumbumOre', 2, 7], [6, 'goldOre', 3, 7], [7, 'betterSilverOre', 3, 8], [8, 'crystalOre', 3, 8],
-    [9, 'betterIronOre', 3, 9], [10, 'rainbowSand', 4, 9], [11, 'elephantTooth', 4, 10], [12, 'fireStone', 4, 10],
-    [13, 'silverSand', 4, 11], [14, 'dragonTooth', 4, 11], [15, 'dragonScale', 5, 12], [16, 'goldVine', 5, 12],
-    [17, 'monsterBone', 5, 13], [18, 'animalGodBlood', 5, 13], [19, 'fireCrystal', 5, 14], [20, 'phoenixFeather', 5, 14],
-    [21, 'thunderCrystal', 6, 15], [22, 'tortoiseShell', 6, 15], [23, 'phoenixWood', 6, 16], [24, 'demonGem', 6, 16],
-    [25, 'amuletPaper', 6, 17], [26, 'crowMouth', 6, 17], [27, 'cloudFragment', 6, 18], [28, 'moonPearl', 7, 18],
-    [29, 'becauseFruit', 7, 19], [30, 'soulStone', 7, 19],
+    [1, 'coalOre', 1, 5],
+    [2, 'ironOre', 1, 5],
+    [3, 'copperOre', 2, 6],
+    [4, 'silverOre', 2, 6],
+    [5, 'plumbumOre', 2, 7],
+    [6, 'goldOre', 3, 7],
+    [7, 'betterSilverOre', 3, 8],
+    [8, 'crystalOre', 3, 8],
+    [9, 'betterIronOre', 3, 9],
+    [10, 'rainbowSand', 4, 9],
+    [11, 'elephantTooth', 4, 10],
+    [12, 'fireStone', 4, 10],
+    [13, 'silverSand', 4, 11],
+    [14, 'dragonTooth', 4, 11],
+    [15, 'dragonScale', 5, 12],
+    [16, 'goldVine', 5, 12],
+    [17, 'monsterBone', 5, 13],
+    [18, 'animalGodBlood', 5, 13],
+    [19, 'fireCrystal', 5, 14],
+    [20, 'phoenixFeather', 5, 14],
+    [21, 'thunderCrystal', 6, 15],
+    [22, 'tortoiseShell', 6, 15],
+    [23, 'phoenixWood', 6, 16],
+    [24, 'demonGem', 6, 16],
+    [25, 'amuletPaper', 6, 17],
+    [26, 'crowMouth', 6, 17],
+    [27, 'cloudFragment', 6, 18],
+    [28, 'moonPearl', 7, 18],
+    [29, 'becauseFruit', 7, 19],
+    [30, 'soulStone', 7, 19],
   ];
 
   it('keys the ores in level order', () => {
@@ -230,7 +252,8 @@ describe('StageDetailConfig', () => {
   it('runs 1..6000 without a gap, ten small stages to each big one', () => {
     expect(Object.keys(stageDetail)).toEqual(keys(1, 6000));
     const bigs = new Map<number, number[]>();
-    for (const row of Object.values(stageDetail)) bigs.set(row.bigStageLevel, [...(bigs.get(row.bigStageLevel) ?? []), row.smallStageLevel]);
+    for (const row of Object.values(stageDetail))
+      bigs.set(row.bigStageLevel, [...(bigs.get(row.bigStageLevel) ?? []), row.smallStageLevel]);
     expect([...bigs.keys()]).toEqual(keys(1, 600).map(Number));
     for (const smalls of bigs.values()) expect(smalls).toEqual(keys(1, 10).map(Number));
   });
@@ -321,9 +344,7 @@ describe('MedicineConfig', () => {
 
   describe('against GoodsConfig', () => {
     const goodsPath = tablePath('GoodsConfig');
-    const goods = existsSync(goodsPath)
-      ? (JSON.parse(readFileSync(goodsPath, 'utf8')) as Table<{ type: string; name: string }>)
-      : {};
+    const goods = existsSync(goodsPath) ? (JSON.parse(readFileSync(goodsPath, 'utf8')) as Table<{ type: string; name: string }>) : {};
 
     it('GoodsConfig is generated', () => {
       expect(existsSync(goodsPath)).toBe(true);
@@ -338,7 +359,10 @@ describe('MedicineConfig', () => {
     });
 
     it('the goods table has no medicine or mineral that these tables lack', () => {
-      const ids = (type: string): string[] => Object.keys(goods).filter((id) => goods[id]!.type === type).sort();
+      const ids = (type: string): string[] =>
+        Object.keys(goods)
+          .filter((id) => goods[id]!.type === type)
+          .sort();
       expect(ids('medicine')).toEqual(Object.keys(medicine).sort());
       expect(ids('mineral')).toEqual(Object.keys(mine).sort());
     });

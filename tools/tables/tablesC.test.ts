@@ -1,7 +1,5 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import * as C from './tablesC';
-import { tables } from './index';
 import type {
   AwardEntry,
   CharacterChangeConfigRow,
@@ -9,6 +7,8 @@ import type {
   MissionConfigRow,
   Table,
 } from '../../assets/Script/Game/Config/tableRows';
+import { tables } from './index';
+import * as C from './tablesC';
 
 const CONFIG_DIR = new URL('../../assets/Config/', import.meta.url);
 const readText = (name: string): string => readFileSync(new URL(`${name}.json`, CONFIG_DIR), 'utf8');
@@ -83,9 +83,21 @@ describe('skills', () => {
 
   it.each([
     // level, column, value
-    [1, '1', 0.5], [1, '2', 0.5], [1, '3', 1], [1, '7', 300], [1, '8', 1], [1, '14', 0.5],
-    [57, '9', 28.5], [57, '3', 57], [94, '7', 28200], [95, '7', 28300], [100, '7', 28800],
-    [100, '1', 50], [100, '3', 100], [100, '8', 100], [100, '13', 50],
+    [1, '1', 0.5],
+    [1, '2', 0.5],
+    [1, '3', 1],
+    [1, '7', 300],
+    [1, '8', 1],
+    [1, '14', 0.5],
+    [57, '9', 28.5],
+    [57, '3', 57],
+    [94, '7', 28200],
+    [95, '7', 28300],
+    [100, '7', 28800],
+    [100, '1', 50],
+    [100, '3', 100],
+    [100, '8', 100],
+    [100, '13', 50],
   ])('level %i, skill %s is worth %d', (level, column, value) => {
     expect(levels[String(level)]![column]).toBe(value);
   });
@@ -97,7 +109,13 @@ describe('skills', () => {
   it('costs follow the hand-set start and then 37 + floor(L / 2)', () => {
     const early = [10, 10, 11, 11, 11, 12, 13, 14, 14, 15, 17, 18, 19, 20, 22, 24, 25, 27, 29, 31, 33, 35, 38, 40, 42, 45, 48];
     expect(range(1, 27).map((k) => costs[k]!.cost)).toEqual(early);
-    for (const [level, cost] of [[28, 51], [29, 51], [30, 52], [99, 86], [100, 87]]) {
+    for (const [level, cost] of [
+      [28, 51],
+      [29, 51],
+      [30, 52],
+      [99, 86],
+      [100, 87],
+    ]) {
       expect(costs[String(level)]!.cost).toBe(cost);
     }
   });
@@ -128,8 +146,16 @@ describe('magic weapons', () => {
 
   it.each([
     // level, percent, cost of the next level
-    [0, 0, 25], [1, 0.2, 30], [2, 0.4, 40], [3, 0.6, 55], [4, 0.8, 75], [5, 1, 100],
-    [6, 1.2, 105], [7, 1.4, 110], [49, 9.8, 320], [50, 10, 0],
+    [0, 0, 25],
+    [1, 0.2, 30],
+    [2, 0.4, 40],
+    [3, 0.6, 55],
+    [4, 0.8, 75],
+    [5, 1, 100],
+    [6, 1.2, 105],
+    [7, 1.4, 110],
+    [49, 9.8, 320],
+    [50, 10, 0],
   ])('level %i gives %d%% and the next level costs %i', (level, percent, cost) => {
     const row: MagicWeaponLevelConfigRow = levels[String(level)]!;
     expect(row.cost).toBe(cost);
@@ -184,23 +210,49 @@ describe('characters', () => {
   });
 
   it('rows keep their columns in the table order', () => {
-    expect(Object.keys(characters[2]!)).toEqual(['name', 'unlockLevel', 'rareLevel', 'headTexture', 'headMaskTexture', 'texture', ...stageKeys]);
+    expect(Object.keys(characters[2]!)).toEqual([
+      'name',
+      'unlockLevel',
+      'rareLevel',
+      'headTexture',
+      'headMaskTexture',
+      'texture',
+      ...stageKeys,
+    ]);
   });
 
   it('every character at stage 9 gives the stated bonus per effect, and none gives goldIncrease', () => {
     const bonus: Record<string, number> = {};
     for (const row of Object.values(characters)) for (const { property, value } of row.stageProperty9) bonus[property] = value;
     expect(bonus).toEqual({
-      attack: 0.45, critValue: 0.45, iceAttack: 0.45, fireAttack: 0.45, poisonAttack: 0.45,
-      defense: 0.09, speed: 0.09, crit: 0.09, dodge: 0.09, double: 0.09, goldCrit: 0.09,
+      attack: 0.45,
+      critValue: 0.45,
+      iceAttack: 0.45,
+      fireAttack: 0.45,
+      poisonAttack: 0.45,
+      defense: 0.09,
+      speed: 0.09,
+      crit: 0.09,
+      dodge: 0.09,
+      double: 0.09,
+      goldCrit: 0.09,
     });
   });
 
   it('effects are enchantment types whose names the rows show', () => {
     const magic: Table<{ name: string }> = readJson('MagicConfig');
     const names: Record<string, string> = {
-      attack: '额外攻击', defense: '灵耗下降', speed: '御剑加速', crit: '暴率增强', critValue: '额外暴伤', dodge: '闪避穿行',
-      double: '剑伤连击', iceAttack: '冰系伤害', fireAttack: '火系伤害', poisonAttack: '毒系伤害', goldCrit: '双份铜钱',
+      attack: '额外攻击',
+      defense: '灵耗下降',
+      speed: '御剑加速',
+      crit: '暴率增强',
+      critValue: '额外暴伤',
+      dodge: '闪避穿行',
+      double: '剑伤连击',
+      iceAttack: '冰系伤害',
+      fireAttack: '火系伤害',
+      poisonAttack: '毒系伤害',
+      goldCrit: '双份铜钱',
     };
     for (const row of Object.values(characters)) {
       const property = row.stageProperty0[0]!.property;
@@ -210,9 +262,16 @@ describe('characters', () => {
 
   it.each([
     // level, attack, mp, cost
-    [1, '10', '8', '5'], [2, '30', '23', '7'], [5, '150', '116', '19'], [10, '550', '424', '59'],
-    [22, '2530', '1948', '257'], [23, '2760', '2125', '263'], [50, '12750', '9818', '437'],
-    [72, '26280', '20236', '579'], [98, '48510', '37353', '746'], [99, '49500', '38115', '-1'],
+    [1, '10', '8', '5'],
+    [2, '30', '23', '7'],
+    [5, '150', '116', '19'],
+    [10, '550', '424', '59'],
+    [22, '2530', '1948', '257'],
+    [23, '2760', '2125', '263'],
+    [50, '12750', '9818', '437'],
+    [72, '26280', '20236', '579'],
+    [98, '48510', '37353', '746'],
+    [99, '49500', '38115', '-1'],
   ])('level %i: attack %s, mp %s, cost %s', (level, attack, mp, cost) => {
     expect(levels[String(level)]).toEqual({ attack, mp, cost });
   });
@@ -225,7 +284,17 @@ describe('characters', () => {
   });
 
   it('stage rows give the fragment cost and the level needed', () => {
-    const expected = [[100, 10], [120, 20], [150, 30], [190, 40], [240, 50], [300, 60], [370, 70], [450, 80], [540, 90]];
+    const expected = [
+      [100, 10],
+      [120, 20],
+      [150, 30],
+      [190, 40],
+      [240, 50],
+      [300, 60],
+      [370, 70],
+      [450, 80],
+      [540, 90],
+    ];
     expect(stages).toEqual(Object.fromEntries(expected.map(([cost, needLevel], i) => [String(i + 1), { cost: String(cost), needLevel }])));
   });
 
@@ -239,17 +308,32 @@ describe('travel', () => {
 
   it('rows come in the draw order', () => {
     expect(Object.keys(travel)).toEqual([
-      'gold', 'gem', 'exp', 'goldBag', 'gemBag',
-      'medicineTreasureBox', 'bookFragmentTreasureBox', 'lifeSoulTreasureBox', 'lifeSoulFragmentTreasureBox', 'magicWeaponTreasureBox',
-      'premiumMedicineTreasureBox', 'premiumBookFragmentTreasureBox', 'premiumLifeSoulTreasureBox',
-      'premiumLifeSoulFragmentTreasureBox', 'premiumMagicWeaponTreasureBox',
+      'gold',
+      'gem',
+      'exp',
+      'goldBag',
+      'gemBag',
+      'medicineTreasureBox',
+      'bookFragmentTreasureBox',
+      'lifeSoulTreasureBox',
+      'lifeSoulFragmentTreasureBox',
+      'magicWeaponTreasureBox',
+      'premiumMedicineTreasureBox',
+      'premiumBookFragmentTreasureBox',
+      'premiumLifeSoulTreasureBox',
+      'premiumLifeSoulFragmentTreasureBox',
+      'premiumMagicWeaponTreasureBox',
     ]);
   });
 
   it.each([
-    ['gold', 1, [120, 120]], ['gem', 1, [10, 50]], ['exp', 1, [0.1, 0.1]],
-    ['goldBag', 0.1, [1, 1]], ['gemBag', 0.1, [1, 1]],
-    ['lifeSoulTreasureBox', 0.5, [1, 1]], ['premiumMagicWeaponTreasureBox', 0.5, [1, 1]],
+    ['gold', 1, [120, 120]],
+    ['gem', 1, [10, 50]],
+    ['exp', 1, [0.1, 0.1]],
+    ['goldBag', 0.1, [1, 1]],
+    ['gemBag', 0.1, [1, 1]],
+    ['lifeSoulTreasureBox', 0.5, [1, 1]],
+    ['premiumMagicWeaponTreasureBox', 0.5, [1, 1]],
   ])('%s drops with chance %d in %j', (key, dropPercentage, dropRange) => {
     expect(travel[key]).toEqual({ dropPercentage, dropRange });
   });
@@ -278,14 +362,27 @@ describe('daily video', () => {
     ['1', [award('gem', 150), award('magicStone', 500), award('medicineTreasureBox', 5), award('premiumMedicineTreasureBox', 5)]],
     ['2', [award('gem', 200), award('magicStone', 700), award('bookFragmentTreasureBox', 5), award('premiumBookFragmentTreasureBox', 5)]],
     ['3', [award('gem', 250), award('magicStone', 900), award('lifeSoulTreasureBox', 5), award('premiumLifeSoulTreasureBox', 5)]],
-    ['4', [award('gem', 300), award('magicStone', 1000), award('lifeSoulFragmentTreasureBox', 5), award('premiumLifeSoulFragmentTreasureBox', 5)]],
+    [
+      '4',
+      [
+        award('gem', 300),
+        award('magicStone', 1000),
+        award('lifeSoulFragmentTreasureBox', 5),
+        award('premiumLifeSoulFragmentTreasureBox', 5),
+      ],
+    ],
     ['5', [award('gem', 500), award('magicStone', 1500), award('magicWeaponTreasureBox', 5), award('premiumMagicWeaponTreasureBox', 5)]],
   ])('reward row %s pays %j', (key, awardList) => {
     expect(rows[key]!.awardList).toEqual(awardList);
   });
 
   it.each([
-    ['1', 100, 200], ['2', 200, 400], ['3', 300, 600], ['4', 400, 800], ['5', 500, 1000], ['6', 600, 1500],
+    ['1', 100, 200],
+    ['2', 200, 400],
+    ['3', 300, 600],
+    ['4', 400, 800],
+    ['5', 500, 1000],
+    ['6', 600, 1500],
   ])('box %s holds %i gems and %i magic stones', (key, gem, magicStone) => {
     expect(boxes[key]!.awardList).toEqual([award('gem', gem), award('magicStone', magicStone)]);
   });
@@ -310,18 +407,31 @@ describe('offline and online rewards', () => {
     ['1', [award('gem', 100), award('magicStone', 300), award('medicineTreasureBox', 5), award('premiumMedicineTreasureBox', 5)]],
     ['3', [award('gem', 200), award('magicStone', 700), award('lifeSoulTreasureBox', 5), award('premiumLifeSoulTreasureBox', 5)]],
     ['5', [award('gem', 300), award('magicStone', 1000), award('magicWeaponTreasureBox', 5), award('premiumMagicWeaponTreasureBox', 5)]],
-    ['6', [
-      award('gem', 500), award('magicStone', 1200),
-      award('medicineTreasureBox', 5), award('bookFragmentTreasureBox', 5), award('lifeSoulTreasureBox', 5),
-      award('lifeSoulFragmentTreasureBox', 5), award('magicWeaponTreasureBox', 5),
-      award('premiumMedicineTreasureBox', 5), award('premiumBookFragmentTreasureBox', 5), award('premiumLifeSoulTreasureBox', 5),
-      award('premiumLifeSoulFragmentTreasureBox', 5), award('premiumMagicWeaponTreasureBox', 5),
-    ]],
+    [
+      '6',
+      [
+        award('gem', 500),
+        award('magicStone', 1200),
+        award('medicineTreasureBox', 5),
+        award('bookFragmentTreasureBox', 5),
+        award('lifeSoulTreasureBox', 5),
+        award('lifeSoulFragmentTreasureBox', 5),
+        award('magicWeaponTreasureBox', 5),
+        award('premiumMedicineTreasureBox', 5),
+        award('premiumBookFragmentTreasureBox', 5),
+        award('premiumLifeSoulTreasureBox', 5),
+        award('premiumLifeSoulFragmentTreasureBox', 5),
+        award('premiumMagicWeaponTreasureBox', 5),
+      ],
+    ],
   ])('online row %s pays %j', (key, awardList) => {
     expect(online[key]!.awardList).toEqual(awardList);
   });
 
-  it.each([['2', 150, 500], ['4', 250, 900]])('online row %s starts with %i gems and %i magic stones', (key, gem, stone) => {
+  it.each([
+    ['2', 150, 500],
+    ['4', 250, 900],
+  ])('online row %s starts with %i gems and %i magic stones', (key, gem, stone) => {
     expect(online[key]!.awardList.slice(0, 2)).toEqual([award('gem', gem), award('magicStone', stone)]);
   });
 });
@@ -331,15 +441,38 @@ describe('function unlock cards', () => {
 
   it('has the twenty keys in order', () => {
     expect(Object.keys(cards)).toEqual([
-      'ICE_MONSTER', 'FIRE_MONSTER', 'POISON_MONSTER', 'JUMP_LEVEL', 'MISSION', 'BAG', 'MINE', 'ENHANCEMENT_SWORD',
-      'UPGRADE_SWORD', 'MAGIC', 'FAST_ENHANCEMENT_SWORD', 'HOME', 'PRACTICE', 'SPEED_UP', 'DAILY_VIDEO',
-      'CHARACTER_CHANGE', 'SKILL', 'ONLINE_AWARD', 'TRAVEL', 'MAGIC_WEAPON',
+      'ICE_MONSTER',
+      'FIRE_MONSTER',
+      'POISON_MONSTER',
+      'JUMP_LEVEL',
+      'MISSION',
+      'BAG',
+      'MINE',
+      'ENHANCEMENT_SWORD',
+      'UPGRADE_SWORD',
+      'MAGIC',
+      'FAST_ENHANCEMENT_SWORD',
+      'HOME',
+      'PRACTICE',
+      'SPEED_UP',
+      'DAILY_VIDEO',
+      'CHARACTER_CHANGE',
+      'SKILL',
+      'ONLINE_AWARD',
+      'TRAVEL',
+      'MAGIC_WEAPON',
     ]);
   });
 
   it('the toast repeats the title except on the two later weakness cards and the retreat', () => {
-    const differing = Object.entries(cards).filter(([, c]) => c.popupTip !== c.name).map(([key, c]) => [key, c.popupTip]);
-    expect(differing).toEqual([['FIRE_MONSTER', '发现怪物弱点'], ['POISON_MONSTER', '发现怪物弱点'], ['HOME', '开辟自己的洞府']]);
+    const differing = Object.entries(cards)
+      .filter(([, c]) => c.popupTip !== c.name)
+      .map(([key, c]) => [key, c.popupTip]);
+    expect(differing).toEqual([
+      ['FIRE_MONSTER', '发现怪物弱点'],
+      ['POISON_MONSTER', '发现怪物弱点'],
+      ['HOME', '开辟自己的洞府'],
+    ]);
   });
 
   it.each([
@@ -359,11 +492,25 @@ describe('bounty missions', () => {
 
   it.each([
     // id, type, target, gold reward
-    [1, 'killMonster', 10, 20], [2, 'getGold', 100, 25], [3, 'killMonster', 15, 40], [4, 'getGold', 200, 50],
-    [5, 'killMonster', 20, 60], [6, 'getGold', 300, 75], [7, 'killMonster', 25, 90], [8, 'getGold', 400, 100],
-    [9, 'killMonster', 30, 110], [10, 'getGold', 500, 125], [11, 'killMonster', 35, 140], [12, 'getGold', 600, 150],
-    [13, 'killMonster', 40, 160], [14, 'getGold', 700, 175], [15, 'killMonster', 45, 190], [16, 'getGold', 800, 200],
-    [17, 'killMonster', 50, 210], [18, 'getGold', 900, 225], [19, 'getGold', 1000, 250],
+    [1, 'killMonster', 10, 20],
+    [2, 'getGold', 100, 25],
+    [3, 'killMonster', 15, 40],
+    [4, 'getGold', 200, 50],
+    [5, 'killMonster', 20, 60],
+    [6, 'getGold', 300, 75],
+    [7, 'killMonster', 25, 90],
+    [8, 'getGold', 400, 100],
+    [9, 'killMonster', 30, 110],
+    [10, 'getGold', 500, 125],
+    [11, 'killMonster', 35, 140],
+    [12, 'getGold', 600, 150],
+    [13, 'killMonster', 40, 160],
+    [14, 'getGold', 700, 175],
+    [15, 'killMonster', 45, 190],
+    [16, 'getGold', 800, 200],
+    [17, 'killMonster', 50, 210],
+    [18, 'getGold', 900, 225],
+    [19, 'getGold', 1000, 250],
   ])('mission %i: %s %i for %i gold', (id, type, targetValue, gold) => {
     const describe = type === 'killMonster' ? '打败{value}只怪物' : '获得{value}铜钱';
     expect(missions[String(id)]).toEqual({ type, targetValue, describe, awardList: [award('gold', gold)] });
@@ -371,13 +518,18 @@ describe('bounty missions', () => {
 
   it('missions past the table extend the last two gold rows', () => {
     // scan from the last row down: the first gold row is A, the next one below it is B
-    const ids = Object.keys(missions).map(Number).sort((a, b) => b - a);
+    const ids = Object.keys(missions)
+      .map(Number)
+      .sort((a, b) => b - a);
     const goldIds = ids.filter((id) => missions[String(id)]!.type === 'getGold');
     const [a, b] = goldIds.map((id) => missions[String(id)]!) as [MissionConfigRow, MissionConfigRow];
     expect(goldIds.slice(0, 2)).toEqual([19, 18]);
     const extend = (missionId: number) => {
       const k = missionId - ids.length;
-      return [a.targetValue + k * (a.targetValue - b.targetValue), a.awardList[0]!.count + k * (a.awardList[0]!.count - b.awardList[0]!.count)];
+      return [
+        a.targetValue + k * (a.targetValue - b.targetValue),
+        a.awardList[0]!.count + k * (a.awardList[0]!.count - b.awardList[0]!.count),
+      ];
     };
     expect(extend(20)).toEqual([1100, 275]);
     expect(extend(30)).toEqual([2100, 525]);

@@ -1,5 +1,5 @@
-import { MAGIC_WEAPON_FRAGMENT_IDS } from './goodsConfig';
 import type { Table, TreasureBoxConfigRow, TreasureBoxDropEntry } from '../../assets/Script/Game/Config/tableRows';
+import { MAGIC_WEAPON_FRAGMENT_IDS } from './goodsConfig';
 
 // How a box is drawn belongs to the box id (the bag knows it), not to the table: the medicine boxes
 // roll each entry by its chance, the magic-weapon boxes pick one entry, the rest give every entry.

@@ -1,15 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Node, Sprite, SpriteFrame } from '../../../engine';
+import { type Node, Sprite, SpriteFrame } from '../../../engine';
 import { AnimationSprite } from './AnimationSprite';
 import { MultiplyAnimationSprite } from './MultiplyAnimationSprite';
 import { MultiplyAnimationSpriteData } from './MultiplyAnimationSpriteData';
 import { endScene, makeNode, makeScene, step } from './testScene';
 
 let scene: Node;
-beforeEach(() => { scene = makeScene(); });
+beforeEach(() => {
+  scene = makeScene();
+});
 afterEach(() => endScene(scene));
 
-const frames = (tag: string, n: number): SpriteFrame[] => Array.from({ length: n }, (_, i) => new SpriteFrame(`${tag}${i + 1}`, { width: 10, height: 10 }));
+const frames = (tag: string, n: number): SpriteFrame[] =>
+  Array.from({ length: n }, (_, i) => new SpriteFrame(`${tag}${i + 1}`, { width: 10, height: 10 }));
 
 function anim(set: Partial<AnimationSprite> = {}): { a: AnimationSprite; shown: () => string; calls: number[] } {
   const n = makeNode('Anim', null);
@@ -26,7 +29,10 @@ function anim(set: Partial<AnimationSprite> = {}): { a: AnimationSprite; shown: 
 /** Runs `count` updates of dt; the frame on show after each. */
 function record(shown: () => string, count: number, dt = 1 / 60): string[] {
   const out: string[] = [];
-  for (let i = 0; i < count; i++) { step(1, dt); out.push(shown()); }
+  for (let i = 0; i < count; i++) {
+    step(1, dt);
+    out.push(shown());
+  }
   return out;
 }
 
@@ -36,7 +42,10 @@ describe('AnimationSprite', () => {
     let update = 0;
     a.SetFinishCallFunc(() => calls.push(update));
     const seen: string[] = [];
-    for (update = 1; update <= 10; update++) { step(); seen.push(shown()); }
+    for (update = 1; update <= 10; update++) {
+      step();
+      seen.push(shown());
+    }
     // update 1 runs start (first frame) and the first half frame
     expect(seen).toEqual(['f1', 'f1', 'f1', 'f2', 'f2', 'f3', 'f3', 'f4', 'f4', 'f1']);
     expect(calls).toEqual([8]);
@@ -58,7 +67,10 @@ describe('AnimationSprite', () => {
 
   it('runs the callback after the next cycle is set up, so it may restart or hide', () => {
     const { a, shown } = anim({ isLoopPlay: false });
-    a.SetFinishCallFunc(() => { a.node.active = false; a.Play(); });
+    a.SetFinishCallFunc(() => {
+      a.node.active = false;
+      a.Play();
+    });
     record(shown, 8);
     expect([a.node.active, a.isPlay, a.currentFrameIndex, shown()]).toEqual([false, true, 0, '-']);
   });
@@ -128,12 +140,19 @@ describe('AnimationSprite', () => {
 });
 
 describe('MultiplyAnimationSprite', () => {
-  function thunder(set: Partial<MultiplyAnimationSprite> = {}, play?: (m: MultiplyAnimationSprite) => void): { m: MultiplyAnimationSprite; shown: () => string } {
+  function thunder(
+    set: Partial<MultiplyAnimationSprite> = {},
+    play?: (m: MultiplyAnimationSprite) => void,
+  ): { m: MultiplyAnimationSprite; shown: () => string } {
     const n = makeNode('Thunder', null);
     n.addComponent(Sprite);
     const m = n.addComponent(MultiplyAnimationSprite);
     // as prefab data gives them: plain records
-    m.animationArrayList = [1, 2, 3, 4, 5, 6].map((i) => ({ animationName: `Thunder${i}`, textureList: frames(`t${i}-`, 3), isLoopPlay: false })) as unknown as MultiplyAnimationSpriteData[];
+    m.animationArrayList = [1, 2, 3, 4, 5, 6].map((i) => ({
+      animationName: `Thunder${i}`,
+      textureList: frames(`t${i}-`, 3),
+      isLoopPlay: false,
+    })) as unknown as MultiplyAnimationSpriteData[];
     Object.assign(m, set);
     const sprite = n.getComponent(Sprite)!;
     scene.addChild(n);
@@ -141,7 +160,7 @@ describe('MultiplyAnimationSprite', () => {
     return { m, shown: () => sprite.spriteFrame?.name ?? '-' };
   }
 
-  it('shows the running entry\'s first frame at start', () => {
+  it("shows the running entry's first frame at start", () => {
     const { shown } = thunder({ currentRunAnimationIndex: 1 });
     step();
     expect(shown()).toBe('t2-1');
@@ -191,7 +210,9 @@ describe('MultiplyAnimationSprite', () => {
 
   it('a non-looping entry stops after its cycle; Play with restart drops a pending wait', () => {
     const { m, shown } = thunder();
-    m.animationArrayList.forEach((e) => { e.playSpanTime = 1; });
+    m.animationArrayList.forEach((e) => {
+      e.playSpanTime = 1;
+    });
     record(shown, 10);
     expect([shown(), m.animationArrayList[0].isPlay]).toEqual(['t1-3', false]);
     m.Play('Thunder2');
@@ -200,11 +221,18 @@ describe('MultiplyAnimationSprite', () => {
 
   it('Stop resets the time and the frame position but keeps the wait', () => {
     const { m } = thunder();
-    m.animationArrayList.forEach((e) => { e.playSpanTime = 1; });
+    m.animationArrayList.forEach((e) => {
+      e.playSpanTime = 1;
+    });
     record(() => '', 7); // the first cycle has ended: the wait runs
     m.currentFrameTime = 0.5;
     m.Stop();
-    expect([m.animationArrayList[0].isPlay, m.currentFrameTime, m.currentFrameIndex, m.currentPlaySpanTime > 0]).toEqual([false, 0, 0, true]);
+    expect([m.animationArrayList[0].isPlay, m.currentFrameTime, m.currentFrameIndex, m.currentPlaySpanTime > 0]).toEqual([
+      false,
+      0,
+      0,
+      true,
+    ]);
   });
 
   it('an index below 0, stored or set, runs the first entry instead of throwing', () => {
@@ -212,7 +240,9 @@ describe('MultiplyAnimationSprite', () => {
     expect(() => step()).not.toThrow();
     expect([m.currentRunAnimationIndex, m.currentAnimationName, shown()]).toEqual([0, 'Thunder1', 't1-1']);
     record(shown, 3);
-    expect(() => { m.CurrentRunAnimationIndex = -3; }).not.toThrow();
+    expect(() => {
+      m.CurrentRunAnimationIndex = -3;
+    }).not.toThrow();
     expect([m.currentRunAnimationIndex, m.currentAnimationName, m.currentFrameIndex]).toEqual([0, 'Thunder1', 0]);
   });
 

@@ -1,4 +1,4 @@
-import { Sprite, SpriteFrame, registerComponent } from '../../../engine';
+import { registerComponent, Sprite, type SpriteFrame } from '../../../engine';
 import { BaseBetterUI, BetterUIIndex, betterUIMenuPath } from './BaseBetterUI';
 import { stepFrameClock } from './frameClock';
 
@@ -22,20 +22,34 @@ export class AnimationSprite extends BaseBetterUI {
   finishCallFunc: (() => void) | null = null;
 
   /** "播放速度" (from 0) */
-  get PlaySpeed(): number { return this.playSpeed; }
-  set PlaySpeed(v: number) { this.playSpeed = v; }
+  get PlaySpeed(): number {
+    return this.playSpeed;
+  }
+  set PlaySpeed(v: number) {
+    this.playSpeed = v;
+  }
   /** "播放间隔时间" (from 0) */
-  get PlaySpanTime(): number { return this.playSpanTime; }
-  set PlaySpanTime(v: number) { this.playSpanTime = v; }
+  get PlaySpanTime(): number {
+    return this.playSpanTime;
+  }
+  set PlaySpanTime(v: number) {
+    this.playSpanTime = v;
+  }
   /** "是否循环播放" */
-  get IsLoopPlay(): boolean { return this.isLoopPlay; }
+  get IsLoopPlay(): boolean {
+    return this.isLoopPlay;
+  }
   set IsLoopPlay(v: boolean) {
     this.isLoopPlay = v;
     if (v) this.Play();
   }
   /** "图片纹理列表"; the frame position is kept. */
-  get TextureList(): SpriteFrame[] { return this.textureList; }
-  set TextureList(v: SpriteFrame[]) { this.textureList = v; }
+  get TextureList(): SpriteFrame[] {
+    return this.textureList;
+  }
+  set TextureList(v: SpriteFrame[]) {
+    this.textureList = v;
+  }
 
   SetFinishCallFunc(fn: (() => void) | null): void {
     this.finishCallFunc = fn ?? null;

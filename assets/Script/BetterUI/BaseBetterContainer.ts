@@ -1,4 +1,4 @@
-import { Node, NodeEventType, TransformBit } from '../../../engine';
+import { type Node, NodeEventType, TransformBit } from '../../../engine';
 import { BaseBetterUI } from './BaseBetterUI';
 
 /** Horizontal alignment of a container's children (not the widget's enumeration of that name). */
@@ -24,7 +24,9 @@ export class BaseBetterContainer extends BaseBetterUI {
   static readonly EnumHorizontalAlignType = EnumHorizontalAlignType;
   static readonly EnumVerticalAlignType = EnumVerticalAlignType;
 
-  protected override get layoutsBottomUp(): boolean { return true; }
+  protected override get layoutsBottomUp(): boolean {
+    return true;
+  }
 
   protected override start(): void {
     super.start();
@@ -79,6 +81,12 @@ export class BaseBetterContainer extends BaseBetterUI {
   }
 
   private observeChild(child: Node): void {
-    this.observeLayout(child, this.childTransformChangeEvent, this.childSizeChangeEvent, this.childActiveChangeEvent, this.childAnchorChangeEvent);
+    this.observeLayout(
+      child,
+      this.childTransformChangeEvent,
+      this.childSizeChangeEvent,
+      this.childActiveChangeEvent,
+      this.childAnchorChangeEvent,
+    );
   }
 }

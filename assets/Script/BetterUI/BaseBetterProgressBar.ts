@@ -1,4 +1,4 @@
-import { Mask, Node, NodeEventType, Sprite, SpriteFrame, UITransform } from '../../../engine';
+import { Mask, Node, NodeEventType, Sprite, type SpriteFrame, type UITransform } from '../../../engine';
 import { BaseBetterUI } from './BaseBetterUI';
 
 /**
@@ -24,7 +24,9 @@ export abstract class BaseBetterProgressBar extends BaseBetterUI {
   protected abstract readonly defaultNodeName: string;
 
   /** "背景纹理：不要直接设置Sprite的纹理，在这里设置时会刷新控件" */
-  get BackgroundTexture(): SpriteFrame | null { return this.backgroundTexture; }
+  get BackgroundTexture(): SpriteFrame | null {
+    return this.backgroundTexture;
+  }
   set BackgroundTexture(v: SpriteFrame | null) {
     this.backgroundTexture = v;
     const sprite = this.node.getComponent(Sprite) ?? this.node.addComponent(Sprite);
@@ -51,7 +53,9 @@ export abstract class BaseBetterProgressBar extends BaseBetterUI {
   }
 
   /** "进度条纹理" */
-  get BarTexture(): SpriteFrame | null { return this.barTexture; }
+  get BarTexture(): SpriteFrame | null {
+    return this.barTexture;
+  }
   set BarTexture(v: SpriteFrame | null) {
     if (!this.backgroundTexture) return;
     this.barTexture = v;
@@ -66,7 +70,8 @@ export abstract class BaseBetterProgressBar extends BaseBetterUI {
     const sprite = bar.node.getComponent(Sprite);
     if (sprite) sprite.spriteFrame = v;
     const t = this.node.uiTransform;
-    const W = t.width, H = t.height;
+    const W = t.width,
+      H = t.height;
     const bh = v.originalSize.height;
     this.barWidth = W - 2 * this.barHorizontalMargin;
     mask.setContentSize(this.barWidth, bh);
@@ -76,15 +81,25 @@ export abstract class BaseBetterProgressBar extends BaseBetterUI {
   }
 
   /** "进度条水平边距" (from 0, step 1) */
-  get BarHorizontalMargin(): number { return this.barHorizontalMargin; }
-  set BarHorizontalMargin(v: number) { this.applyHorizontalMargin(v); }
+  get BarHorizontalMargin(): number {
+    return this.barHorizontalMargin;
+  }
+  set BarHorizontalMargin(v: number) {
+    this.applyHorizontalMargin(v);
+  }
 
   /** "进度条垂直边距" (from 0, step 1) */
-  get BarVerticalMargin(): number { return this.barVerticalMargin; }
-  set BarVerticalMargin(v: number) { this.applyVerticalMargin(v); }
+  get BarVerticalMargin(): number {
+    return this.barVerticalMargin;
+  }
+  set BarVerticalMargin(v: number) {
+    this.applyVerticalMargin(v);
+  }
 
   /** "进度值" (slider 0 to 100, step 0.1) */
-  get BarValue(): number { return this.barValue; }
+  get BarValue(): number {
+    return this.barValue;
+  }
   set BarValue(v: number) {
     if (!this.backgroundTexture) return;
     this.barValue = v;

@@ -1,4 +1,4 @@
-import { Component, EventTouch, Mask, Node, NodeEventType, TransformBit, Vec2, Vec3, setOpacity } from '../../../engine';
+import { Component, type EventTouch, Mask, Node, NodeEventType, setOpacity, TransformBit, Vec2, Vec3 } from '../../../engine';
 import { BaseBetterUI } from './BaseBetterUI';
 
 const tmpLocation = new Vec2();
@@ -69,12 +69,22 @@ export abstract class BaseBetterScrollContainer extends BaseBetterUI {
     if (node.name === 'Node') node.name = this.defaultNodeName;
   }
 
-  transformChangeEvent(bits: number): void { if (bits & TransformBit.POSITION) this.isDirty = true; }
-  sizeChangeEvent(): void { this.isDirty = true; }
-  activeChangeEvent(): void { this.isDirty = true; }
-  anchorChangeEvent(): void { this.isDirty = true; }
+  transformChangeEvent(bits: number): void {
+    if (bits & TransformBit.POSITION) this.isDirty = true;
+  }
+  sizeChangeEvent(): void {
+    this.isDirty = true;
+  }
+  activeChangeEvent(): void {
+    this.isDirty = true;
+  }
+  anchorChangeEvent(): void {
+    this.isDirty = true;
+  }
 
-  override updateUIEvent(): void { this.updateUI(); }
+  override updateUIEvent(): void {
+    this.updateUI();
+  }
   override delayUpdateUIEvent(): void {
     this.updateUI();
     if (this.isResetContentNodePosition) {
@@ -134,8 +144,12 @@ export abstract class BaseBetterScrollContainer extends BaseBetterUI {
     content.setPosition(local.x, local.y, 0);
   }
 
-  StartAutoResetContentNodePosition(): void { this.isStartAutoResetContentNodePosition = true; }
-  StopAutoResetContentNodePosition(): void { this.isStartAutoResetContentNodePosition = false; }
+  StartAutoResetContentNodePosition(): void {
+    this.isStartAutoResetContentNodePosition = true;
+  }
+  StopAutoResetContentNodePosition(): void {
+    this.isStartAutoResetContentNodePosition = false;
+  }
 
   // ---- touch ----
 
@@ -153,13 +167,15 @@ export abstract class BaseBetterScrollContainer extends BaseBetterUI {
 
   onTouchMove(ev: EventTouch): void {
     const loc = ev.getUILocation(tmpLocation);
-    const dx = loc.x - this.prevTouchPosition.x, dy = loc.y - this.prevTouchPosition.y;
+    const dx = loc.x - this.prevTouchPosition.x,
+      dy = loc.y - this.prevTouchPosition.y;
     this.prevTouchPosition.set(loc.x, loc.y);
     const axisDelta = this.vertical ? dy : dx;
     const crossDelta = this.vertical ? dx : dy;
 
     if (!this.isTouchMove) {
-      const sx = loc.x - this.touchStartPosition.x, sy = loc.y - this.touchStartPosition.y;
+      const sx = loc.x - this.touchStartPosition.x,
+        sy = loc.y - this.touchStartPosition.y;
       if (sx * sx + sy * sy >= 100) {
         // A drag, not a tap: the buttons let go of the press.
         for (const b of this.containerButtonNodeList) BaseBetterScrollContainer.releaseButton(b);
@@ -184,8 +200,12 @@ export abstract class BaseBetterScrollContainer extends BaseBetterUI {
     this.moveContentWorld(this.scrollSpeed);
   }
 
-  onTouchEnd(_ev?: EventTouch): void { this.touchEnd(); }
-  onTouchCancel(_ev?: EventTouch): void { this.touchEnd(); }
+  onTouchEnd(_ev?: EventTouch): void {
+    this.touchEnd();
+  }
+  onTouchCancel(_ev?: EventTouch): void {
+    this.touchEnd();
+  }
 
   touchEnd(): void {
     this.isTouchDown = false;
@@ -255,10 +275,15 @@ export abstract class BaseBetterScrollContainer extends BaseBetterUI {
   private itemScrollStep(): void {
     const item = this.targetItem!;
     // A target destroyed under us cannot be reached: stop where we are.
-    if (!item.isValid) { this.endAutoScroll(); return; }
+    if (!item.isValid) {
+      this.endAutoScroll();
+      return;
+    }
     const vp = this.node;
-    const vLow = this.lowEdge(vp), vHigh = vLow + this.axisSize(vp);
-    const iLow = this.lowEdge(item), iHigh = iLow + this.axisSize(item);
+    const vLow = this.lowEdge(vp),
+      vHigh = vLow + this.axisSize(vp);
+    const iLow = this.lowEdge(item),
+      iHigh = iLow + this.axisSize(item);
     let direction = 0;
     if (this.vertical) {
       if (iLow < vLow) direction = 1;
@@ -272,7 +297,10 @@ export abstract class BaseBetterScrollContainer extends BaseBetterUI {
     }
     // Turning back means the item is too long to fit between two steps of 40: it would swing
     // back and forth for ever, so stop with its end-side edge just inside.
-    if (this.itemScrollDirection !== 0 && direction !== this.itemScrollDirection) { this.endAutoScroll(); return; }
+    if (this.itemScrollDirection !== 0 && direction !== this.itemScrollDirection) {
+      this.endAutoScroll();
+      return;
+    }
     this.itemScrollDirection = direction;
     this.moveOffset(direction * this.maxScrollSpeed);
   }
@@ -293,10 +321,12 @@ export abstract class BaseBetterScrollContainer extends BaseBetterUI {
       return;
     }
     const vp = this.node;
-    const vLow = this.lowEdge(vp), vHigh = vLow + this.axisSize(vp);
+    const vLow = this.lowEdge(vp),
+      vHigh = vLow + this.axisSize(vp);
     for (let i = 0; i < children.length; i++) {
       const c = children[i];
-      const low = this.lowEdge(c), high = low + this.axisSize(c);
+      const low = this.lowEdge(c),
+        high = low + this.axisSize(c);
       this.setNodeAlpha(c, high < vLow || low > vHigh ? 0 : 1);
     }
   }
@@ -308,7 +338,9 @@ export abstract class BaseBetterScrollContainer extends BaseBetterUI {
 
   // ---- geometry along the axis ----
 
-  private axisSize(n: Node): number { return this.vertical ? n.uiTransform.height : n.uiTransform.width; }
+  private axisSize(n: Node): number {
+    return this.vertical ? n.uiTransform.height : n.uiTransform.width;
+  }
 
   /** World low edge (left or bottom) of a node's unscaled rectangle. */
   private lowEdge(n: Node): number {
@@ -326,14 +358,20 @@ export abstract class BaseBetterScrollContainer extends BaseBetterUI {
     return this.lowEdge(vp) - cm.tx;
   }
 
-  getRange(): number { return this.axisSize(this.contentNode!) - this.axisSize(this.node); }
+  getRange(): number {
+    return this.axisSize(this.contentNode!) - this.axisSize(this.node);
+  }
 
-  private contentFits(): boolean { return !this.contentNode || this.getRange() <= 0; }
+  private contentFits(): boolean {
+    return !this.contentNode || this.getRange() <= 0;
+  }
 
   private isOutside(item: Node): boolean {
     const vp = this.node;
-    const vLow = this.lowEdge(vp), vHigh = vLow + this.axisSize(vp);
-    const iLow = this.lowEdge(item), iHigh = iLow + this.axisSize(item);
+    const vLow = this.lowEdge(vp),
+      vHigh = vLow + this.axisSize(vp);
+    const iLow = this.lowEdge(item),
+      iHigh = iLow + this.axisSize(item);
     return iHigh > vHigh || iLow < vLow;
   }
 
@@ -348,7 +386,9 @@ export abstract class BaseBetterScrollContainer extends BaseBetterUI {
   }
 
   /** Moves the content so that the offset grows by d. */
-  private moveOffset(d: number): void { this.moveContentWorld(this.vertical ? d : -d); }
+  private moveOffset(d: number): void {
+    this.moveContentWorld(this.vertical ? d : -d);
+  }
 
   /** Moves the content by d world units along the axis; depth 0. */
   private moveContentWorld(d: number): void {
@@ -358,8 +398,10 @@ export abstract class BaseBetterScrollContainer extends BaseBetterUI {
     const m = parent.worldMatrix;
     const det = m.a * m.d - m.b * m.c;
     if (det === 0) return;
-    const wx = this.vertical ? 0 : d, wy = this.vertical ? d : 0;
-    const lx = (m.d * wx - m.c * wy) / det, ly = (-m.b * wx + m.a * wy) / det;
+    const wx = this.vertical ? 0 : d,
+      wy = this.vertical ? d : 0;
+    const lx = (m.d * wx - m.c * wy) / det,
+      ly = (-m.b * wx + m.a * wy) / det;
     const p = content.position;
     content.setPosition(p.x + lx, p.y + ly, 0);
   }

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Component, Node, NodeEventType } from '../../../engine';
-import { BETTER_UI_NAME, BaseBetterUI, BetterUIIndex, betterUIMenuPath, padStart } from './BaseBetterUI';
+import { Component, type Node, NodeEventType } from '../../../engine';
 import { BaseBetterContainer } from './BaseBetterContainer';
+import { BaseBetterUI, BETTER_UI_NAME, BetterUIIndex, betterUIMenuPath, padStart } from './BaseBetterUI';
 import { BetterWidget } from './BetterWidget';
 import { HorizontalContainer } from './HorizontalContainer';
-import { VerticalScrollContainer } from './VerticalScrollContainer';
 import { endScene, makeNode, makeScene, step, withComponent } from './testScene';
+import { VerticalScrollContainer } from './VerticalScrollContainer';
 
 /** Counts its passes; what each pass does is given per test. */
 class Probe extends BaseBetterContainer {
@@ -13,14 +13,22 @@ class Probe extends BaseBetterContainer {
   second = 0;
   onFirst: (() => void) | null = null;
   onSecond: (() => void) | null = null;
-  override updateUIEvent(): void { this.first++; this.onFirst?.(); }
-  override delayUpdateUIEvent(): void { this.second++; this.onSecond?.(); }
+  override updateUIEvent(): void {
+    this.first++;
+    this.onFirst?.();
+  }
+  override delayUpdateUIEvent(): void {
+    this.second++;
+    this.onSecond?.();
+  }
 }
 
 class Bare extends BaseBetterUI {}
 
 let scene: Node;
-beforeEach(() => { scene = makeScene(); });
+beforeEach(() => {
+  scene = makeScene();
+});
 afterEach(() => endScene(scene));
 
 function settledProbe(): Probe {
@@ -91,7 +99,9 @@ describe('two-pass dirty cycle', () => {
   it('keeps the second pass for the next enable when disabled between the passes', () => {
     const p = settledProbe();
     p.isDirty = true;
-    p.onFirst = () => { p.enabled = false; };
+    p.onFirst = () => {
+      p.enabled = false;
+    };
     step();
     expect([p.first, p.second, p.isDelayDirty]).toEqual([1, 0, true]);
     p.onFirst = null;
@@ -115,16 +125,34 @@ describe('two-pass dirty cycle', () => {
 describe('container notifications', () => {
   it.each([
     ['moves its node', (p: Probe) => p.node.setPosition(1, 0), true],
-    ['rotates its node', (p: Probe) => { p.node.angle = 10; }, false],
+    [
+      'rotates its node',
+      (p: Probe) => {
+        p.node.angle = 10;
+      },
+      false,
+    ],
     ['scales its node', (p: Probe) => p.node.setScale(2, 2), false],
     ['resizes its node', (p: Probe) => p.node.uiTransform.setContentSize(1, 1), true],
     ['re-anchors its node', (p: Probe) => p.node.uiTransform.setAnchorPoint(0, 0), true],
     ['adds a child', (p: Probe) => makeNode('n', p.node), true],
     ['moves a child by one unit', (p: Probe) => p.node.children[0].setPosition(1, 0), true],
     ['scales a child', (p: Probe) => p.node.children[0].setScale(0.9, 0.9), false],
-    ['rotates a child', (p: Probe) => { p.node.children[0].angle = 5; }, false],
+    [
+      'rotates a child',
+      (p: Probe) => {
+        p.node.children[0].angle = 5;
+      },
+      false,
+    ],
     ['resizes a child', (p: Probe) => p.node.children[0].uiTransform.setContentSize(7, 7), true],
-    ['hides a child', (p: Probe) => { p.node.children[0].active = false; }, true],
+    [
+      'hides a child',
+      (p: Probe) => {
+        p.node.children[0].active = false;
+      },
+      true,
+    ],
     ['re-anchors a child', (p: Probe) => p.node.children[0].uiTransform.setAnchorPoint(1, 1), true],
     ['removes a child', (p: Probe) => p.node.removeChild(p.node.children[0]), true],
     ['resizes a grandchild', (p: Probe) => p.node.children[0].children[0].uiTransform.setContentSize(3, 3), false],
@@ -136,12 +164,15 @@ describe('container notifications', () => {
     expect(p.isDirty).toBe(dirty);
   });
 
-  it('drops a child\'s listeners when the child leaves, so a pooled item marks only its current list', () => {
+  it("drops a child's listeners when the child leaves, so a pooled item marks only its current list", () => {
     const a = withComponent(Probe, scene);
     const b = withComponent(Probe, scene);
     const item = makeNode('item', a.node, { size: [10, 10] });
     step();
-    for (let i = 0; i < 50; i++) { b.node.addChild(item); a.node.addChild(item); }
+    for (let i = 0; i < 50; i++) {
+      b.node.addChild(item);
+      a.node.addChild(item);
+    }
     b.node.addChild(item);
     step();
     item.uiTransform.setContentSize(20, 20);
@@ -197,14 +228,20 @@ describe('UpdateCustomUI', () => {
     const order: string[] = [];
     class TagContainer extends BaseBetterContainer {
       tag = '';
-      override updateUIEvent(): void { order.push(this.tag); }
+      override updateUIEvent(): void {
+        order.push(this.tag);
+      }
     }
     class TagBetterWidget extends BetterWidget {
-      override updateUIEvent(): void { order.push('widget'); }
+      override updateUIEvent(): void {
+        order.push('widget');
+      }
     }
     // Not a kit component, yet its name makes it a container for the walk.
     class ForeignContainer extends Component {
-      updateUIEvent(): void { order.push('foreign'); }
+      updateUIEvent(): void {
+        order.push('foreign');
+      }
     }
     const outer = makeNode('Outer', scene);
     outer.addComponent(TagBetterWidget);
@@ -212,7 +249,7 @@ describe('UpdateCustomUI', () => {
     outer.addComponent(ForeignContainer);
     const inner = makeNode('ListContainer', outer);
     inner.addComponent(TagContainer).tag = 'inner';
-    (scene.addComponent(TagContainer)).tag = 'root';
+    scene.addComponent(TagContainer).tag = 'root';
     inner.getComponent(TagContainer)!.UpdateCustomUI();
     expect(order).toEqual(['inner', 'inner', 'outer', 'foreign', 'widget']);
   });

@@ -1,4 +1,4 @@
-import { Component, Node, NodeEventType, Size, Vec2 } from '../../../engine';
+import { Component, type Node, NodeEventType, Size, Vec2 } from '../../../engine';
 import { layoutQueue } from './LayoutQueue';
 import { relayoutNode } from './relayout';
 
@@ -70,7 +70,9 @@ export class BaseBetterUI extends Component {
   private dirty = false;
 
   /** The first pass is due at the next update. */
-  get isDirty(): boolean { return this.dirty; }
+  get isDirty(): boolean {
+    return this.dirty;
+  }
   set isDirty(v: boolean) {
     if (v && this.layoutsBottomUp && !layoutQueue.add(this)) return;
     this.dirty = v;
@@ -80,7 +82,9 @@ export class BaseBetterUI extends Component {
    * Sized by its children: its first pass waits for the layout queue, which runs the first
    * passes of all such components of the frame deepest first.
    */
-  protected get layoutsBottomUp(): boolean { return false; }
+  protected get layoutsBottomUp(): boolean {
+    return false;
+  }
 
   /** First pass; supplied by the concrete components. */
   updateUIEvent?(): void;
@@ -109,7 +113,10 @@ export class BaseBetterUI extends Component {
 
   protected override update(_dt: number): void {
     if (!this.isDirty) return;
-    if (!this.layoutsBottomUp) { this.runFirstPass(); return; }
+    if (!this.layoutsBottomUp) {
+      this.runFirstPass();
+      return;
+    }
     // Laid out earlier in the frame by the queue: this mark is for the next one.
     if (layoutQueue.ranThisFrame(this)) return;
     layoutQueue.add(this);

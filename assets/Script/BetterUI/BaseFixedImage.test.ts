@@ -6,7 +6,9 @@ import { FixedWidthImage } from './FixedWidthImage';
 import { endScene, makeScene, size, step, withComponent } from './testScene';
 
 let scene: Node;
-beforeEach(() => { scene = makeScene(); });
+beforeEach(() => {
+  scene = makeScene();
+});
 afterEach(() => endScene(scene));
 
 const frame = (w: number, h: number): SpriteFrame => new SpriteFrame(`f${w}x${h}`, { width: w, height: h });
@@ -37,7 +39,7 @@ describe('aspect-keeping images', () => {
     expect(size(img.node)).toEqual(out);
   });
 
-  it('a fill size of 0 takes the node\'s larger side once and keeps it', () => {
+  it("a fill size of 0 takes the node's larger side once and keeps it", () => {
     const img = withComponent(FixedFillSizeImage, scene, { size: [80, 60] });
     img.Texture = frame(40, 80);
     step();

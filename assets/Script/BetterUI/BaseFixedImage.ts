@@ -1,4 +1,4 @@
-import { Sprite, SpriteFrame, TransformBit } from '../../../engine';
+import { Sprite, type SpriteFrame, TransformBit } from '../../../engine';
 import { BaseBetterUI } from './BaseBetterUI';
 
 /**
@@ -10,7 +10,9 @@ export abstract class BaseFixedImage extends BaseBetterUI {
   texture: SpriteFrame | null = null;
 
   /** "图片纹理" */
-  get Texture(): SpriteFrame | null { return this.texture; }
+  get Texture(): SpriteFrame | null {
+    return this.texture;
+  }
   set Texture(v: SpriteFrame | null) {
     this.texture = v;
     this.getSprite().spriteFrame = v;
@@ -38,13 +40,25 @@ export abstract class BaseFixedImage extends BaseBetterUI {
     if (node.name === 'Node') node.name = this.defaultNodeName;
   }
 
-  transformChangeEvent(bits: number): void { if (bits & TransformBit.POSITION) this.isDirty = true; }
-  sizeChangeEvent(): void { this.isDirty = true; }
-  activeChangeEvent(): void { this.isDirty = true; }
-  anchorChangeEvent(): void { this.isDirty = true; }
+  transformChangeEvent(bits: number): void {
+    if (bits & TransformBit.POSITION) this.isDirty = true;
+  }
+  sizeChangeEvent(): void {
+    this.isDirty = true;
+  }
+  activeChangeEvent(): void {
+    this.isDirty = true;
+  }
+  anchorChangeEvent(): void {
+    this.isDirty = true;
+  }
 
-  override updateUIEvent(): void { this.updateUI(); }
-  override delayUpdateUIEvent(): void { this.updateUI(); }
+  override updateUIEvent(): void {
+    this.updateUI();
+  }
+  override delayUpdateUIEvent(): void {
+    this.updateUI();
+  }
 
   updateUI(): void {
     const sprite = this.getSprite();

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Mask, Node, Sprite, SpriteFrame } from '../../../engine';
+import { Mask, type Node, Sprite, SpriteFrame } from '../../../engine';
 import { BetterProgressBar } from './BetterProgressBar';
 import { BloodProgressBar } from './BloodProgressBar';
 import { endScene, makeNode, makeScene, pos, size, step, withComponent } from './testScene';
 
 let scene: Node;
-beforeEach(() => { scene = makeScene(); });
+beforeEach(() => {
+  scene = makeScene();
+});
 afterEach(() => endScene(scene));
 
 const frame = (w: number, h: number): SpriteFrame => new SpriteFrame(`f${w}x${h}`, { width: w, height: h });

@@ -1,6 +1,6 @@
 import { registerComponent } from '../../../engine';
-import { BetterUIIndex, betterUIMenuPath } from './BaseBetterUI';
 import { BaseBetterProgressBar } from './BaseBetterProgressBar';
+import { BetterUIIndex, betterUIMenuPath } from './BaseBetterUI';
 
 /** A horizontal bar over a background that reveals `BarValue` percent of its length. */
 export class BetterProgressBar extends BaseBetterProgressBar {

@@ -1,4 +1,4 @@
-import { TransformBit, director, platform, registerComponent } from '../../../engine';
+import { director, platform, registerComponent, TransformBit } from '../../../engine';
 import { BaseBetterUI, BetterUIIndex, betterUIMenuPath } from './BaseBetterUI';
 
 /**
@@ -14,7 +14,13 @@ export class BetterSafeArea extends BaseBetterUI {
   protected override onLoad(): void {
     const parent = this.node.parent;
     if (parent) {
-      this.observeLayout(parent, this.parentTransformChangeEvent, this.parentSizeChangeEvent, this.parentActiveChangeEvent, this.parentAnchorChangeEvent);
+      this.observeLayout(
+        parent,
+        this.parentTransformChangeEvent,
+        this.parentSizeChangeEvent,
+        this.parentActiveChangeEvent,
+        this.parentAnchorChangeEvent,
+      );
     }
     const node = this.node;
     this.observeLayout(node, this.transformChangeEvent, this.sizeChangeEvent, this.activeChangeEvent, this.anchorChangeEvent);
@@ -25,23 +31,42 @@ export class BetterSafeArea extends BaseBetterUI {
   parentTransformChangeEvent(bits: number): void {
     if (bits & (TransformBit.POSITION | TransformBit.ROTATION)) this.isDirty = true;
   }
-  parentSizeChangeEvent(): void { this.isDirty = true; }
-  parentActiveChangeEvent(): void { this.isDirty = true; }
-  parentAnchorChangeEvent(): void { this.isDirty = true; }
-  transformChangeEvent(bits: number): void { if (bits & TransformBit.POSITION) this.isDirty = true; }
-  sizeChangeEvent(): void { this.isDirty = true; }
-  activeChangeEvent(): void { this.isDirty = true; }
-  anchorChangeEvent(): void { this.isDirty = true; }
+  parentSizeChangeEvent(): void {
+    this.isDirty = true;
+  }
+  parentActiveChangeEvent(): void {
+    this.isDirty = true;
+  }
+  parentAnchorChangeEvent(): void {
+    this.isDirty = true;
+  }
+  transformChangeEvent(bits: number): void {
+    if (bits & TransformBit.POSITION) this.isDirty = true;
+  }
+  sizeChangeEvent(): void {
+    this.isDirty = true;
+  }
+  activeChangeEvent(): void {
+    this.isDirty = true;
+  }
+  anchorChangeEvent(): void {
+    this.isDirty = true;
+  }
 
-  override updateUIEvent(): void { this.updateUI(); }
-  override delayUpdateUIEvent(): void { this.updateUI(); }
+  override updateUIEvent(): void {
+    this.updateUI();
+  }
+  override delayUpdateUIEvent(): void {
+    this.updateUI();
+  }
 
   updateUI(): void {
     const node = this.node;
     const parent = node.parent;
     if (!parent) return;
     const pt = parent.uiTransform;
-    const pw = pt.width * parent.scale.x, ph = pt.height * parent.scale.y;
+    const pw = pt.width * parent.scale.x,
+      ph = pt.height * parent.scale.y;
     const y = topBand();
     node.uiTransform.setContentSize(pw, ph - y);
     node.setPosition(0, -y / 2);

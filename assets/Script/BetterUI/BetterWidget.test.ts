@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Node, NodeEventType, Rect, platform } from '../../../engine';
+import { type Node, NodeEventType, platform, Rect } from '../../../engine';
 import { BetterSafeArea } from './BetterSafeArea';
 import { BetterWidget, EnumHorizontalAlignType as H, EnumVerticalAlignType as V } from './BetterWidget';
 import { endScene, makeNode, makeScene, pos, size, step, withComponent } from './testScene';
 
 let scene: Node;
-beforeEach(() => { scene = makeScene(); });
+beforeEach(() => {
+  scene = makeScene();
+});
 afterEach(() => endScene(scene));
 
 /** A 100 x 100 centre-anchored node under the given parent (the scene by default, 720 x 1280). */
@@ -34,7 +36,7 @@ describe('BetterWidget', () => {
     expect(size(w.node)).toEqual(sz);
   });
 
-  it('reads a scaled parent\'s size scaled, placing in its unscaled frame', () => {
+  it("reads a scaled parent's size scaled, placing in its unscaled frame", () => {
     const parent = makeNode('p', scene, { size: [360, 1280], scale: [2, 1] });
     const w = widget({ horizontalAlignType: H.LEFT }, parent);
     expect(w.node.position.x).toBe(-310);
@@ -54,7 +56,7 @@ describe('BetterWidget', () => {
     expect(w.node.uiTransform.width).toBe(720);
   });
 
-  it('setting an align type clears that axis\' margins and flags, even to the same value', () => {
+  it("setting an align type clears that axis' margins and flags, even to the same value", () => {
     const w = widget({ horizontalAlignType: H.LEFT, marginLeft: 10, isMarginLeftPercentage: true, marginRight: 5, marginTop: 8 });
     w.HorizontalAlignType = H.LEFT;
     expect([w.marginLeft, w.isMarginLeftPercentage, w.marginRight, w.marginTop]).toEqual([0, false, 0, 8]);
@@ -70,7 +72,7 @@ describe('BetterWidget', () => {
     expect(pos(w.node)).toEqual([-300, 33]);
   });
 
-  it('follows its parent\'s size but not its scale alone', () => {
+  it("follows its parent's size but not its scale alone", () => {
     const parent = makeNode('p', scene, { size: [400, 400] });
     const w = widget({ horizontalAlignType: H.RIGHT }, parent);
     expect(w.node.position.x).toBe(150);
@@ -92,9 +94,17 @@ describe('BetterWidget', () => {
     try {
       scene.addChild(n);
       scene.addChild(f);
-    } finally { platform.screenBackend = saved; }
-    expect([pos(n), size(n)]).toEqual([[300, 0], [100, 1280]]);
-    expect([pos(f), size(f)]).toEqual([[0, -30], [720, 1220]]);
+    } finally {
+      platform.screenBackend = saved;
+    }
+    expect([pos(n), size(n)]).toEqual([
+      [300, 0],
+      [100, 1280],
+    ]);
+    expect([pos(f), size(f)]).toEqual([
+      [0, -30],
+      [720, 1220],
+    ]);
   });
 
   it('a destroyed widget leaves no listener on its parent', () => {
@@ -108,13 +118,15 @@ describe('BetterWidget', () => {
 
 describe('BetterSafeArea', () => {
   const saved = platform.screenBackend;
-  afterEach(() => { platform.screenBackend = saved; });
+  afterEach(() => {
+    platform.screenBackend = saved;
+  });
 
   it.each([
     ['the whole screen', [0, 0, 720, 1280], [720, 1280], [0, 0]],
     ['a y of 60', [0, 60, 720, 1220], [720, 1220], [0, -30]],
     // a notch of 80 above a foot inset of 40: the taller band is kept clear
-    ['a notch taller than the foot\'s inset', [0, 40, 720, 1160], [720, 1200], [0, -40]],
+    ["a notch taller than the foot's inset", [0, 40, 720, 1160], [720, 1200], [0, -40]],
     ['a notch over nothing at the foot', [0, 0, 720, 1220], [720, 1220], [0, -30]],
   ])('%s (%j) fits the node to %j at %j', (_what, r, sz, at) => {
     platform.install({ screenBackend: { ...saved, safeArea: () => new Rect(r[0], r[1], r[2], r[3]) } });

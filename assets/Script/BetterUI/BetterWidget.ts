@@ -1,4 +1,4 @@
-import { Node, TransformBit, registerComponent } from '../../../engine';
+import { type Node, registerComponent, TransformBit } from '../../../engine';
 import { BaseBetterUI, BetterUIIndex, betterUIMenuPath } from './BaseBetterUI';
 
 /** The widget's horizontal placement (not the containers' enumeration of that name). */
@@ -47,63 +47,147 @@ export class BetterWidget extends BaseBetterUI {
   marginBottom = 0;
 
   /** "水平对齐：\nNONE：无对齐\nLEFT_ALIGN：左对齐\nCENTER_ALIGN：居中对齐\nRIGHT_ALIGN：右对齐\nSTRETCH_ALIGN：两边对齐" */
-  get HorizontalAlignType(): EnumHorizontalAlignType { return this.horizontalAlignType; }
+  get HorizontalAlignType(): EnumHorizontalAlignType {
+    return this.horizontalAlignType;
+  }
   set HorizontalAlignType(v: EnumHorizontalAlignType) {
     this.horizontalAlignType = v;
-    this.marginLeft = 0; this.marginHorizontalCenter = 0; this.marginRight = 0;
-    this.isMarginLeftPercentage = false; this.isMarginHorizontalCenterPercentage = false; this.isMarginRightPercentage = false;
+    this.marginLeft = 0;
+    this.marginHorizontalCenter = 0;
+    this.marginRight = 0;
+    this.isMarginLeftPercentage = false;
+    this.isMarginHorizontalCenterPercentage = false;
+    this.isMarginRightPercentage = false;
     this.isDirty = true;
   }
   /** "垂直对齐：\nNONE：无对齐\nTOP_ALIGN：顶对齐\nCENTER_ALIGN：居中对齐\nBOTTOM_ALIGN：底对齐\nSTRETCH_ALIGN：两边对齐" */
-  get VerticalAlignType(): EnumVerticalAlignType { return this.verticalAlignType; }
+  get VerticalAlignType(): EnumVerticalAlignType {
+    return this.verticalAlignType;
+  }
   set VerticalAlignType(v: EnumVerticalAlignType) {
     this.verticalAlignType = v;
-    this.marginTop = 0; this.marginVerticalCenter = 0; this.marginBottom = 0;
-    this.isMarginTopPercentage = false; this.isMarginVerticalCenterPercentage = false; this.isMarginBottomPercentage = false;
+    this.marginTop = 0;
+    this.marginVerticalCenter = 0;
+    this.marginBottom = 0;
+    this.isMarginTopPercentage = false;
+    this.isMarginVerticalCenterPercentage = false;
+    this.isMarginBottomPercentage = false;
     this.isDirty = true;
   }
   /** "是否左边距百分比计算" (shown for LEFT, STRETCH) */
-  get IsMarginLeftPercentage(): boolean { return this.isMarginLeftPercentage; }
-  set IsMarginLeftPercentage(v: boolean) { this.isMarginLeftPercentage = v; this.marginLeft = 0; this.isDirty = true; }
+  get IsMarginLeftPercentage(): boolean {
+    return this.isMarginLeftPercentage;
+  }
+  set IsMarginLeftPercentage(v: boolean) {
+    this.isMarginLeftPercentage = v;
+    this.marginLeft = 0;
+    this.isDirty = true;
+  }
   /** "左边距：\n距离左边的距离" (shown for LEFT, STRETCH) */
-  get MarginLeft(): number { return this.marginLeft; }
-  set MarginLeft(v: number) { this.marginLeft = v; this.isDirty = true; }
+  get MarginLeft(): number {
+    return this.marginLeft;
+  }
+  set MarginLeft(v: number) {
+    this.marginLeft = v;
+    this.isDirty = true;
+  }
   /** "是否水平居中边距百分比计算" (shown for CENTER) */
-  get IsMarginHorizontalCenterPercentage(): boolean { return this.isMarginHorizontalCenterPercentage; }
-  set IsMarginHorizontalCenterPercentage(v: boolean) { this.isMarginHorizontalCenterPercentage = v; this.marginHorizontalCenter = 0; this.isDirty = true; }
+  get IsMarginHorizontalCenterPercentage(): boolean {
+    return this.isMarginHorizontalCenterPercentage;
+  }
+  set IsMarginHorizontalCenterPercentage(v: boolean) {
+    this.isMarginHorizontalCenterPercentage = v;
+    this.marginHorizontalCenter = 0;
+    this.isDirty = true;
+  }
   /** "水平居中边距：\n距离左右两边的距离" (shown for CENTER) */
-  get MarginHorizontalCenter(): number { return this.marginHorizontalCenter; }
-  set MarginHorizontalCenter(v: number) { this.marginHorizontalCenter = v; this.isDirty = true; }
+  get MarginHorizontalCenter(): number {
+    return this.marginHorizontalCenter;
+  }
+  set MarginHorizontalCenter(v: number) {
+    this.marginHorizontalCenter = v;
+    this.isDirty = true;
+  }
   /** "是否右边距百分比计算" (shown for RIGHT, STRETCH) */
-  get IsMarginRightPercentage(): boolean { return this.isMarginRightPercentage; }
-  set IsMarginRightPercentage(v: boolean) { this.isMarginRightPercentage = v; this.marginRight = 0; this.isDirty = true; }
+  get IsMarginRightPercentage(): boolean {
+    return this.isMarginRightPercentage;
+  }
+  set IsMarginRightPercentage(v: boolean) {
+    this.isMarginRightPercentage = v;
+    this.marginRight = 0;
+    this.isDirty = true;
+  }
   /** "右边距：\n距离右边的距离" (shown for RIGHT, STRETCH) */
-  get MarginRight(): number { return this.marginRight; }
-  set MarginRight(v: number) { this.marginRight = v; this.isDirty = true; }
+  get MarginRight(): number {
+    return this.marginRight;
+  }
+  set MarginRight(v: number) {
+    this.marginRight = v;
+    this.isDirty = true;
+  }
   /** "是否上边距百分比计算" (shown for TOP, STRETCH) */
-  get IsMarginTopPercentage(): boolean { return this.isMarginTopPercentage; }
-  set IsMarginTopPercentage(v: boolean) { this.isMarginTopPercentage = v; this.marginTop = 0; this.isDirty = true; }
+  get IsMarginTopPercentage(): boolean {
+    return this.isMarginTopPercentage;
+  }
+  set IsMarginTopPercentage(v: boolean) {
+    this.isMarginTopPercentage = v;
+    this.marginTop = 0;
+    this.isDirty = true;
+  }
   /** "上边距：\n距离上边的距离" (shown for TOP, STRETCH) */
-  get MarginTop(): number { return this.marginTop; }
-  set MarginTop(v: number) { this.marginTop = v; this.isDirty = true; }
+  get MarginTop(): number {
+    return this.marginTop;
+  }
+  set MarginTop(v: number) {
+    this.marginTop = v;
+    this.isDirty = true;
+  }
   /** "是否垂直居中边距百分比计算" (shown for CENTER) */
-  get IsMarginVerticalCenterPercentage(): boolean { return this.isMarginVerticalCenterPercentage; }
-  set IsMarginVerticalCenterPercentage(v: boolean) { this.isMarginVerticalCenterPercentage = v; this.marginVerticalCenter = 0; this.isDirty = true; }
+  get IsMarginVerticalCenterPercentage(): boolean {
+    return this.isMarginVerticalCenterPercentage;
+  }
+  set IsMarginVerticalCenterPercentage(v: boolean) {
+    this.isMarginVerticalCenterPercentage = v;
+    this.marginVerticalCenter = 0;
+    this.isDirty = true;
+  }
   /** "垂直居中边距：\n距离上下两边的距离" (shown for CENTER) */
-  get MarginVerticalCenter(): number { return this.marginVerticalCenter; }
-  set MarginVerticalCenter(v: number) { this.marginVerticalCenter = v; this.isDirty = true; }
+  get MarginVerticalCenter(): number {
+    return this.marginVerticalCenter;
+  }
+  set MarginVerticalCenter(v: number) {
+    this.marginVerticalCenter = v;
+    this.isDirty = true;
+  }
   /** "是否下边距百分比计算" (shown for BOTTOM, STRETCH) */
-  get IsMarginBottomPercentage(): boolean { return this.isMarginBottomPercentage; }
-  set IsMarginBottomPercentage(v: boolean) { this.isMarginBottomPercentage = v; this.marginBottom = 0; this.isDirty = true; }
+  get IsMarginBottomPercentage(): boolean {
+    return this.isMarginBottomPercentage;
+  }
+  set IsMarginBottomPercentage(v: boolean) {
+    this.isMarginBottomPercentage = v;
+    this.marginBottom = 0;
+    this.isDirty = true;
+  }
   /** "下边距：\n距离下边的距离" (shown for BOTTOM, STRETCH) */
-  get MarginBottom(): number { return this.marginBottom; }
-  set MarginBottom(v: number) { this.marginBottom = v; this.isDirty = true; }
+  get MarginBottom(): number {
+    return this.marginBottom;
+  }
+  set MarginBottom(v: number) {
+    this.marginBottom = v;
+    this.isDirty = true;
+  }
 
   /** Listens on the parent it has now; a later parent is laid out against but not heard. */
   protected override onLoad(): void {
     const parent = this.node.parent;
     if (parent) {
-      this.observeLayout(parent, this.parentTransformChangeEvent, this.parentSizeChangeEvent, this.parentActiveChangeEvent, this.parentAnchorChangeEvent);
+      this.observeLayout(
+        parent,
+        this.parentTransformChangeEvent,
+        this.parentSizeChangeEvent,
+        this.parentActiveChangeEvent,
+        this.parentAnchorChangeEvent,
+      );
     }
     const node = this.node;
     this.observeLayout(node, this.transformChangeEvent, this.sizeChangeEvent, this.activeChangeEvent, this.anchorChangeEvent);
@@ -112,27 +196,50 @@ export class BetterWidget extends BaseBetterUI {
     this.updateUI();
   }
 
-  parentTransformChangeEvent(bits: number): void { if (bits & TransformBit.POSITION) this.isDirty = true; }
-  parentSizeChangeEvent(): void { this.isDirty = true; }
-  parentActiveChangeEvent(): void { this.isDirty = true; }
-  parentAnchorChangeEvent(): void { this.isDirty = true; }
-  transformChangeEvent(bits: number): void { if (bits & TransformBit.POSITION) this.isDirty = true; }
-  sizeChangeEvent(): void { this.isDirty = true; }
-  activeChangeEvent(): void { this.isDirty = true; }
-  anchorChangeEvent(): void { this.isDirty = true; }
+  parentTransformChangeEvent(bits: number): void {
+    if (bits & TransformBit.POSITION) this.isDirty = true;
+  }
+  parentSizeChangeEvent(): void {
+    this.isDirty = true;
+  }
+  parentActiveChangeEvent(): void {
+    this.isDirty = true;
+  }
+  parentAnchorChangeEvent(): void {
+    this.isDirty = true;
+  }
+  transformChangeEvent(bits: number): void {
+    if (bits & TransformBit.POSITION) this.isDirty = true;
+  }
+  sizeChangeEvent(): void {
+    this.isDirty = true;
+  }
+  activeChangeEvent(): void {
+    this.isDirty = true;
+  }
+  anchorChangeEvent(): void {
+    this.isDirty = true;
+  }
 
-  override updateUIEvent(): void { this.updateUI(); }
-  override delayUpdateUIEvent(): void { this.updateUI(); }
+  override updateUIEvent(): void {
+    this.updateUI();
+  }
+  override delayUpdateUIEvent(): void {
+    this.updateUI();
+  }
 
   updateUI(): void {
     const node: Node = this.node;
     const parent = node.parent;
     if (!parent) return;
     const pt = parent.uiTransform;
-    const pw = pt.width * parent.scale.x, ph = pt.height * parent.scale.y;
-    const pax = pt.anchorX, pay = pt.anchorY;
+    const pw = pt.width * parent.scale.x,
+      ph = pt.height * parent.scale.y;
+    const pax = pt.anchorX,
+      pay = pt.anchorY;
     const t = node.uiTransform;
-    const ax = t.anchorX, ay = t.anchorY;
+    const ax = t.anchorX,
+      ay = t.anchorY;
 
     const h = this.horizontalAlignType;
     if (h !== EnumHorizontalAlignType.NONE) {

@@ -1,6 +1,6 @@
-import { Sprite, SpriteFrame, UITransform, registerComponent } from '../../../engine';
-import { BetterUIIndex, betterUIMenuPath } from './BaseBetterUI';
+import { registerComponent, Sprite, type SpriteFrame, type UITransform } from '../../../engine';
 import { BaseBetterProgressBar } from './BaseBetterProgressBar';
+import { BetterUIIndex, betterUIMenuPath } from './BaseBetterUI';
 
 /**
  * A health bar: the main bar over a trailing effect bar ("PluginEffectNode" holding
@@ -17,7 +17,9 @@ export class BloodProgressBar extends BaseBetterProgressBar {
   effectBarTexture: SpriteFrame | null = null;
 
   /** "特效进度条纹理" */
-  get EffectBarTexture(): SpriteFrame | null { return this.effectBarTexture; }
+  get EffectBarTexture(): SpriteFrame | null {
+    return this.effectBarTexture;
+  }
   set EffectBarTexture(v: SpriteFrame | null) {
     if (!this.backgroundTexture) return;
     this.effectBarTexture = v;
@@ -30,7 +32,9 @@ export class BloodProgressBar extends BaseBetterProgressBar {
     if (!bar) return;
     const sprite = bar.node.getComponent(Sprite);
     if (sprite) sprite.spriteFrame = v;
-    const mask = this.effectMaskTransform, main = this.maskTransform, mainBar = this.barTransform;
+    const mask = this.effectMaskTransform,
+      main = this.maskTransform,
+      mainBar = this.barTransform;
     if (mask && main) {
       mask.setContentSize(main.width, main.height);
       mask.node.setPosition(main.node.position.x, main.node.position.y);
@@ -39,7 +43,9 @@ export class BloodProgressBar extends BaseBetterProgressBar {
   }
 
   /** "特效进度值" (slider 0 to 100, step 0.1) */
-  get EffectBarValue(): number { return this.effectBarValue; }
+  get EffectBarValue(): number {
+    return this.effectBarValue;
+  }
   set EffectBarValue(v: number) {
     if (!this.backgroundTexture) return;
     this.effectBarValue = v;

@@ -1,19 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Graphics, GraphicsOp, GRAPHICS_OP_ARGS, Label, Node } from '../../../engine';
+import { GRAPHICS_OP_ARGS, Graphics, GraphicsOp, Label, type Node } from '../../../engine';
 import { EditorMark2D } from './EditorMark2D';
 import { LabelExtend } from './LabelExtend';
 import { RichLabel } from './RichLabel';
 import { endScene, makeNode, makeScene, size, step, withComponent } from './testScene';
 
 let scene: Node;
-beforeEach(() => { scene = makeScene(); });
+beforeEach(() => {
+  scene = makeScene();
+});
 afterEach(() => endScene(scene));
 
 /** The strokes recorded: [toX, toY, width, r, g, b] for each moveTo(0,0) / lineTo / stroke. */
 function strokes(g: Graphics): number[][] {
-  const d = g.commandData, out: number[][] = [];
+  const d = g.commandData,
+    out: number[][] = [];
   let to: number[] = [];
-  for (let i = 0; i < g.commandLength;) {
+  for (let i = 0; i < g.commandLength; ) {
     const op = d[i];
     if (op === GraphicsOp.LINE_TO) to = [d[i + 1] + 0, d[i + 2] + 0]; // -0 reads as 0
     if (op === GraphicsOp.STROKE) out.push([...to, d[i + 1], d[i + 2], d[i + 3], d[i + 4]]);

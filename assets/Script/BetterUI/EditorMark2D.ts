@@ -18,14 +18,29 @@ export class EditorMark2D extends BaseBetterUI {
   lineWidth = 5;
 
   /** "线宽度" (slider 0 to 20, step 1) */
-  get LineWidth(): number { return this.lineWidth; }
-  set LineWidth(v: number) { this.lineWidth = v; this.isDirty = true; }
+  get LineWidth(): number {
+    return this.lineWidth;
+  }
+  set LineWidth(v: number) {
+    this.lineWidth = v;
+    this.isDirty = true;
+  }
   /** "显示x轴的长度" (slider 0 to 2000, step 1) */
-  get XLength(): number { return this.xLength; }
-  set XLength(v: number) { this.xLength = v; this.isDirty = true; }
+  get XLength(): number {
+    return this.xLength;
+  }
+  set XLength(v: number) {
+    this.xLength = v;
+    this.isDirty = true;
+  }
   /** "显示y轴的长度" (slider 0 to 2000, step 1) */
-  get YLength(): number { return this.yLength; }
-  set YLength(v: number) { this.yLength = v; this.isDirty = true; }
+  get YLength(): number {
+    return this.yLength;
+  }
+  set YLength(v: number) {
+    this.yLength = v;
+    this.isDirty = true;
+  }
 
   protected override onLoad(): void {
     if (!this.node.getComponent(Graphics)) this.node.addComponent(Graphics);
@@ -38,8 +53,12 @@ export class EditorMark2D extends BaseBetterUI {
     this.isDirty = false;
   }
 
-  override updateUIEvent(): void { this.updateUI(); }
-  override delayUpdateUIEvent(): void { this.updateUI(); }
+  override updateUIEvent(): void {
+    this.updateUI();
+  }
+  override delayUpdateUIEvent(): void {
+    this.updateUI();
+  }
 
   updateUI(): void {
     const g = this.node.getComponent(Graphics) ?? this.node.addComponent(Graphics);

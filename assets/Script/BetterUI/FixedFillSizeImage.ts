@@ -1,4 +1,4 @@
-import { SpriteFrame, registerComponent } from '../../../engine';
+import { registerComponent, type SpriteFrame } from '../../../engine';
 import { BetterUIIndex, betterUIMenuPath } from './BaseBetterUI';
 import { BaseFixedImage } from './BaseFixedImage';
 
@@ -12,14 +12,22 @@ export class FixedFillSizeImage extends BaseFixedImage {
   fixedSize = 0;
 
   /** "图片大小：图片固定大小" (min 0) */
-  get FixedSize(): number { return this.fixedSize; }
-  set FixedSize(v: number) { this.fixedSize = v; this.isDirty = true; }
+  get FixedSize(): number {
+    return this.fixedSize;
+  }
+  set FixedSize(v: number) {
+    this.fixedSize = v;
+    this.isDirty = true;
+  }
 
   protected fit(frame: SpriteFrame | null): void {
     const t = this.node.uiTransform;
     if (this.fixedSize === 0) this.fixedSize = t.width > t.height ? t.width : t.height;
     const side = this.fixedSize;
-    if (!frame) { this.setNodeSize(this.node, side, side); return; }
+    if (!frame) {
+      this.setNodeSize(this.node, side, side);
+      return;
+    }
     const s = frame.originalSize;
     if (s.width >= s.height) this.setNodeSize(this.node, side, (s.height * side) / s.width);
     else this.setNodeSize(this.node, (s.width * side) / s.height, side);

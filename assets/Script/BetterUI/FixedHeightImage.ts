@@ -1,4 +1,4 @@
-import { SpriteFrame, registerComponent } from '../../../engine';
+import { registerComponent, type SpriteFrame } from '../../../engine';
 import { BetterUIIndex, betterUIMenuPath } from './BaseBetterUI';
 import { BaseFixedImage } from './BaseFixedImage';
 
@@ -10,7 +10,10 @@ export class FixedHeightImage extends BaseFixedImage {
   protected fit(frame: SpriteFrame | null): void {
     const t = this.node.uiTransform;
     const h = t.height;
-    if (!frame) { this.setNodeSize(this.node, 0, h); return; }
+    if (!frame) {
+      this.setNodeSize(this.node, 0, h);
+      return;
+    }
     const s = frame.originalSize;
     this.setNodeSize(this.node, (s.width * h) / s.height, h);
   }

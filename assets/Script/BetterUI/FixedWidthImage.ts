@@ -1,4 +1,4 @@
-import { SpriteFrame, registerComponent } from '../../../engine';
+import { registerComponent, type SpriteFrame } from '../../../engine';
 import { BetterUIIndex, betterUIMenuPath } from './BaseBetterUI';
 import { BaseFixedImage } from './BaseFixedImage';
 
@@ -10,7 +10,10 @@ export class FixedWidthImage extends BaseFixedImage {
   protected fit(frame: SpriteFrame | null): void {
     const t = this.node.uiTransform;
     const w = t.width;
-    if (!frame) { this.setNodeSize(this.node, w, 0); return; }
+    if (!frame) {
+      this.setNodeSize(this.node, w, 0);
+      return;
+    }
     const s = frame.originalSize;
     this.setNodeSize(this.node, w, (s.height * w) / s.width);
   }

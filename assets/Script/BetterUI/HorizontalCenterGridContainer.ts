@@ -8,15 +8,25 @@ import { horizontalGridPass } from './gridLayout';
  * row holds, so a short last row is centred (for anchor x 0.5).
  */
 export class HorizontalCenterGridContainer extends BaseGridContainer {
-  static readonly editorMenu = betterUIMenuPath(BetterUIIndex.HORIZONTAL_CENTER_GRID_CONTAINER, 'HorizontalCenterGridContainer(水平居中网格容器)');
+  static readonly editorMenu = betterUIMenuPath(
+    BetterUIIndex.HORIZONTAL_CENTER_GRID_CONTAINER,
+    'HorizontalCenterGridContainer(水平居中网格容器)',
+  );
 
   showColumn = 1;
 
   /** "显示列数" (min 1, step 1) */
-  get ShowColumn(): number { return this.showColumn; }
-  set ShowColumn(v: number) { this.showColumn = v; this.isDirty = true; }
+  get ShowColumn(): number {
+    return this.showColumn;
+  }
+  set ShowColumn(v: number) {
+    this.showColumn = v;
+    this.isDirty = true;
+  }
 
-  updateUI(): void { horizontalGridPass(this, this, true); }
+  updateUI(): void {
+    horizontalGridPass(this, this, true);
+  }
 }
 
 registerComponent(HorizontalCenterGridContainer);

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node } from '../../../engine';
+import type { Node } from '../../../engine';
 import { EnumHorizontalAlignType as H, EnumVerticalAlignType as V } from './BaseBetterContainer';
 import { HorizontalContainer } from './HorizontalContainer';
-import { VerticalContainer } from './VerticalContainer';
 import { endScene, makeNode, makeScene, pos, size, step, withComponent } from './testScene';
+import { VerticalContainer } from './VerticalContainer';
 
 let scene: Node;
-beforeEach(() => { scene = makeScene(); });
+beforeEach(() => {
+  scene = makeScene();
+});
 afterEach(() => endScene(scene));
 
 /** A row holding children of the given sizes, anchored at their centres. */
@@ -28,9 +30,18 @@ function column(sizes: [number, number][], set: Partial<VerticalContainer> = {})
 
 describe('HorizontalContainer', () => {
   it('lines two children up with a span, centred, and sizes itself to them', () => {
-    const { c, kids } = row([[100, 40], [50, 20]], { horizontalSpan: 10 });
+    const { c, kids } = row(
+      [
+        [100, 40],
+        [50, 20],
+      ],
+      { horizontalSpan: 10 },
+    );
     expect(size(c.node)).toEqual([160, 40]);
-    expect(kids.map(pos)).toEqual([[-30, 0], [55, 0]]);
+    expect(kids.map(pos)).toEqual([
+      [-30, 0],
+      [55, 0],
+    ]);
   });
 
   it.each([
@@ -40,7 +51,13 @@ describe('HorizontalContainer', () => {
     [V.BOTTOM_ALIGN, false, -10],
     [V.CENTER_ALIGN, false, 0],
   ])('vertical align %i with unity %s puts the small child at y %d', (align, unity, y) => {
-    const { kids } = row([[100, 40], [50, 20]], { horizontalSpan: 10, verticalAlignType: align, isUnityVerticalAlign: unity });
+    const { kids } = row(
+      [
+        [100, 40],
+        [50, 20],
+      ],
+      { horizontalSpan: 10, verticalAlignType: align, isUnityVerticalAlign: unity },
+    );
     expect(kids[0].position.y).toBe(0);
     expect(kids[1].position.y).toBe(y);
   });
@@ -50,7 +67,13 @@ describe('HorizontalContainer', () => {
     [H.CENTER_ALIGN, [-55, 55]],
     [H.RIGHT_ALIGN, [-10, 100]],
   ])('a fixed width of 300 places the block by align %i', (align, xs) => {
-    const { c, kids } = row([[100, 40], [100, 40]], { horizontalSpan: 10, isAutoWidth: false, horizontalAlignType: align });
+    const { c, kids } = row(
+      [
+        [100, 40],
+        [100, 40],
+      ],
+      { horizontalSpan: 10, isAutoWidth: false, horizontalAlignType: align },
+    );
     c.node.uiTransform.setContentSize(300, 40);
     step();
     expect(kids.map((k) => k.position.x)).toEqual(xs);
@@ -66,7 +89,13 @@ describe('HorizontalContainer', () => {
   });
 
   it('skips inactive children and lays out again when one is shown', () => {
-    const { c, kids } = row([[100, 40], [50, 20]], { horizontalSpan: 10 });
+    const { c, kids } = row(
+      [
+        [100, 40],
+        [50, 20],
+      ],
+      { horizontalSpan: 10 },
+    );
     kids[0].active = false;
     step();
     expect(size(c.node)).toEqual([50, 20]);
@@ -78,13 +107,25 @@ describe('HorizontalContainer', () => {
   });
 
   it('a negative span overlaps neighbours', () => {
-    const { c, kids } = row([[100, 40], [100, 40]], { horizontalSpan: -20 });
+    const { c, kids } = row(
+      [
+        [100, 40],
+        [100, 40],
+      ],
+      { horizontalSpan: -20 },
+    );
     expect(size(c.node)).toEqual([180, 40]);
     expect(kids.map((k) => k.position.x)).toEqual([-40, 40]);
   });
 
   it('a child that only scales leaves the row alone until something else marks it', () => {
-    const { c, kids } = row([[100, 40], [50, 20]], { horizontalSpan: 10 });
+    const { c, kids } = row(
+      [
+        [100, 40],
+        [50, 20],
+      ],
+      { horizontalSpan: 10 },
+    );
     kids[0].setScale(2, 2);
     step();
     expect(size(c.node)).toEqual([160, 40]);
@@ -103,7 +144,14 @@ describe('HorizontalContainer', () => {
   });
 
   it('a settled row does no work on later frames', () => {
-    const { c, kids } = row([[100, 40], [50, 20], [30, 30]], { horizontalSpan: 4 });
+    const { c, kids } = row(
+      [
+        [100, 40],
+        [50, 20],
+        [30, 30],
+      ],
+      { horizontalSpan: 4 },
+    );
     step(2);
     const spy = vi.spyOn(c, 'updateUI');
     step(10);
@@ -116,9 +164,18 @@ describe('HorizontalContainer', () => {
 
 describe('VerticalContainer', () => {
   it('stacks two children from the top with a span and sizes itself to them', () => {
-    const { c, kids } = column([[100, 40], [50, 20]], { verticalSpan: 10 });
+    const { c, kids } = column(
+      [
+        [100, 40],
+        [50, 20],
+      ],
+      { verticalSpan: 10 },
+    );
     expect(size(c.node)).toEqual([100, 70]);
-    expect(kids.map(pos)).toEqual([[0, 15], [0, -25]]);
+    expect(kids.map(pos)).toEqual([
+      [0, 15],
+      [0, -25],
+    ]);
   });
 
   it.each([
@@ -127,7 +184,13 @@ describe('VerticalContainer', () => {
     [H.RIGHT_ALIGN, true, 0],
     [H.RIGHT_ALIGN, false, 25],
   ])('horizontal align %i with unity %s puts the small child at x %d', (align, unity, x) => {
-    const { kids } = column([[100, 40], [50, 20]], { verticalSpan: 10, horizontalAlignType: align, isUnityHorizontalAlign: unity });
+    const { kids } = column(
+      [
+        [100, 40],
+        [50, 20],
+      ],
+      { verticalSpan: 10, horizontalAlignType: align, isUnityHorizontalAlign: unity },
+    );
     expect(kids[1].position.x).toBe(x);
   });
 
@@ -136,7 +199,13 @@ describe('VerticalContainer', () => {
     [V.CENTER_ALIGN, [30, -25]],
     [V.BOTTOM_ALIGN, [-20, -75]],
   ])('a fixed height of 200 places the block by align %i', (align, ys) => {
-    const { c, kids } = column([[100, 40], [50, 50]], { verticalSpan: 10, isAutoHeight: false, verticalAlignType: align });
+    const { c, kids } = column(
+      [
+        [100, 40],
+        [50, 50],
+      ],
+      { verticalSpan: 10, isAutoHeight: false, verticalAlignType: align },
+    );
     c.node.uiTransform.setContentSize(100, 200);
     step();
     expect(kids.map((k) => k.position.y)).toEqual(ys);
@@ -154,12 +223,18 @@ describe('VerticalContainer', () => {
     });
     step(3);
     expect(size(outer.node)).toEqual([105, 90]);
-    expect(rows.map((r) => pos(r.node))).toEqual([[0, 25], [0, -25]]);
+    expect(rows.map((r) => pos(r.node))).toEqual([
+      [0, 25],
+      [0, -25],
+    ]);
     const spies = [outer, ...rows].map((c) => vi.spyOn(c, 'updateUI'));
     rows[0].node.children[0].uiTransform.setContentSize(100, 60);
     step(2);
     expect(size(outer.node)).toEqual([165, 110]);
-    expect(rows.map((r) => pos(r.node))).toEqual([[0, 25], [0, -35]]);
+    expect(rows.map((r) => pos(r.node))).toEqual([
+      [0, 25],
+      [0, -35],
+    ]);
     const calls = spies.map((s) => s.mock.calls.length);
     step(10);
     expect(spies.map((s) => s.mock.calls.length)).toEqual(calls);

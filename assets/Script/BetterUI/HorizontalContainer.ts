@@ -1,6 +1,6 @@
 import { registerComponent } from '../../../engine';
-import { BetterUIIndex, betterUIMenuPath } from './BaseBetterUI';
 import { EnumHorizontalAlignType, EnumVerticalAlignType } from './BaseBetterContainer';
+import { BetterUIIndex, betterUIMenuPath } from './BaseBetterUI';
 import { BaseLineContainer } from './BaseLineContainer';
 
 /**
@@ -14,11 +14,21 @@ export class HorizontalContainer extends BaseLineContainer {
   isUnityVerticalAlign = true;
 
   /** "水平间距" (step 1) */
-  get HorizontalSpan(): number { return this.horizontalSpan; }
-  set HorizontalSpan(v: number) { this.horizontalSpan = v; this.isDirty = true; }
+  get HorizontalSpan(): number {
+    return this.horizontalSpan;
+  }
+  set HorizontalSpan(v: number) {
+    this.horizontalSpan = v;
+    this.isDirty = true;
+  }
   /** "是否统一垂直对齐：垂直对齐时子节点会整体对齐" */
-  get IsUnityVerticalAlign(): boolean { return this.isUnityVerticalAlign; }
-  set IsUnityVerticalAlign(v: boolean) { this.isUnityVerticalAlign = v; this.isDirty = true; }
+  get IsUnityVerticalAlign(): boolean {
+    return this.isUnityVerticalAlign;
+  }
+  set IsUnityVerticalAlign(v: boolean) {
+    this.isUnityVerticalAlign = v;
+    this.isDirty = true;
+  }
 
   updateUI(): void {
     const node = this.node;
@@ -27,11 +37,14 @@ export class HorizontalContainer extends BaseLineContainer {
     // scale at every pass. On the axes we size, the value is replaced anyway.
     let W = t.width;
     let H = t.height;
-    const ax = t.anchorX, ay = t.anchorY;
+    const ax = t.anchorX,
+      ay = t.anchorY;
     const span = this.horizontalSpan;
     const children = node.children;
 
-    let band = 0, n = 0, sum = 0;
+    let band = 0,
+      n = 0,
+      sum = 0;
     for (let i = 0; i < children.length; i++) {
       const c = children[i];
       if (!c.activeInHierarchy) continue;
@@ -53,13 +66,21 @@ export class HorizontalContainer extends BaseLineContainer {
       const c = children[i];
       if (!c.activeInHierarchy) continue;
       const ct = c.uiTransform;
-      const w = ct.width * c.scale.x, h = ct.height * c.scale.y;
-      const cx = ct.anchorX, cy = ct.anchorY;
+      const w = ct.width * c.scale.x,
+        h = ct.height * c.scale.y;
+      const cx = ct.anchorX,
+        cy = ct.anchorY;
       let x: number;
       switch (this.horizontalAlignType) {
-        case EnumHorizontalAlignType.LEFT_ALIGN: x = -ax * W + cx * w + run; break;
-        case EnumHorizontalAlignType.RIGHT_ALIGN: x = -ax * W + cx * w + (W - total) + run; break;
-        default: x = -ax * W + cx * w + (W - total) / 2 + run; break;
+        case EnumHorizontalAlignType.LEFT_ALIGN:
+          x = -ax * W + cx * w + run;
+          break;
+        case EnumHorizontalAlignType.RIGHT_ALIGN:
+          x = -ax * W + cx * w + (W - total) + run;
+          break;
+        default:
+          x = -ax * W + cx * w + (W - total) / 2 + run;
+          break;
       }
       run += w + span;
       let y: number;
@@ -72,7 +93,9 @@ export class HorizontalContainer extends BaseLineContainer {
           y = -ay * H + cy * h;
           if (unity) y += (band - h) / 2;
           break;
-        default: y = -ay * H + H / 2 + cy * h - h / 2; break;
+        default:
+          y = -ay * H + H / 2 + cy * h - h / 2;
+          break;
       }
       this.setNodePosition(c, x, y);
     }

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Node } from '../../../engine';
+import type { Node } from '../../../engine';
 import { HorizontalFlowContainer } from './HorizontalFlowContainer';
-import { VerticalFlowContainer } from './VerticalFlowContainer';
 import { endScene, makeNode, makeScene, pos, size, step, withComponent } from './testScene';
+import { VerticalFlowContainer } from './VerticalFlowContainer';
 
 let scene: Node;
-beforeEach(() => { scene = makeScene(); });
+beforeEach(() => {
+  scene = makeScene();
+});
 afterEach(() => endScene(scene));
 
 function flow(width: number, count: number, child: [number, number] = [100, 50]): { c: HorizontalFlowContainer; kids: Node[] } {
@@ -20,7 +22,12 @@ function flow(width: number, count: number, child: [number, number] = [100, 50])
 describe('HorizontalFlowContainer', () => {
   it('wraps a child whose right end reaches the edge (run >= width)', () => {
     const { c, kids } = flow(300, 4);
-    expect(kids.map(pos)).toEqual([[50, -25], [160, -25], [50, -85], [160, -85]]);
+    expect(kids.map(pos)).toEqual([
+      [50, -25],
+      [160, -25],
+      [50, -85],
+      [160, -85],
+    ]);
     expect(size(c.node)).toEqual([300, 110]);
   });
 
@@ -34,7 +41,10 @@ describe('HorizontalFlowContainer', () => {
 
   it('leaves the first row empty when the first child is as wide as the container', () => {
     const { c, kids } = flow(100, 2);
-    expect(kids.map(pos)).toEqual([[50, -35], [50, -95]]);
+    expect(kids.map(pos)).toEqual([
+      [50, -35],
+      [50, -95],
+    ]);
     expect(c.node.uiTransform.height).toBe(120);
   });
 
@@ -64,7 +74,12 @@ describe('VerticalFlowContainer', () => {
     c.verticalSpan = 10;
     const kids = Array.from({ length: 4 }, (_, i) => makeNode(`k${i}`, c.node, { size: [50, 100] }));
     step();
-    expect(kids.map(pos)).toEqual([[25, -50], [25, -160], [85, -50], [85, -160]]);
+    expect(kids.map(pos)).toEqual([
+      [25, -50],
+      [25, -160],
+      [85, -50],
+      [85, -160],
+    ]);
     expect(c.node.uiTransform.width).toBe(110);
   });
 });

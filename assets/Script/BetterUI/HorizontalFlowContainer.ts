@@ -12,8 +12,13 @@ export class HorizontalFlowContainer extends BaseFlowContainer {
   isAutoHeight = true;
 
   /** "是否自动高度" */
-  get IsAutoHeight(): boolean { return this.isAutoHeight; }
-  set IsAutoHeight(v: boolean) { this.isAutoHeight = v; this.isDirty = true; }
+  get IsAutoHeight(): boolean {
+    return this.isAutoHeight;
+  }
+  set IsAutoHeight(v: boolean) {
+    this.isAutoHeight = v;
+    this.isDirty = true;
+  }
 
   updateUI(): void {
     const node = this.node;
@@ -21,15 +26,22 @@ export class HorizontalFlowContainer extends BaseFlowContainer {
     // Content size, not scaled: the width is never computed, so a scaled read would grow it.
     let W = t.width;
     let H = t.height;
-    const ax = t.anchorX, ay = t.anchorY;
-    let run = 0, rowsHeight = 0, rowHeight = 0, gap = 0, spans = 0;
+    const ax = t.anchorX,
+      ay = t.anchorY;
+    let run = 0,
+      rowsHeight = 0,
+      rowHeight = 0,
+      gap = 0,
+      spans = 0;
     const children = node.children;
     for (let i = 0; i < children.length; i++) {
       const c = children[i];
       if (!c.activeInHierarchy) continue;
       const ct = c.uiTransform;
-      const w = ct.width * c.scale.x, h = ct.height * c.scale.y;
-      const cx = ct.anchorX, cy = ct.anchorY;
+      const w = ct.width * c.scale.x,
+        h = ct.height * c.scale.y;
+      const cx = ct.anchorX,
+        cy = ct.anchorY;
       let x = -ax * W + cx * w + run + gap;
       run += w + gap;
       let y = (1 - ay) * H - (1 - cy) * h - (rowsHeight + spans);

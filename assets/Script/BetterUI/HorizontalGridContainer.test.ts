@@ -1,17 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Component, ComponentClass, Node } from '../../../engine';
+import type { Component, ComponentClass, Node } from '../../../engine';
 import { HorizontalCenterGridContainer } from './HorizontalCenterGridContainer';
 import { HorizontalGridContainer } from './HorizontalGridContainer';
-import { VerticalCenterGridContainer } from './VerticalCenterGridContainer';
 import { endScene, makeNode, makeScene, pos, size, step, withComponent } from './testScene';
+import { VerticalCenterGridContainer } from './VerticalCenterGridContainer';
 
 let scene: Node;
-beforeEach(() => { scene = makeScene(); });
+beforeEach(() => {
+  scene = makeScene();
+});
 afterEach(() => endScene(scene));
 
-interface GridSettings { showColumn?: number; showRow?: number; horizontalSpan?: number; verticalSpan?: number; isAutoWidth?: boolean; isAutoHeight?: boolean }
+interface GridSettings {
+  showColumn?: number;
+  showRow?: number;
+  horizontalSpan?: number;
+  verticalSpan?: number;
+  isAutoWidth?: boolean;
+  isAutoHeight?: boolean;
+}
 
-function grid<T extends Component>(cls: ComponentClass<T>, count: number, set: GridSettings, anchor: [number, number] = [0.5, 0.5], child: [number, number] = [100, 100]): { c: T; kids: Node[] } {
+function grid<T extends Component>(
+  cls: ComponentClass<T>,
+  count: number,
+  set: GridSettings,
+  anchor: [number, number] = [0.5, 0.5],
+  child: [number, number] = [100, 100],
+): { c: T; kids: Node[] } {
   const c = withComponent(cls, scene, { anchor });
   Object.assign(c, set);
   const kids = Array.from({ length: count }, (_, i) => makeNode(`k${i}`, c.node, { size: child }));
@@ -20,18 +35,40 @@ function grid<T extends Component>(cls: ComponentClass<T>, count: number, set: G
 }
 
 const threeWide = { showColumn: 3, horizontalSpan: 10, verticalSpan: 10 };
-const firstRow = [[-110, 55], [0, 55], [110, 55]];
+const firstRow = [
+  [-110, 55],
+  [0, 55],
+  [110, 55],
+];
 
 describe('horizontal grids', () => {
   it('default: one column, one row per child', () => {
     const { c, kids } = grid(HorizontalGridContainer, 3, {}, [0.5, 0.5], [100, 50]);
     expect(size(c.node)).toEqual([100, 150]);
-    expect(kids.map(pos)).toEqual([[0, 50], [0, 0], [0, -50]]);
+    expect(kids.map(pos)).toEqual([
+      [0, 50],
+      [0, 0],
+      [0, -50],
+    ]);
   });
 
   it.each([
-    ['plain', HorizontalGridContainer, [[-110, -55], [0, -55]]],
-    ['centre', HorizontalCenterGridContainer, [[-55, -55], [55, -55]]],
+    [
+      'plain',
+      HorizontalGridContainer,
+      [
+        [-110, -55],
+        [0, -55],
+      ],
+    ],
+    [
+      'centre',
+      HorizontalCenterGridContainer,
+      [
+        [-55, -55],
+        [55, -55],
+      ],
+    ],
   ] as const)('%s grid of five in rows of three', (_n, cls, secondRow) => {
     const { c, kids } = grid(cls as ComponentClass<HorizontalGridContainer>, 5, threeWide);
     expect(size(c.node)).toEqual([320, 210]);
@@ -93,6 +130,12 @@ describe('VerticalCenterGridContainer', () => {
   it('fills columns of three and centres the short last column', () => {
     const { c, kids } = grid(VerticalCenterGridContainer, 5, { showRow: 3, horizontalSpan: 10, verticalSpan: 10 });
     expect(size(c.node)).toEqual([210, 320]);
-    expect(kids.map(pos)).toEqual([[-55, 110], [-55, 0], [-55, -110], [55, 55], [55, -55]]);
+    expect(kids.map(pos)).toEqual([
+      [-55, 110],
+      [-55, 0],
+      [-55, -110],
+      [55, 55],
+      [55, -55],
+    ]);
   });
 });

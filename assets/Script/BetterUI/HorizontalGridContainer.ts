@@ -13,10 +13,17 @@ export class HorizontalGridContainer extends BaseGridContainer {
   showColumn = 1;
 
   /** "显示列数" (min 1, step 1) */
-  get ShowColumn(): number { return this.showColumn; }
-  set ShowColumn(v: number) { this.showColumn = v; this.isDirty = true; }
+  get ShowColumn(): number {
+    return this.showColumn;
+  }
+  set ShowColumn(v: number) {
+    this.showColumn = v;
+    this.isDirty = true;
+  }
 
-  updateUI(): void { horizontalGridPass(this, this, false); }
+  updateUI(): void {
+    horizontalGridPass(this, this, false);
+  }
 }
 
 registerComponent(HorizontalGridContainer);

@@ -1,6 +1,6 @@
 import { registerComponent } from '../../../engine';
-import { BetterUIIndex, betterUIMenuPath } from './BaseBetterUI';
 import { BaseBetterScrollContainer } from './BaseBetterScrollContainer';
+import { BetterUIIndex, betterUIMenuPath } from './BaseBetterUI';
 
 /** A touch-scrolled list that scrolls its content left and right; a finger moving left scrolls toward the end. */
 export class HorizontalScrollContainer extends BaseBetterScrollContainer {

@@ -10,14 +10,26 @@ export class LabelExtend extends BaseBetterUI {
   autoLineHeightRatio = 1;
 
   /** "是否自动描边大小" */
-  get IsAutoOutlineSize(): boolean { return this.isAutoOutlineSize; }
-  set IsAutoOutlineSize(v: boolean) { this.isAutoOutlineSize = v; }
+  get IsAutoOutlineSize(): boolean {
+    return this.isAutoOutlineSize;
+  }
+  set IsAutoOutlineSize(v: boolean) {
+    this.isAutoOutlineSize = v;
+  }
   /** "是否自动行高" */
-  get IsAutoLineHeight(): boolean { return this.isAutoLineHeight; }
-  set IsAutoLineHeight(v: boolean) { this.isAutoLineHeight = v; }
+  get IsAutoLineHeight(): boolean {
+    return this.isAutoLineHeight;
+  }
+  set IsAutoLineHeight(v: boolean) {
+    this.isAutoLineHeight = v;
+  }
   /** "自动行高比例" (shown while `isAutoLineHeight`) */
-  get AutoLineHeightRatio(): number { return this.autoLineHeightRatio; }
-  set AutoLineHeightRatio(v: number) { this.autoLineHeightRatio = v; }
+  get AutoLineHeightRatio(): number {
+    return this.autoLineHeightRatio;
+  }
+  set AutoLineHeightRatio(v: number) {
+    this.autoLineHeightRatio = v;
+  }
 
   protected override onLoad(): void {
     if (!this.node.getComponent(Label)) this.node.addComponent(Label);

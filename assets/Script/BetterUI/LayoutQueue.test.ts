@@ -1,22 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node, setLogSink } from '../../../engine';
+import { type Node, setLogSink } from '../../../engine';
 import { BaseBetterContainer } from './BaseBetterContainer';
 import { BaseLineContainer } from './BaseLineContainer';
 import { HorizontalContainer } from './HorizontalContainer';
-import { VerticalContainer } from './VerticalContainer';
 import { endScene, makeNode, makeScene, step } from './testScene';
+import { VerticalContainer } from './VerticalContainer';
 
 const order: string[] = [];
 
 /** Logs its first passes by node name. */
 class Tag extends BaseBetterContainer {
   onFirst: (() => void) | null = null;
-  override updateUIEvent(): void { order.push(this.node.name); this.onFirst?.(); }
+  override updateUIEvent(): void {
+    order.push(this.node.name);
+    this.onFirst?.();
+  }
 }
 
 let scene: Node;
-beforeEach(() => { scene = makeScene(); order.length = 0; });
-afterEach(() => { endScene(scene); vi.restoreAllMocks(); });
+beforeEach(() => {
+  scene = makeScene();
+  order.length = 0;
+});
+afterEach(() => {
+  endScene(scene);
+  vi.restoreAllMocks();
+});
 
 function tagged(name: string, parent: Node): Tag {
   return makeNode(name, parent).addComponent(Tag);
@@ -72,7 +81,10 @@ describe('first passes of a frame', () => {
     step();
     // The resized row, its section; the rows beside it, which the section moves; the page; the
     // other section, which the page moves, and nothing under it.
-    const ran = passes.mock.contexts.map((c) => { const n = (c as BaseLineContainer).node; return `${n.parent!.name}/${n.name}`; });
+    const ran = passes.mock.contexts.map((c) => {
+      const n = (c as BaseLineContainer).node;
+      return `${n.parent!.name}/${n.name}`;
+    });
     expect(ran).toEqual(['Section0/Row1', 'Page/Section0', 'Section0/Row0', 'Section0/Row2', 'Canvas/Page', 'Page/Section1']);
     passes.mockClear();
     step(3);
@@ -98,12 +110,16 @@ describe('first passes of a frame', () => {
 
   it('go on past a pass that throws, which is logged and tried again next frame', () => {
     const errors: string[] = [];
-    const prev = setLogSink('error', (...args) => { errors.push(String(args[0])); });
+    const prev = setLogSink('error', (...args) => {
+      errors.push(String(args[0]));
+    });
     try {
       const outer = tagged('Outer', scene);
       const bad = tagged('Bad', outer.node);
       tagged('Good', outer.node);
-      bad.onFirst = () => { throw new Error('broken'); };
+      bad.onFirst = () => {
+        throw new Error('broken');
+      };
       step();
       expect(order).toEqual(['Bad', 'Good', 'Outer']);
       expect(errors).toEqual(['error: Bad<Tag>.update failed']);
@@ -118,7 +134,7 @@ describe('first passes of a frame', () => {
 });
 
 describe('marks before a node', () => {
-  it('a setting written on a container not yet on a node leaves the frame\'s layout whole', () => {
+  it("a setting written on a container not yet on a node leaves the frame's layout whole", () => {
     new HorizontalContainer().HorizontalSpan = 10;
     const row = makeNode('Row', null);
     makeNode('A', row, { size: [10, 10] });

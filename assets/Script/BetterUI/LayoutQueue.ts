@@ -76,8 +76,14 @@ export class LayoutQueue {
     while (this.heapCount > 0) {
       const c = this.pop();
       // Only what its own update would have laid out this frame.
-      if (!c.isDirty || !c.started || !c.enabledInHierarchy) { c.layoutQueued = false; continue; }
-      if (c.layoutFrame === frame) { this.toPending(c); continue; }
+      if (!c.isDirty || !c.started || !c.enabledInHierarchy) {
+        c.layoutQueued = false;
+        continue;
+      }
+      if (c.layoutFrame === frame) {
+        this.toPending(c);
+        continue;
+      }
       c.layoutQueued = false;
       c.layoutFrame = frame;
       try {
@@ -90,21 +96,37 @@ export class LayoutQueue {
   }
 
   private before(i: number, j: number): boolean {
-    const di = this.heapDepth[i], dj = this.heapDepth[j];
+    const di = this.heapDepth[i],
+      dj = this.heapDepth[j];
     return di > dj || (di === dj && this.heapSeq[i] < this.heapSeq[j]);
   }
 
   private swap(i: number, j: number): void {
-    const h = this.heap, d = this.heapDepth, s = this.heapSeq;
-    const c = h[i]; h[i] = h[j]; h[j] = c;
-    const x = d[i]; d[i] = d[j]; d[j] = x;
-    const y = s[i]; s[i] = s[j]; s[j] = y;
+    const h = this.heap,
+      d = this.heapDepth,
+      s = this.heapSeq;
+    const c = h[i];
+    h[i] = h[j];
+    h[j] = c;
+    const x = d[i];
+    d[i] = d[j];
+    d[j] = x;
+    const y = s[i];
+    s[i] = s[j];
+    s[j] = y;
   }
 
   private push(c: BaseBetterUI, depth: number): void {
     let i = this.heapCount++;
-    if (i === this.heap.length) { this.heap.push(c); this.heapDepth.push(depth); this.heapSeq.push(this.seq++); }
-    else { this.heap[i] = c; this.heapDepth[i] = depth; this.heapSeq[i] = this.seq++; }
+    if (i === this.heap.length) {
+      this.heap.push(c);
+      this.heapDepth.push(depth);
+      this.heapSeq.push(this.seq++);
+    } else {
+      this.heap[i] = c;
+      this.heapDepth[i] = depth;
+      this.heapSeq[i] = this.seq++;
+    }
     while (i > 0) {
       const p = (i - 1) >> 1;
       if (!this.before(i, p)) break;
@@ -120,7 +142,8 @@ export class LayoutQueue {
     this.heap[last] = null;
     let i = 0;
     for (;;) {
-      const l = 2 * i + 1, r = l + 1;
+      const l = 2 * i + 1,
+        r = l + 1;
       let m = i;
       if (l < last && this.before(l, m)) m = l;
       if (r < last && this.before(r, m)) m = r;

@@ -1,7 +1,7 @@
-import { Sprite, registerComponent } from '../../../engine';
+import { registerComponent, Sprite } from '../../../engine';
 import { BaseBetterUI, BetterUIIndex, betterUIMenuPath } from './BaseBetterUI';
-import { MultiplyAnimationSpriteData } from './MultiplyAnimationSpriteData';
 import { stepFrameClock } from './frameClock';
+import { MultiplyAnimationSpriteData } from './MultiplyAnimationSpriteData';
 
 /**
  * Several named frame animations on one sprite, one running at a time. Speed, loop, wait and the
@@ -24,7 +24,9 @@ export class MultiplyAnimationSprite extends BaseBetterUI {
   private preparedList: MultiplyAnimationSpriteData[] | null = null;
 
   /** "当前运行动画索引" (from 0, step 1) */
-  get CurrentRunAnimationIndex(): number { return this.currentRunAnimationIndex; }
+  get CurrentRunAnimationIndex(): number {
+    return this.currentRunAnimationIndex;
+  }
   set CurrentRunAnimationIndex(i: number) {
     this.currentRunAnimationIndex = i;
     const list = this.entries();
@@ -43,11 +45,17 @@ export class MultiplyAnimationSprite extends BaseBetterUI {
   }
 
   /** "当前动画名称"; only stored, it does not change what plays. */
-  get CurrentAnimationName(): string { return this.currentAnimationName; }
-  set CurrentAnimationName(v: string) { this.currentAnimationName = v; }
+  get CurrentAnimationName(): string {
+    return this.currentAnimationName;
+  }
+  set CurrentAnimationName(v: string) {
+    this.currentAnimationName = v;
+  }
 
   /** "动画数组列表" */
-  get AnimationArrayList(): MultiplyAnimationSpriteData[] { return this.animationArrayList; }
+  get AnimationArrayList(): MultiplyAnimationSpriteData[] {
+    return this.animationArrayList;
+  }
   set AnimationArrayList(v: MultiplyAnimationSpriteData[]) {
     this.animationArrayList = v;
     this.updateAnimationMappingInfo();

@@ -11,26 +11,53 @@ export class MultiplyAnimationSpriteData {
   isPlay = true;
 
   /** "动画名称" */
-  get AnimationName(): string { return this.animationName; }
-  set AnimationName(v: string) { this.animationName = v; }
+  get AnimationName(): string {
+    return this.animationName;
+  }
+  set AnimationName(v: string) {
+    this.animationName = v;
+  }
   /** "播放速度" (from 0) */
-  get PlaySpeed(): number { return this.playSpeed; }
-  set PlaySpeed(v: number) { this.playSpeed = v; }
+  get PlaySpeed(): number {
+    return this.playSpeed;
+  }
+  set PlaySpeed(v: number) {
+    this.playSpeed = v;
+  }
   /** "播放间隔时间" (from 0) */
-  get PlaySpanTime(): number { return this.playSpanTime; }
-  set PlaySpanTime(v: number) { this.playSpanTime = v; }
+  get PlaySpanTime(): number {
+    return this.playSpanTime;
+  }
+  set PlaySpanTime(v: number) {
+    this.playSpanTime = v;
+  }
   /** "是否循环播放"; any value also marks the entry as playing. */
-  get IsLoopPlay(): boolean { return this.isLoopPlay; }
-  set IsLoopPlay(v: boolean) { this.isLoopPlay = v; this.isPlay = true; }
+  get IsLoopPlay(): boolean {
+    return this.isLoopPlay;
+  }
+  set IsLoopPlay(v: boolean) {
+    this.isLoopPlay = v;
+    this.isPlay = true;
+  }
   /** "是否播放" (hidden in the inspector) */
-  get IsPlay(): boolean { return this.isPlay; }
-  set IsPlay(v: boolean) { this.isPlay = v; }
+  get IsPlay(): boolean {
+    return this.isPlay;
+  }
+  set IsPlay(v: boolean) {
+    this.isPlay = v;
+  }
   /** "图片纹理列表" */
-  get TextureList(): SpriteFrame[] { return this.textureList; }
-  set TextureList(v: SpriteFrame[]) { this.textureList = v; }
+  get TextureList(): SpriteFrame[] {
+    return this.textureList;
+  }
+  set TextureList(v: SpriteFrame[]) {
+    this.textureList = v;
+  }
 
   /** An entry from stored fields (a prefab's plain record), with the defaults for what is missing. */
-  static from(record: Partial<Pick<MultiplyAnimationSpriteData, 'animationName' | 'textureList' | 'playSpeed' | 'isLoopPlay' | 'playSpanTime'>>): MultiplyAnimationSpriteData {
+  static from(
+    record: Partial<Pick<MultiplyAnimationSpriteData, 'animationName' | 'textureList' | 'playSpeed' | 'isLoopPlay' | 'playSpanTime'>>,
+  ): MultiplyAnimationSpriteData {
     const d = new MultiplyAnimationSpriteData();
     if (record.animationName !== undefined) d.animationName = record.animationName;
     if (record.textureList !== undefined) d.textureList = record.textureList;

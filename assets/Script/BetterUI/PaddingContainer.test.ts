@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { comp, instantiate, Node, prefab, ref } from '../../../engine';
+import { comp, instantiate, type Node, prefab, ref } from '../../../engine';
 import { PaddingContainer } from './PaddingContainer';
 import { PlaceholderContainer } from './PlaceholderContainer';
 import { endScene, makeNode, makeScene, pos, size, step, withComponent } from './testScene';
 
 let scene: Node;
-beforeEach(() => { scene = makeScene(); });
+beforeEach(() => {
+  scene = makeScene();
+});
 afterEach(() => endScene(scene));
 
 function padded(anchor: [number, number]): { c: PaddingContainer; target: Node } {
@@ -18,8 +20,14 @@ function padded(anchor: [number, number]): { c: PaddingContainer; target: Node }
 
 describe('PaddingContainer', () => {
   it.each([
-    [[0.5, 0.5], [-5, 5]],
-    [[0, 1], [10, -5]],
+    [
+      [0.5, 0.5],
+      [-5, 5],
+    ],
+    [
+      [0, 1],
+      [10, -5],
+    ],
   ] as [[number, number], [number, number]][])('anchors %j: wraps the target and puts it at %j', (anchor, at) => {
     const { c, target } = padded(anchor);
     expect(size(c.node)).toEqual([130, 60]);
@@ -75,7 +83,7 @@ describe('PaddingContainer', () => {
 });
 
 describe('PlaceholderContainer', () => {
-  it('takes its first active child\'s unscaled size and leaves it in place', () => {
+  it("takes its first active child's unscaled size and leaves it in place", () => {
     const p = withComponent(PlaceholderContainer, scene);
     makeNode('hidden', p.node, { size: [5, 5], active: false });
     const k = makeNode('k', p.node, { size: [80, 30], scale: [0.5, 0.5], position: [7, 8] });
@@ -91,9 +99,13 @@ describe('PlaceholderContainer', () => {
 describe('from a prefab', () => {
   it('takes its stored fields, target reference included, and lays out at start', () => {
     const p = prefab({
-      name: 'Item', anchor: [0, 1],
+      name: 'Item',
+      anchor: [0, 1],
       components: [comp(PaddingContainer, { paddingLeft: 8, paddingTop: 4, paddingTargetNode: ref('Body') })],
-      children: [{ name: 'Tag', size: [500, 500] }, { name: 'Body', size: [100, 40], anchor: [0, 1] }],
+      children: [
+        { name: 'Tag', size: [500, 500] },
+        { name: 'Body', size: [100, 40], anchor: [0, 1] },
+      ],
     });
     const n = instantiate(p);
     scene.addChild(n);

@@ -1,6 +1,6 @@
 import { registerComponent } from '../../../engine';
-import { BetterUIIndex, betterUIMenuPath } from './BaseBetterUI';
 import { BaseBetterContainer } from './BaseBetterContainer';
+import { BetterUIIndex, betterUIMenuPath } from './BaseBetterUI';
 
 /** Takes the size (without scale) of its first active child and leaves the child where it is. */
 export class PlaceholderContainer extends BaseBetterContainer {
@@ -11,8 +11,12 @@ export class PlaceholderContainer extends BaseBetterContainer {
     if (this.node.name === 'Node') this.node.name = 'PlaceholderContainer';
   }
 
-  override updateUIEvent(): void { this.updateUI(); }
-  override delayUpdateUIEvent(): void { this.updateUI(); }
+  override updateUIEvent(): void {
+    this.updateUI();
+  }
+  override delayUpdateUIEvent(): void {
+    this.updateUI();
+  }
 
   updateUI(): void {
     const node = this.node;

@@ -8,11 +8,19 @@ export class RichLabel extends BaseBetterUI {
   fontType: unknown = null;
 
   /** "内容" (multi-line) */
-  get ContentText(): string { return this.contentText; }
-  set ContentText(v: string) { this.contentText = v; }
+  get ContentText(): string {
+    return this.contentText;
+  }
+  set ContentText(v: string) {
+    this.contentText = v;
+  }
   /** "字体类型" */
-  get FontType(): unknown { return this.fontType; }
-  set FontType(v: unknown) { this.fontType = v; }
+  get FontType(): unknown {
+    return this.fontType;
+  }
+  set FontType(v: unknown) {
+    this.fontType = v;
+  }
 
   protected override start(): void {
     super.start();
@@ -24,8 +32,12 @@ export class RichLabel extends BaseBetterUI {
     }
   }
 
-  override updateUIEvent(): void { this.updateUI(); }
-  override delayUpdateUIEvent(): void { this.updateUI(); }
+  override updateUIEvent(): void {
+    this.updateUI();
+  }
+  override delayUpdateUIEvent(): void {
+    this.updateUI();
+  }
 
   updateUI(): void {}
 }

@@ -1,6 +1,6 @@
 import { registerComponent } from '../../../engine';
-import { BetterUIIndex, betterUIMenuPath } from './BaseBetterUI';
 import { EnumHorizontalAlignType, EnumVerticalAlignType } from './BaseBetterContainer';
+import { BetterUIIndex, betterUIMenuPath } from './BaseBetterUI';
 import { BaseLineContainer } from './BaseLineContainer';
 
 /**
@@ -14,11 +14,21 @@ export class VerticalContainer extends BaseLineContainer {
   isUnityHorizontalAlign = true;
 
   /** "垂直间距" (step 1) */
-  get VerticalSpan(): number { return this.verticalSpan; }
-  set VerticalSpan(v: number) { this.verticalSpan = v; this.isDirty = true; }
+  get VerticalSpan(): number {
+    return this.verticalSpan;
+  }
+  set VerticalSpan(v: number) {
+    this.verticalSpan = v;
+    this.isDirty = true;
+  }
   /** "是否统一水平对齐：水平对齐时子节点会整体对齐" */
-  get IsUnityHorizontalAlign(): boolean { return this.isUnityHorizontalAlign; }
-  set IsUnityHorizontalAlign(v: boolean) { this.isUnityHorizontalAlign = v; this.isDirty = true; }
+  get IsUnityHorizontalAlign(): boolean {
+    return this.isUnityHorizontalAlign;
+  }
+  set IsUnityHorizontalAlign(v: boolean) {
+    this.isUnityHorizontalAlign = v;
+    this.isDirty = true;
+  }
 
   updateUI(): void {
     const node = this.node;
@@ -26,11 +36,14 @@ export class VerticalContainer extends BaseLineContainer {
     // Own size read without scale, as in the row.
     let W = t.width;
     let H = t.height;
-    const ax = t.anchorX, ay = t.anchorY;
+    const ax = t.anchorX,
+      ay = t.anchorY;
     const span = this.verticalSpan;
     const children = node.children;
 
-    let band = 0, n = 0, sum = 0;
+    let band = 0,
+      n = 0,
+      sum = 0;
     for (let i = 0; i < children.length; i++) {
       const c = children[i];
       if (!c.activeInHierarchy) continue;
@@ -52,8 +65,10 @@ export class VerticalContainer extends BaseLineContainer {
       const c = children[i];
       if (!c.activeInHierarchy) continue;
       const ct = c.uiTransform;
-      const w = ct.width * c.scale.x, h = ct.height * c.scale.y;
-      const cx = ct.anchorX, cy = ct.anchorY;
+      const w = ct.width * c.scale.x,
+        h = ct.height * c.scale.y;
+      const cx = ct.anchorX,
+        cy = ct.anchorY;
       let x: number;
       switch (this.horizontalAlignType) {
         case EnumHorizontalAlignType.LEFT_ALIGN:
@@ -64,13 +79,21 @@ export class VerticalContainer extends BaseLineContainer {
           x = (1 - ax) * W + cx * w - w;
           if (unity) x -= (band - w) / 2;
           break;
-        default: x = -ax * W + W / 2 + cx * w - w / 2; break;
+        default:
+          x = -ax * W + W / 2 + cx * w - w / 2;
+          break;
       }
       let y: number;
       switch (this.verticalAlignType) {
-        case EnumVerticalAlignType.TOP_ALIGN: y = (1 - ay) * H - (1 - cy) * h - run; break;
-        case EnumVerticalAlignType.BOTTOM_ALIGN: y = (1 - ay) * H - (1 - cy) * h - (H - total) - run; break;
-        default: y = (1 - ay) * H - (1 - cy) * h - (H - total) / 2 - run; break;
+        case EnumVerticalAlignType.TOP_ALIGN:
+          y = (1 - ay) * H - (1 - cy) * h - run;
+          break;
+        case EnumVerticalAlignType.BOTTOM_ALIGN:
+          y = (1 - ay) * H - (1 - cy) * h - (H - total) - run;
+          break;
+        default:
+          y = (1 - ay) * H - (1 - cy) * h - (H - total) / 2 - run;
+          break;
       }
       run += h + span;
       this.setNodePosition(c, x, y);

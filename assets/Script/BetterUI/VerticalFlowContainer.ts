@@ -13,8 +13,13 @@ export class VerticalFlowContainer extends BaseFlowContainer {
   isAutoWidth = true;
 
   /** "是否自动宽度" */
-  get IsAutoWidth(): boolean { return this.isAutoWidth; }
-  set IsAutoWidth(v: boolean) { this.isAutoWidth = v; this.isDirty = true; }
+  get IsAutoWidth(): boolean {
+    return this.isAutoWidth;
+  }
+  set IsAutoWidth(v: boolean) {
+    this.isAutoWidth = v;
+    this.isDirty = true;
+  }
 
   updateUI(): void {
     const node = this.node;
@@ -22,15 +27,22 @@ export class VerticalFlowContainer extends BaseFlowContainer {
     // Content size, not scaled, as in the horizontal twin.
     let W = t.width;
     let H = t.height;
-    const ax = t.anchorX, ay = t.anchorY;
-    let run = 0, columnsWidth = 0, columnWidth = 0, gap = 0, spans = 0;
+    const ax = t.anchorX,
+      ay = t.anchorY;
+    let run = 0,
+      columnsWidth = 0,
+      columnWidth = 0,
+      gap = 0,
+      spans = 0;
     const children = node.children;
     for (let i = 0; i < children.length; i++) {
       const c = children[i];
       if (!c.activeInHierarchy) continue;
       const ct = c.uiTransform;
-      const w = ct.width * c.scale.x, h = ct.height * c.scale.y;
-      const cx = ct.anchorX, cy = ct.anchorY;
+      const w = ct.width * c.scale.x,
+        h = ct.height * c.scale.y;
+      const cx = ct.anchorX,
+        cy = ct.anchorY;
       let x = -ax * W + cx * w + columnsWidth + spans;
       let y = (1 - ay) * H - (1 - cy) * h - (run + gap);
       run += h + gap;

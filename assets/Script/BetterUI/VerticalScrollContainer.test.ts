@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { input, Label, Node, Sprite, Vec3, opacityOf, setOpacity } from '../../../engine';
+import { input, Label, type Node, opacityOf, Sprite, setOpacity, Vec3 } from '../../../engine';
+import { createHeadless, type Headless, MemorySource } from '../../../engine/headless';
 import { TweenTool } from '../Core/TweenTool';
-import { createHeadless, MemorySource, type Headless } from '../../../engine/headless';
-import { BaseBetterScrollContainer } from './BaseBetterScrollContainer';
+import type { BaseBetterScrollContainer } from './BaseBetterScrollContainer';
 import { HorizontalContainer } from './HorizontalContainer';
 import { HorizontalScrollContainer } from './HorizontalScrollContainer';
+import { makeNode } from './testScene';
 import { VerticalContainer } from './VerticalContainer';
 import { VerticalScrollContainer } from './VerticalScrollContainer';
-import { makeNode } from './testScene';
 
 let h: Headless;
-beforeEach(() => { h = createHeadless({ source: new MemorySource() }); });
+beforeEach(() => {
+  h = createHeadless({ source: new MemorySource() });
+});
 afterEach(() => h.dispose());
 
 type Axis = 'vertical' | 'horizontal';
@@ -36,20 +38,27 @@ function list(axis: Axis, count = 20, length = 100): List {
   const vp = makeNode('List', null, { size: vertical ? [600, 800] : [800, 600] });
   const sc: BaseBetterScrollContainer = vertical ? vp.addComponent(VerticalScrollContainer) : vp.addComponent(HorizontalScrollContainer);
   const content = makeNode('Content', vp);
-  if (vertical) content.addComponent(VerticalContainer); else content.addComponent(HorizontalContainer);
+  if (vertical) content.addComponent(VerticalContainer);
+  else content.addComponent(HorizontalContainer);
   const items = Array.from({ length: count }, (_, i) => makeNode(`Item${i}`, content, { size: vertical ? [600, length] : [length, 600] }));
   h.scene.addChild(vp);
   h.step(1 / 60, 2);
   finger = { x: 360, y: 640 };
   return {
-    sc, content, items,
+    sc,
+    content,
+    items,
     fingerToEnd(d) {
-      if (vertical) finger.y += d; else finger.x -= d;
+      if (vertical) finger.y += d;
+      else finger.x -= d;
       input.touchMove(0, finger.x, finger.y);
     },
     run(frames) {
       const out: number[] = [];
-      for (let i = 0; i < frames; i++) { h.step(); out.push(sc.getOffset()); }
+      for (let i = 0; i < frames; i++) {
+        h.step();
+        out.push(sc.getOffset());
+      }
       return out;
     },
   };
@@ -140,7 +149,10 @@ describe.each(['vertical', 'horizontal'] as Axis[])('%s scroll container', (axis
   it('damps a drag past the start so the overshoot nears 200 but never reaches it', () => {
     const l = list(axis);
     press();
-    for (let i = 0; i < 60; i++) { l.fingerToEnd(-60); h.step(); }
+    for (let i = 0; i < 60; i++) {
+      l.fingerToEnd(-60);
+      h.step();
+    }
     const overshoot = -l.sc.getOffset();
     expect(overshoot).toBeGreaterThan(190);
     expect(overshoot).toBeLessThan(200);
@@ -284,8 +296,22 @@ describe('drag threshold', () => {
   }
 
   it.each([
-    ['stays at a squared distance of 85', [[3, 3], [6, 7]], 0.9],
-    ['reaches a squared distance of exactly 100', [[3, 4], [6, 8]], 1],
+    [
+      'stays at a squared distance of 85',
+      [
+        [3, 3],
+        [6, 7],
+      ],
+      0.9,
+    ],
+    [
+      'reaches a squared distance of exactly 100',
+      [
+        [3, 4],
+        [6, 8],
+      ],
+      1,
+    ],
   ])('%s', (_what, moves, scale) => {
     const { button } = withButton();
     press();

@@ -46,11 +46,14 @@ function fitGrid(node: Node, s: GridSettings, perLine: number, lineIsRow: boolea
   let H = t.height;
   const children = node.children;
 
-  let cellW = 0, cellH = 0, n = 0;
+  let cellW = 0,
+    cellH = 0,
+    n = 0;
   for (let i = 0; i < children.length; i++) {
     const c = children[i];
     if (!c.activeInHierarchy) continue;
-    const w = c.uiTransform.width * c.scale.x, h = c.uiTransform.height * c.scale.y;
+    const w = c.uiTransform.width * c.scale.x,
+      h = c.uiTransform.height * c.scale.y;
     if (w > cellW) cellW = w;
     if (h > cellH) cellH = h;
     n++;
@@ -70,8 +73,15 @@ function fitGrid(node: Node, s: GridSettings, perLine: number, lineIsRow: boolea
   if (W < s.minWidth) W = s.minWidth;
   if (H < s.minHeight) H = s.minHeight;
 
-  fit.W = W; fit.H = H; fit.cellW = cellW; fit.cellH = cellH; fit.n = n;
-  fit.rows = rows; fit.columns = columns; fit.rowGaps = rowGaps; fit.columnGaps = columnGaps;
+  fit.W = W;
+  fit.H = H;
+  fit.cellW = cellW;
+  fit.cellH = cellH;
+  fit.n = n;
+  fit.rows = rows;
+  fit.columns = columns;
+  fit.rowGaps = rowGaps;
+  fit.columnGaps = columnGaps;
 }
 
 /**
@@ -81,7 +91,8 @@ function fitGrid(node: Node, s: GridSettings, perLine: number, lineIsRow: boolea
 export function horizontalGridPass(ui: BaseBetterUI, s: HorizontalGridSettings, centre: boolean): void {
   const node: Node = ui.node;
   const t = node.uiTransform;
-  const ax = t.anchorX, ay = t.anchorY;
+  const ax = t.anchorX,
+    ay = t.anchorY;
   const children = node.children;
   // A prefab with 0 columns would divide by zero; the inspector never allows below 1.
   const showColumn = Math.max(1, s.showColumn);
@@ -95,13 +106,19 @@ export function horizontalGridPass(ui: BaseBetterUI, s: HorizontalGridSettings, 
   if (boxW > fullRow) boxW = fullRow;
   const lastRowW = centre ? lastLineLength(n, showColumn, cellW, s.horizontalSpan) : boxW;
 
-  let run = 0, rowsHeight = 0, gap = 0, spans = 0, row = 1;
+  let run = 0,
+    rowsHeight = 0,
+    gap = 0,
+    spans = 0,
+    row = 1;
   for (let i = 0; i < children.length; i++) {
     const c = children[i];
     if (!c.activeInHierarchy) continue;
     const ct = c.uiTransform;
-    const w = ct.width * c.scale.x, h = ct.height * c.scale.y;
-    const cx = ct.anchorX, cy = ct.anchorY;
+    const w = ct.width * c.scale.x,
+      h = ct.height * c.scale.y;
+    const cx = ct.anchorX,
+      cy = ct.anchorY;
     if (centre && row === rows) boxW = lastRowW;
     let x = -ax * boxW + cx * w + run + gap;
     run += w + gap;
@@ -131,10 +148,12 @@ export function horizontalGridPass(ui: BaseBetterUI, s: HorizontalGridSettings, 
 export function verticalCenterGridPass(ui: BaseBetterUI, s: VerticalGridSettings): void {
   const node: Node = ui.node;
   const t = node.uiTransform;
-  const ax = t.anchorX, ay = t.anchorY;
+  const ax = t.anchorX,
+    ay = t.anchorY;
   const children = node.children;
   const showRow = Math.max(1, s.showRow);
-  const hSpan = s.horizontalSpan, vSpan = s.verticalSpan;
+  const hSpan = s.horizontalSpan,
+    vSpan = s.verticalSpan;
 
   fitGrid(node, s, showRow, false);
   const { W, H, cellW, cellH, n, columns, rowGaps } = fit;
@@ -145,13 +164,19 @@ export function verticalCenterGridPass(ui: BaseBetterUI, s: VerticalGridSettings
   if (boxH > fullColumn) boxH = fullColumn;
   const lastColumnH = lastLineLength(n, showRow, cellH, vSpan);
 
-  let run = 0, columnsWidth = 0, gap = 0, spans = 0, column = 1;
+  let run = 0,
+    columnsWidth = 0,
+    gap = 0,
+    spans = 0,
+    column = 1;
   for (let i = 0; i < children.length; i++) {
     const c = children[i];
     if (!c.activeInHierarchy) continue;
     const ct = c.uiTransform;
-    const w = ct.width * c.scale.x, h = ct.height * c.scale.y;
-    const cx = ct.anchorX, cy = ct.anchorY;
+    const w = ct.width * c.scale.x,
+      h = ct.height * c.scale.y;
+    const cx = ct.anchorX,
+      cy = ct.anchorY;
     if (column === columns) boxH = lastColumnH;
     let y = (1 - ay) * boxH - (1 - cy) * h - (run + gap);
     run += h + gap;

@@ -3,7 +3,11 @@ import type { Component, Node } from '../../../engine';
 /** Any component, seen for its optional first-pass hook. */
 type LayoutHook = Component & { updateUIEvent?: () => void };
 
-const enum Kind { OTHER, CONTAINER, WIDGET }
+enum Kind {
+  OTHER,
+  CONTAINER,
+  WIDGET,
+}
 
 /** Each class's kind, worked out once: relayouts ask it for every component they pass. */
 const kindOfClass = new Map<unknown, Kind>();
@@ -40,12 +44,18 @@ export function relayoutNode(node: Node): number {
     const c = comp as LayoutHook;
     const kind = kindOf(comp);
     if (kind === Kind.CONTAINER) {
-      if (typeof c.updateUIEvent === 'function') { c.updateUIEvent(); ran++; }
+      if (typeof c.updateUIEvent === 'function') {
+        c.updateUIEvent();
+        ran++;
+      }
     } else if (kind === Kind.WIDGET) {
       widget = c;
     }
   }
-  if (widget && typeof widget.updateUIEvent === 'function') { widget.updateUIEvent(); ran++; }
+  if (widget && typeof widget.updateUIEvent === 'function') {
+    widget.updateUIEvent();
+    ran++;
+  }
   return ran;
 }
 
@@ -68,7 +78,10 @@ export function relayoutFromLeaves(leaves: readonly Node[]): number {
     let d = -1;
     for (let n: Node | null = leaf; n; n = n.parent) {
       const known = depthOf.get(n);
-      if (known !== undefined) { d = known; break; }
+      if (known !== undefined) {
+        d = known;
+        break;
+      }
       climb.push(n);
     }
     for (let i = climb.length - 1; i >= 0; i--) {

@@ -1,5 +1,5 @@
 // Helpers for this folder's unit tests: a design-sized scene root and a frame stepper.
-import { Component, ComponentClass, Node, director } from '../../../engine';
+import { type Component, type ComponentClass, director, Node } from '../../../engine';
 
 export interface NodeSpec {
   size?: [number, number];

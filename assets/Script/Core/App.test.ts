@@ -41,7 +41,9 @@ describe('App constants', () => {
 });
 
 describe('App forwarding', () => {
-  afterEach(() => { vi.restoreAllMocks(); });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
 
   const n = new Node('N');
   const cb = (): void => {};

@@ -1,24 +1,34 @@
+import { Color, type Component, error, type Node, platform, Vec2 } from '../../../engine';
 import { Settings } from '../Settings';
-import { Color, Component, Node, Vec2, error, platform } from '../../../engine';
 import type { BaseView } from './BaseView';
-import { Dict } from './Dict';
+import type { Dict } from './Dict';
 import { EnumMgr } from './EnumMgr';
 import { GameTool, type NodeLike, type TimeInfo, type UnixTimeInfo } from './GameTool';
 import { LoadMgr, type LoadResCallback, type LoadResTarget } from './LoadMgr';
 import { ObjectPoolMgr } from './ObjectPoolMgr';
 import { RandomMgr } from './RandomMgr';
 import {
-  DAMAGED_SAVE_DATA_KEY, SAVE_DATA_KEY, readSaveText, registerSaveAdapters, serialiseSaveRecord, toLiveRecord, type SaveRecord,
+  DAMAGED_SAVE_DATA_KEY,
+  readSaveText,
+  registerSaveAdapters,
+  SAVE_DATA_KEY,
+  type SaveRecord,
+  serialiseSaveRecord,
+  toLiveRecord,
 } from './SaveRecord';
-import { TaskMgr, type TaskInfo } from './TaskMgr';
+import { type TaskInfo, TaskMgr } from './TaskMgr';
 import type { TweenComponent } from './TweenComponent';
-import { TweenTool, type ButtonTweenInfo } from './TweenTool';
-import { ViewMgr, type ViewExceptTable } from './ViewMgr';
+import { type ButtonTweenInfo, TweenTool } from './TweenTool';
+import { type ViewExceptTable, ViewMgr } from './ViewMgr';
 
 /** One record of an award list, cost or drop. */
-export interface AwardInfo { goodsId: string; count: number }
+export interface AwardInfo {
+  goodsId: string;
+  count: number;
+}
 
 export { DAMAGED_SAVE_DATA_KEY } from './SaveRecord';
+
 const SAVE_DATA_TASK_ID = 'saveDataTask';
 
 /** The screen backend that already writes the record when the page is hidden. */
@@ -84,60 +94,142 @@ class AppFacade {
 
   // ---- enumerations ----
   static readonly FightSceneState = Object.freeze({
-    NONE: 'none', LOAD_LEVEL: 'loadLevel', CHANGE_MAP: 'changeMap', CREATE_MONSTER: 'createMonster', FIGHT: 'fight',
-    FIGHT_FAIL: 'fightFail', FIGHT_SUCCESS: 'fightSuccess',
+    NONE: 'none',
+    LOAD_LEVEL: 'loadLevel',
+    CHANGE_MAP: 'changeMap',
+    CREATE_MONSTER: 'createMonster',
+    FIGHT: 'fight',
+    FIGHT_FAIL: 'fightFail',
+    FIGHT_SUCCESS: 'fightSuccess',
   } as const);
   static readonly HomeState = Object.freeze({
-    SIT: 'sit', WAIT_BREAK: 'waitBreak', BREAK: 'break', BREAK_FAIL: 'breakFail', BREAK_BIG_STAGE: 'breakBigStage',
-    BREAK_SMALL_STAGE: 'breakSmallStage', SMALL_THUNDER: 'smallThunder',
+    SIT: 'sit',
+    WAIT_BREAK: 'waitBreak',
+    BREAK: 'break',
+    BREAK_FAIL: 'breakFail',
+    BREAK_BIG_STAGE: 'breakBigStage',
+    BREAK_SMALL_STAGE: 'breakSmallStage',
+    SMALL_THUNDER: 'smallThunder',
   } as const);
   static readonly MapPropertyType = Object.freeze({ SHIELD: 'shield', ICE: 'ice', FIRE: 'fire', POISON: 'poison' } as const);
   static readonly MonsterType = Object.freeze({ MONSTER: 'monster', BOSS: 'boss' } as const);
   static readonly QuadTreeChildType = Object.freeze({ MONSTER: 'monster', FLY_SWORD: 'flySword' } as const);
   static readonly MissionType = Object.freeze({ KILL_MONSTER: 'killMonster', GET_GOLD: 'getGold', PASS_LEVEL: 'passLevel' } as const);
   static readonly FunctionType = Object.freeze({
-    NONE: 'none', FIGHT: 'fight', ENHANCEMENT_SWORD: 'enhancementSword', MINE: 'mine', HOME: 'home', BAG: 'bag',
+    NONE: 'none',
+    FIGHT: 'fight',
+    ENHANCEMENT_SWORD: 'enhancementSword',
+    MINE: 'mine',
+    HOME: 'home',
+    BAG: 'bag',
   } as const);
   static readonly GoldSourceType = Object.freeze({ NORMAL: 'normal', MONSTER: 'monster' } as const);
   static readonly AttackType = Object.freeze({
-    ATTACK: 'attack', DOUBLE_ATTACK: 'doubleAttack', CRIT: 'crit', DOUBLE_CRIT: 'doubleCrit',
-    ICE_ATTACK: 'iceAttack', DOUBLE_ICE_ATTACK: 'doubleIceAttack', ICE_CRIT_ATTACK: 'iceCritAttack',
+    ATTACK: 'attack',
+    DOUBLE_ATTACK: 'doubleAttack',
+    CRIT: 'crit',
+    DOUBLE_CRIT: 'doubleCrit',
+    ICE_ATTACK: 'iceAttack',
+    DOUBLE_ICE_ATTACK: 'doubleIceAttack',
+    ICE_CRIT_ATTACK: 'iceCritAttack',
     DOUBLE_ICE_CRIT_ATTACK: 'doubleIceCritAttack',
-    FIRE_ATTACK: 'fireAttack', DOUBLE_FIRE_ATTACK: 'doubleFireAttack', FIRE_CRIT_ATTACK: 'fireCritAttack',
+    FIRE_ATTACK: 'fireAttack',
+    DOUBLE_FIRE_ATTACK: 'doubleFireAttack',
+    FIRE_CRIT_ATTACK: 'fireCritAttack',
     DOUBLE_FIRE_CRIT_ATTACK: 'doubleFireCritAttack',
-    POISON_ATTACK: 'poisonAttack', DOUBLE_POISON_ATTACK: 'doublePoisonAttack', POISON_CRIT_ATTACK: 'poisonCritAttack',
+    POISON_ATTACK: 'poisonAttack',
+    DOUBLE_POISON_ATTACK: 'doublePoisonAttack',
+    POISON_CRIT_ATTACK: 'poisonCritAttack',
     DOUBLE_POISON_CRIT_ATTACK: 'doublePoisonCritAttack',
   } as const);
   static readonly FightingStrengthMapping = Object.freeze({
-    ATTACK: 2.65, MP: 1.65, SKILL_SWORD_ATTACK: 6667, SKILL_SWORD_MP: 6667, MAGIC_WEAPON_ATTACK: 10000,
+    ATTACK: 2.65,
+    MP: 1.65,
+    SKILL_SWORD_ATTACK: 6667,
+    SKILL_SWORD_MP: 6667,
+    MAGIC_WEAPON_ATTACK: 10000,
   } as const);
   static readonly MagicType = Object.freeze({
-    ATTACK: 'attack', DEFENSE: 'defense', SPEED: 'speed', CRIT: 'crit', CRIT_VALUE: 'critValue', DODGE: 'dodge',
-    DOUBLE: 'double', ICE_ATTACK: 'iceAttack', FIRE_ATTACK: 'fireAttack', POISON_ATTACK: 'poisonAttack',
-    GOLD_INCREASE: 'goldIncrease', GOLD_CRIT: 'goldCrit',
+    ATTACK: 'attack',
+    DEFENSE: 'defense',
+    SPEED: 'speed',
+    CRIT: 'crit',
+    CRIT_VALUE: 'critValue',
+    DODGE: 'dodge',
+    DOUBLE: 'double',
+    ICE_ATTACK: 'iceAttack',
+    FIRE_ATTACK: 'fireAttack',
+    POISON_ATTACK: 'poisonAttack',
+    GOLD_INCREASE: 'goldIncrease',
+    GOLD_CRIT: 'goldCrit',
   } as const);
   static readonly SkillType = Object.freeze({
-    SWORD_ATTACK: '1', SWORD_MP: '2', PICKAXE_COUNT: '3', MINE_COOLDOWN_TIME: '4', DOUBLE_MINE: '5', OFFLINE_AWARD: '6',
-    OFFLINE_TIME: '7', POWER: '8', TRAVEL_AWARD: '9', DROP_MAGIC_STONE: '10', DROP_GEM: '11',
-    TREASURE_BOX_DOUBLE_MEDICINE: '12', MEDICINE_DOUBLE_COMPREHENSION: '13', MEDICINE_DOUBLE_EXP: '14',
+    SWORD_ATTACK: '1',
+    SWORD_MP: '2',
+    PICKAXE_COUNT: '3',
+    MINE_COOLDOWN_TIME: '4',
+    DOUBLE_MINE: '5',
+    OFFLINE_AWARD: '6',
+    OFFLINE_TIME: '7',
+    POWER: '8',
+    TRAVEL_AWARD: '9',
+    DROP_MAGIC_STONE: '10',
+    DROP_GEM: '11',
+    TREASURE_BOX_DOUBLE_MEDICINE: '12',
+    MEDICINE_DOUBLE_COMPREHENSION: '13',
+    MEDICINE_DOUBLE_EXP: '14',
   } as const);
   static readonly MagicWeaponType = Object.freeze({
-    ATTACK: '1', DEFENSE: '2', SPEED: '3', CRIT: '4', CRIT_VALUE: '5', DODGE: '6', DOUBLE: '7', ICE_ATTACK: '8',
-    FIRE_ATTACK: '9', POISON_ATTACK: '10', GOLD_INCREASE: '11', GOLD_CRIT: '12',
+    ATTACK: '1',
+    DEFENSE: '2',
+    SPEED: '3',
+    CRIT: '4',
+    CRIT_VALUE: '5',
+    DODGE: '6',
+    DOUBLE: '7',
+    ICE_ATTACK: '8',
+    FIRE_ATTACK: '9',
+    POISON_ATTACK: '10',
+    GOLD_INCREASE: '11',
+    GOLD_CRIT: '12',
   } as const);
   static readonly GoodsType = Object.freeze({
-    GOLD: 'gold', GEM: 'gem', EXP: 'exp', POWER: 'power', GIFT_BAG: 'giftBag', GOLD_BAG: 'goldBag', GEM_BAG: 'gemBag',
-    MAGIC_STONE: 'magicStone', MINERAL: 'mineral', MEDICINE: 'medicine', SWORD: 'sword', LIFE_SOUL: 'lifeSoul',
-    LIFE_SOUL_FRAGMENT: 'lifeSoulFragment', BOOK_FRAGMENT: 'bookFragment', TREASURE_BOX: 'treasureBox',
-    PREMIUM_TREASURE_BOX: 'premiumTreasureBox', NOOB_GIFT_BAG: 'noobGiftBag',
+    GOLD: 'gold',
+    GEM: 'gem',
+    EXP: 'exp',
+    POWER: 'power',
+    GIFT_BAG: 'giftBag',
+    GOLD_BAG: 'goldBag',
+    GEM_BAG: 'gemBag',
+    MAGIC_STONE: 'magicStone',
+    MINERAL: 'mineral',
+    MEDICINE: 'medicine',
+    SWORD: 'sword',
+    LIFE_SOUL: 'lifeSoul',
+    LIFE_SOUL_FRAGMENT: 'lifeSoulFragment',
+    BOOK_FRAGMENT: 'bookFragment',
+    TREASURE_BOX: 'treasureBox',
+    PREMIUM_TREASURE_BOX: 'premiumTreasureBox',
+    NOOB_GIFT_BAG: 'noobGiftBag',
   } as const);
   static readonly MagicLevel: Readonly<Record<number, string>> = Object.freeze({
-    1: 'C', 2: 'B', 3: 'A', 4: 'S', 5: 'SS', 6: 'SSR', 7: 'SSS',
+    1: 'C',
+    2: 'B',
+    3: 'A',
+    4: 'S',
+    5: 'SS',
+    6: 'SSR',
+    7: 'SSS',
   });
   static readonly MagicLevelMapping = Object.freeze({ C: 1, B: 2, A: 3, S: 4, SS: 5, SSR: 6, SSS: 7 } as const);
   static readonly MagicColor: Readonly<Record<number, Readonly<Color>>> = Object.freeze({
-    1: rgb(220, 220, 220), 2: rgb(255, 255, 255), 3: rgb(0, 255, 98), 4: rgb(45, 231, 255), 5: rgb(247, 24, 255),
-    6: rgb(255, 81, 0), 7: rgb(245, 254, 0),
+    1: rgb(220, 220, 220),
+    2: rgb(255, 255, 255),
+    3: rgb(0, 255, 98),
+    4: rgb(45, 231, 255),
+    5: rgb(247, 24, 255),
+    6: rgb(255, 81, 0),
+    7: rgb(245, 254, 0),
   });
   static readonly AwardGetType = Object.freeze({ ALREADY_GET: 0, NO_FINISH: 1, CAN_GET: 2 } as const);
 
@@ -147,7 +239,8 @@ class AppFacade {
   static readonly QQ_GROUP_URL: string = Settings.groupUrl;
   static readonly QQ_GROUP_NUMBER: string = Settings.groupNumber;
   static readonly NOOB_GIFT_BAG_AWARD: readonly Readonly<AwardInfo>[] = Object.freeze([
-    Object.freeze({ goodsId: 'gold', count: 1000 }), Object.freeze({ goodsId: 'gem', count: 150 }),
+    Object.freeze({ goodsId: 'gold', count: 1000 }),
+    Object.freeze({ goodsId: 'gem', count: 150 }),
   ]);
 
   // ---- swords, fight and power ----
@@ -306,7 +399,8 @@ class AppFacade {
     const data = App.data;
     data.offlineTimestamp = App.timestamp;
     const text = serialiseSaveRecord(data, platform.getItem(SAVE_DATA_KEY), (path, value, kept) =>
-      error('error: save field {' + path + '} is ' + value + ', kept ' + kept));
+      error('error: save field {' + path + '} is ' + value + ', kept ' + kept),
+    );
     platform.setItem(SAVE_DATA_KEY, text);
   }
 
@@ -328,7 +422,12 @@ class AppFacade {
     const text = App.unkeptDamagedSave;
     if (text === null) return true;
     if (!platform.setItem(DAMAGED_SAVE_DATA_KEY, text)) {
-      if (!App.damagedSaveRefusedLogged) error('error: save data damaged, and storage refused to keep it under {' + DAMAGED_SAVE_DATA_KEY + '}; the stored save is not written over until it does');
+      if (!App.damagedSaveRefusedLogged)
+        error(
+          'error: save data damaged, and storage refused to keep it under {' +
+            DAMAGED_SAVE_DATA_KEY +
+            '}; the stored save is not written over until it does',
+        );
       App.damagedSaveRefusedLogged = true;
       return false;
     }
@@ -379,17 +478,39 @@ class AppFacade {
 
   // ---- forwarding: tools ----
 
-  static numberABBR(value: number, digits = 1): string { return GameTool.numberABBR(value, digits); }
-  static randomI(n: number): number { return GameTool.randomI(n); }
-  static randomF(n: number): number { return GameTool.randomF(n); }
-  static randomRangeI(min: number, max: number): number { return GameTool.randomRangeI(min, max); }
-  static randomRangeF(min: number, max: number): number { return GameTool.randomRangeF(min, max); }
-  static getNodeSize(node: NodeLike): Vec2 { return GameTool.getNodeSize(node); }
-  static getNodeWidth(node: NodeLike): number { return GameTool.getNodeWidth(node); }
-  static setNodeSize(node: NodeLike, width: number, height: number): void { GameTool.setNodeSize(node, width, height); }
-  static setNodeWidth(node: NodeLike, width: number): void { GameTool.setNodeWidth(node, width); }
-  static setNodePositionY(target: NodeLike, y: number): void { GameTool.setNodePositionY(target, y); }
-  static setNodeColor(target: NodeLike, color: Color): void { GameTool.setNodeColor(target, color); }
+  static numberABBR(value: number, digits = 1): string {
+    return GameTool.numberABBR(value, digits);
+  }
+  static randomI(n: number): number {
+    return GameTool.randomI(n);
+  }
+  static randomF(n: number): number {
+    return GameTool.randomF(n);
+  }
+  static randomRangeI(min: number, max: number): number {
+    return GameTool.randomRangeI(min, max);
+  }
+  static randomRangeF(min: number, max: number): number {
+    return GameTool.randomRangeF(min, max);
+  }
+  static getNodeSize(node: NodeLike): Vec2 {
+    return GameTool.getNodeSize(node);
+  }
+  static getNodeWidth(node: NodeLike): number {
+    return GameTool.getNodeWidth(node);
+  }
+  static setNodeSize(node: NodeLike, width: number, height: number): void {
+    GameTool.setNodeSize(node, width, height);
+  }
+  static setNodeWidth(node: NodeLike, width: number): void {
+    GameTool.setNodeWidth(node, width);
+  }
+  static setNodePositionY(target: NodeLike, y: number): void {
+    GameTool.setNodePositionY(target, y);
+  }
+  static setNodeColor(target: NodeLike, color: Color): void {
+    GameTool.setNodeColor(target, color);
+  }
   static setNodeAllChildColor(target: NodeLike, color: Color = new Color(255, 255, 255, 255), includeSelf = true): void {
     GameTool.setNodeAllChildColor(target, color, includeSelf);
   }
@@ -399,16 +520,30 @@ class AppFacade {
   static getTime(seconds: number, mode: 0): TimeInfo;
   static getTime(seconds: number, mode: 1 | 2 | 3 | 4 | 5 | 6): string;
   static getTime(seconds: number, mode?: number): TimeInfo | string | undefined;
-  static getTime(seconds: number, mode = 0): TimeInfo | string | undefined { return GameTool.getTime(seconds, mode); }
-  static getStringColor(text: string): Color { return GameTool.getStringColor(text); }
-  static hsvToColor8(h: number, s: number, v: number): Color { return GameTool.hsvToColor8(h, s, v); }
-  static getUnixTimeInfo(unixSeconds: number): UnixTimeInfo { return GameTool.getUnixTimeInfo(unixSeconds); }
+  static getTime(seconds: number, mode = 0): TimeInfo | string | undefined {
+    return GameTool.getTime(seconds, mode);
+  }
+  static getStringColor(text: string): Color {
+    return GameTool.getStringColor(text);
+  }
+  static hsvToColor8(h: number, s: number, v: number): Color {
+    return GameTool.hsvToColor8(h, s, v);
+  }
+  static getUnixTimeInfo(unixSeconds: number): UnixTimeInfo {
+    return GameTool.getUnixTimeInfo(unixSeconds);
+  }
 
   // ---- forwarding: other managers ----
 
-  static getEnumIndex(type: string, name: string, index = -1): number | undefined { return EnumMgr.getEnumIndex(type, name, index); }
-  static setFixedRandomSeed(seed: number): void { RandomMgr.setFixedRandomSeed(seed); }
-  static fixedRandomRangeI(min: number, max: number): number { return RandomMgr.fixedRandomRangeI(min, max); }
+  static getEnumIndex(type: string, name: string, index = -1): number | undefined {
+    return EnumMgr.getEnumIndex(type, name, index);
+  }
+  static setFixedRandomSeed(seed: number): void {
+    RandomMgr.setFixedRandomSeed(seed);
+  }
+  static fixedRandomRangeI(min: number, max: number): number {
+    return RandomMgr.fixedRandomRangeI(min, max);
+  }
   static loadRes(target: LoadResTarget, path: string, callback: LoadResCallback | null = null, clearFirst = false): void {
     LoadMgr.loadRes(target, path, callback, clearFirst);
   }
@@ -418,36 +553,78 @@ class AppFacade {
   static getPoolObject(key: string, parent: Node | Component | null = null, returnComponent = true): Component | Node | null {
     return ObjectPoolMgr.getPoolObject(key, parent, returnComponent);
   }
-  static returnPoolObject(key: string, target: Node | Component): void { ObjectPoolMgr.returnPoolObject(key, target); }
-  static printObjectPool(key = ''): void { ObjectPoolMgr.printObjectPool(key); }
-  static runTask(info: TaskInfo): string { return TaskMgr.runTask(info); }
-  static isExistTask(taskId: string): boolean { return TaskMgr.isExistTask(taskId); }
-  static showView<T extends BaseView = BaseView>(name: string, reshow = true): T | null { return ViewMgr.showView<T>(name, reshow); }
-  static closeView(target: string | BaseView, force = false): void { ViewMgr.closeView(target, force); }
-  static isShowView(name: string): boolean { return ViewMgr.isShowView(name); }
-  static getView<T extends BaseView = BaseView>(name: string): T | null { return ViewMgr.getView<T>(name); }
-  static closeViewGroup(group: string, except: ViewExceptTable = {}): void { ViewMgr.closeViewGroup(group, except); }
-  static modifyViewGroup(target: string | BaseView, group: string): void { ViewMgr.modifyViewGroup(target, group); }
-  static getViewGroup(target: string | BaseView): string { return ViewMgr.getViewGroup(target); }
+  static returnPoolObject(key: string, target: Node | Component): void {
+    ObjectPoolMgr.returnPoolObject(key, target);
+  }
+  static printObjectPool(key = ''): void {
+    ObjectPoolMgr.printObjectPool(key);
+  }
+  static runTask(info: TaskInfo): string {
+    return TaskMgr.runTask(info);
+  }
+  static isExistTask(taskId: string): boolean {
+    return TaskMgr.isExistTask(taskId);
+  }
+  static showView<T extends BaseView = BaseView>(name: string, reshow = true): T | null {
+    return ViewMgr.showView<T>(name, reshow);
+  }
+  static closeView(target: string | BaseView, force = false): void {
+    ViewMgr.closeView(target, force);
+  }
+  static isShowView(name: string): boolean {
+    return ViewMgr.isShowView(name);
+  }
+  static getView<T extends BaseView = BaseView>(name: string): T | null {
+    return ViewMgr.getView<T>(name);
+  }
+  static closeViewGroup(group: string, except: ViewExceptTable = {}): void {
+    ViewMgr.closeViewGroup(group, except);
+  }
+  static modifyViewGroup(target: string | BaseView, group: string): void {
+    ViewMgr.modifyViewGroup(target, group);
+  }
+  static getViewGroup(target: string | BaseView): string {
+    return ViewMgr.getViewGroup(target);
+  }
 
   // ---- forwarding: tweens ----
 
-  static tween(target: NodeLike, name: string): TweenComponent { return TweenTool.tween(target, name); }
-  static removeTween(target: NodeLike, name = ''): void { TweenTool.removeTween(target, name); }
-  static isExistTween(target: NodeLike, name = ''): boolean { return TweenTool.isExistTween(target, name); }
-  static delayOneFrameTween(target: NodeLike, callback: () => void, name = ''): void { TweenTool.delayOneFrameTween(target, callback, name); }
-  static delayTwoFrameTween(target: NodeLike, callback: () => void, name = ''): void { TweenTool.delayTwoFrameTween(target, callback, name); }
-  static addButtonScaleTween(info: ButtonTweenInfo): void { TweenTool.addButtonScaleTween(info); }
-  static addKeepDownButtonScaleTween(info: ButtonTweenInfo): void { TweenTool.addKeepDownButtonScaleTween(info); }
-  static setNodeAlpha(target: NodeLike, alpha: number): void { TweenTool.setNodeAlpha(target, alpha); }
-  static getAlpha(target: NodeLike): number { return TweenTool.getNodeAlpha(target); }
+  static tween(target: NodeLike, name: string): TweenComponent {
+    return TweenTool.tween(target, name);
+  }
+  static removeTween(target: NodeLike, name = ''): void {
+    TweenTool.removeTween(target, name);
+  }
+  static isExistTween(target: NodeLike, name = ''): boolean {
+    return TweenTool.isExistTween(target, name);
+  }
+  static delayOneFrameTween(target: NodeLike, callback: () => void, name = ''): void {
+    TweenTool.delayOneFrameTween(target, callback, name);
+  }
+  static delayTwoFrameTween(target: NodeLike, callback: () => void, name = ''): void {
+    TweenTool.delayTwoFrameTween(target, callback, name);
+  }
+  static addButtonScaleTween(info: ButtonTweenInfo): void {
+    TweenTool.addButtonScaleTween(info);
+  }
+  static addKeepDownButtonScaleTween(info: ButtonTweenInfo): void {
+    TweenTool.addKeepDownButtonScaleTween(info);
+  }
+  static setNodeAlpha(target: NodeLike, alpha: number): void {
+    TweenTool.setNodeAlpha(target, alpha);
+  }
+  static getAlpha(target: NodeLike): number {
+    return TweenTool.getNodeAlpha(target);
+  }
   static addPopupShowTween(popup: NodeLike, background: NodeLike | null = null, done: (() => void) | null = null): void {
     TweenTool.addPopupShowTween(popup, background, done);
   }
   static addPopupCloseTween(popup: NodeLike, view: NodeLike, background: NodeLike | null = null, done: (() => void) | null = null): void {
     TweenTool.addPopupCloseTween(popup, view, background, done);
   }
-  static redPointTween(node: NodeLike): void { TweenTool.redPointTween(node); }
+  static redPointTween(node: NodeLike): void {
+    TweenTool.redPointTween(node);
+  }
 }
 
 /**

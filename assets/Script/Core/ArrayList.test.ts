@@ -3,12 +3,16 @@ import { platform } from '../../../engine';
 import { ArrayList } from './ArrayList';
 
 const realRandom = platform.random;
-afterEach(() => { platform.random = realRandom; });
+afterEach(() => {
+  platform.random = realRandom;
+});
 
 describe('ArrayList', () => {
   it('reuses old slots after clear and shows only the live ones', () => {
     const a = new ArrayList<string>();
-    a.pushBack('a'); a.pushBack('b'); a.pushBack('c');
+    a.pushBack('a');
+    a.pushBack('b');
+    a.pushBack('c');
     const storage = a.arraylist;
     a.clear();
     a.pushBack('x');

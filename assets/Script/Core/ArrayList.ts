@@ -67,7 +67,13 @@ export class ArrayList<V = unknown> {
     return this.arraylist.length === this.count ? this.arraylist : this.arraylist.slice(0, this.count);
   }
 
-  size(): number { return this.count; }
-  isEmpty(): boolean { return this.count === 0; }
-  clear(): void { this.count = 0; }
+  size(): number {
+    return this.count;
+  }
+  isEmpty(): boolean {
+    return this.count === 0;
+  }
+  clear(): void {
+    this.count = 0;
+  }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Node, Vec2, platform } from '../../../engine';
-import { createHeadless, MemorySource, type Headless } from '../../../engine/headless';
+import { Node, platform, Vec2 } from '../../../engine';
+import { createHeadless, type Headless, MemorySource } from '../../../engine/headless';
 import { BaseBezier } from './BaseBezier';
 
 let h: Headless;
@@ -52,7 +52,16 @@ describe('BaseBezier', () => {
 
   it.each([
     ['a frame of a second or more lands at once', new Vec2(40, 90), 1.5, 1, [[40, 90]]],
-    ['a flight to its own start stays put, then calls back', new Vec2(100, 100), 0.5, 2, [[100, 100], [100, 100]]],
+    [
+      'a flight to its own start stays put, then calls back',
+      new Vec2(100, 100),
+      0.5,
+      2,
+      [
+        [100, 100],
+        [100, 100],
+      ],
+    ],
   ])('%s', (_n, target, dt, frames, positions) => {
     const { bezier, node } = flyer(100, 100);
     let arrived = 0;
@@ -108,7 +117,10 @@ describe('BaseBezier', () => {
   it('logs a failing arrival callback once and does not arrive again', () => {
     const { bezier } = flyer(0, 0);
     let calls = 0;
-    bezier.setBezierInit(new Vec2(10, 0), () => { calls++; throw new Error('boom'); });
+    bezier.setBezierInit(new Vec2(10, 0), () => {
+      calls++;
+      throw new Error('boom');
+    });
     bezier.setUpdate(true);
     h.step(1, 3);
     expect(calls).toBe(1);

@@ -1,4 +1,4 @@
-import { Vec2, Vec3, error, registerComponent } from '../../../engine';
+import { error, registerComponent, Vec2, Vec3 } from '../../../engine';
 import { BaseComponent } from './BaseComponent';
 import { Vector, type XY } from './Vector';
 
@@ -40,8 +40,11 @@ export class BaseBezier extends BaseComponent {
   protected override update(dt: number): void {
     if (!this.isUpdate) return;
     this.currentTime = Math.min(1, this.currentTime + dt);
-    const t = this.currentTime, u = 1 - t;
-    const s = this.startPosition, c = this.middlePosition, e = this.endPosition;
+    const t = this.currentTime,
+      u = 1 - t;
+    const s = this.startPosition,
+      c = this.middlePosition,
+      e = this.endPosition;
     const x = u * u * s.x + 2 * t * u * c.x + t * t * e.x;
     const y = u * u * s.y + 2 * t * u * c.y + t * t * e.y;
     this.nextPosition.set(x, y, 0);

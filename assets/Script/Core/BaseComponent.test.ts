@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Component, Label, Node, Sprite, director, type ComponentClass } from '../../../engine';
+import { Component, type ComponentClass, director, Label, Node, Sprite } from '../../../engine';
 import { BaseBetterScrollContainer } from '../BetterUI/BaseBetterScrollContainer';
 import { BaseLineContainer } from '../BetterUI/BaseLineContainer';
 import { HorizontalContainer } from '../BetterUI/HorizontalContainer';
@@ -13,7 +13,9 @@ import { BaseView } from './BaseView';
 
 class TestModel extends BaseModel {
   readonly EVENT_PING_1 = 'EVENT_PING_1';
-  initModel(): void { this.initBaseModel(); }
+  initModel(): void {
+    this.initBaseModel();
+  }
 }
 
 /** A listener that records what it heard. */
@@ -21,11 +23,17 @@ class Listener extends BaseComponent {
   heard: string[] = [];
   onPing: ((value: unknown) => void) | null = null;
   listen(model: TestModel, tag: string): void {
-    this.addEventList(model, [[model.EVENT_PING_1, function (this: Component, value: unknown) {
-      const self = this as Listener;
-      self.heard.push(`${tag}:${String(value)}`);
-      if (self.onPing) self.onPing(value);
-    }, this]]);
+    this.addEventList(model, [
+      [
+        model.EVENT_PING_1,
+        function (this: Component, value: unknown) {
+          const self = this as Listener;
+          self.heard.push(`${tag}:${String(value)}`);
+          if (self.onPing) self.onPing(value);
+        },
+        this,
+      ],
+    ]);
   }
 }
 
@@ -120,8 +128,16 @@ class Panel extends BaseComponent {
   twiceLabel: unknown = null;
   starts = 0;
   inits = 0;
-  protected override start(): void { this.setBaseInit(() => { this.starts++; }); }
-  setInit(): void { this.setBaseInit(() => { this.inits++; }); }
+  protected override start(): void {
+    this.setBaseInit(() => {
+      this.starts++;
+    });
+  }
+  setInit(): void {
+    this.setBaseInit(() => {
+      this.inits++;
+    });
+  }
 }
 
 class GoodsItem extends BaseComponent {}
@@ -162,7 +178,7 @@ describe('setBaseInit and field binding', () => {
     expect(panel.closeButton).toBeNull(); // a button without a sprite binds none
     expect(panel.keepMe).toBe('kept');
     expect(panel.twiceLabel).toBe(lastTwice.getComponent(Label));
-    expect((panel as unknown as Record<string, unknown>)['group']).toBeUndefined();
+    expect((panel as unknown as Record<string, unknown>).group).toBeUndefined();
   });
 
   it('runs the binding and its callback once, whichever of start and setInit comes first', () => {
@@ -202,15 +218,21 @@ describe('setBaseInit and field binding', () => {
 
 const calls: string[] = [];
 class ProbeContainer extends Component {
-  updateUIEvent(): void { calls.push(`container@${this.node.name}`); }
+  updateUIEvent(): void {
+    calls.push(`container@${this.node.name}`);
+  }
 }
 class ProbeBetterWidget extends Component {
-  updateUIEvent(): void { calls.push(`widget@${this.node.name}`); }
+  updateUIEvent(): void {
+    calls.push(`widget@${this.node.name}`);
+  }
 }
 class Owner extends BaseComponent {}
 
 describe('updateCustomUI', () => {
-  beforeEach(() => { calls.length = 0; });
+  beforeEach(() => {
+    calls.length = 0;
+  });
 
   it('relayouts each node from the leaves to the top once: containers first, then the widget', () => {
     const top = new Node('Top');
@@ -330,7 +352,8 @@ function walkEveryLeaf(own: Node): void {
     for (const c of n.children) {
       if (!c.activeInHierarchy) continue;
       c.getComponent(Label)?.updateRenderData();
-      if (c.childrenCount > 0) collect(c); else leaves.push(c);
+      if (c.childrenCount > 0) collect(c);
+      else leaves.push(c);
     }
   };
   collect(own);
@@ -338,7 +361,9 @@ function walkEveryLeaf(own: Node): void {
 }
 
 describe('updateCustomUI on a real list', () => {
-  afterEach(() => { vi.restoreAllMocks(); });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
 
   it('relayouts each container of a 200-row list once', () => {
     const { view } = bagView(1, 200);
@@ -363,7 +388,9 @@ describe('updateCustomUI on a real list', () => {
     director.tick(1 / 60);
     // New content, as a view fills its rows, and one row hidden; no frame in between.
     for (const { labels, rowNodes } of [old, now]) {
-      labels.forEach((l, i) => { l.string = text(1 + ((i * 5) % 7)); });
+      labels.forEach((l, i) => {
+        l.string = text(1 + ((i * 5) % 7));
+      });
       rowNodes[4].active = false;
     }
     const before = snapshot(now.view);

@@ -1,8 +1,8 @@
-import { Component, Label, Mask, Node, NodeEventType, RichText, Sprite, type ComponentClass, type EventTouch } from '../../../engine';
+import { Component, type ComponentClass, type EventTouch, Label, Mask, type Node, NodeEventType, RichText, Sprite } from '../../../engine';
 import { relayoutFromLeaves } from '../BetterUI/relayout';
 import { ArrayList } from './ArrayList';
-import type { BaseModel } from './BaseModel';
 import type { EventFunc } from './BaseEvent';
+import type { BaseModel } from './BaseModel';
 import { ConfigMgr } from './ConfigMgr';
 import { Dict } from './Dict';
 import { GameTool } from './GameTool';
@@ -36,9 +36,30 @@ const BINDING_TABLE: readonly (readonly [string, 'node' | ComponentClass])[] = [
 
 /** Nodes named like an engine component type are never bound. */
 const NEVER_BOUND = new Set([
-  'Node', 'Sprite', 'Label', 'Mask', 'SpriteRenderer', 'Graphics', 'Particle2D', 'SpriteSplash', 'TiledMap', 'Button',
-  'Camera', 'Canvas', 'EditBox', 'Layout', 'PageView', 'ProgressBar', 'RichText', 'ScrollView', 'Slider', 'Toggle',
-  'ToggleGroup', 'VideoPlayer', 'WebView', 'Widget',
+  'Node',
+  'Sprite',
+  'Label',
+  'Mask',
+  'SpriteRenderer',
+  'Graphics',
+  'Particle2D',
+  'SpriteSplash',
+  'TiledMap',
+  'Button',
+  'Camera',
+  'Canvas',
+  'EditBox',
+  'Layout',
+  'PageView',
+  'ProgressBar',
+  'RichText',
+  'ScrollView',
+  'Slider',
+  'Toggle',
+  'ToggleGroup',
+  'VideoPlayer',
+  'WebView',
+  'Widget',
 ]);
 
 /** The bases' own fields, which no child node may overwrite. */
@@ -118,7 +139,7 @@ export class BaseComponent extends Component {
   }
 
   private isBindable(field: string): boolean {
-    return field.length > 0 && field[0] !== '_' && !BASE_FIELDS.has(field) && Object.prototype.hasOwnProperty.call(this, field);
+    return field.length > 0 && field[0] !== '_' && !BASE_FIELDS.has(field) && Object.hasOwn(this, field);
   }
 
   addEvent(model: BaseModel, eventName: string, eventFunc: EventFunc, targetThis: Component): void {

@@ -1,4 +1,4 @@
-import { Component, error } from '../../../engine';
+import { type Component, error } from '../../../engine';
 import { Dict } from './Dict';
 
 /** A model-event handler; it is called with the subscribing component as `this`. */

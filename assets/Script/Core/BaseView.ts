@@ -1,6 +1,6 @@
 import { error } from '../../../engine';
-import { BaseComponent } from './BaseComponent';
 import { App } from './App';
+import { BaseComponent } from './BaseComponent';
 
 /** A component shown and closed by name through the view registry. */
 export class BaseView extends BaseComponent {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createHeadless, MemorySource, type Headless } from '../../../engine/headless';
+import { createHeadless, type Headless, MemorySource } from '../../../engine/headless';
 import { ConfigMgr } from './ConfigMgr';
 import { Dict } from './Dict';
 import { LoadMgr } from './LoadMgr';
@@ -40,7 +40,10 @@ describe('ConfigMgr', () => {
     const source = new MemorySource({ 'Config/GoodsConfig': { '1': {} } });
     const asked: string[] = [];
     const inner = source.loadJson.bind(source);
-    source.loadJson = (path: string) => { asked.push(path); return inner(path); };
+    source.loadJson = (path: string) => {
+      asked.push(path);
+      return inner(path);
+    };
     h = createHeadless({ source });
     ConfigMgr.addConfigList(['Config/MapConfig.json', 'Config/GoodsConfig']);
     await h.settle();

@@ -21,7 +21,10 @@ describe('versionCompare', () => {
 });
 
 describe('runDataAdapter', () => {
-  function adapter(version: string, log: string[]): { version: string; dataHandleFunc: (d: Record<string, unknown>) => Record<string, unknown> } {
+  function adapter(
+    version: string,
+    log: string[],
+  ): { version: string; dataHandleFunc: (d: Record<string, unknown>) => Record<string, unknown> } {
     return {
       version,
       dataHandleFunc: (d) => {

@@ -4,7 +4,9 @@ import { Dict } from './Dict';
 import { GameTool } from './GameTool';
 
 const realRandom = platform.random;
-afterEach(() => { platform.random = realRandom; });
+afterEach(() => {
+  platform.random = realRandom;
+});
 
 function dictOf(keys: readonly (string | number)[]): Dict<string> {
   const d = new Dict<string>();
@@ -29,14 +31,21 @@ describe('Dict order', () => {
   });
 
   it.each([
-    ['0', true], ['7', true], ['10', true], [String(2 ** 32 - 2), true],
-    ['01', false], ['-1', false], ['1.5', false], ['1e3', false], [String(2 ** 32 - 1), false], ['m1', false], ['coal', false],
+    ['0', true],
+    ['7', true],
+    ['10', true],
+    [String(2 ** 32 - 2), true],
+    ['01', false],
+    ['-1', false],
+    ['1.5', false],
+    ['1e3', false],
+    [String(2 ** 32 - 1), false],
+    ['m1', false],
+    ['coal', false],
   ])('key %s counts as integer-like: %s', (key, integerLike) => {
     const d = dictOf(['z', key, '5']);
     // Integer-like keys jump ahead of the text key "z" and sort among themselves.
-    const expected = integerLike
-      ? [key, '5'].sort((a, b) => Number(a) - Number(b)).concat('z')
-      : ['5', 'z', key];
+    const expected = integerLike ? [key, '5'].sort((a, b) => Number(a) - Number(b)).concat('z') : ['5', 'z', key];
     expect(d.keys(true)).toEqual(expected);
   });
 
@@ -129,7 +138,12 @@ describe('Dict iteration while changing', () => {
     const seen: string[] = [];
     d.forEach((_v, k) => {
       seen.push(k);
-      if (k === '1') { d.erase('1'); d.erase('3'); d.set('0', 'new'); d.set('c', 'new'); }
+      if (k === '1') {
+        d.erase('1');
+        d.erase('3');
+        d.set('0', 'new');
+        d.set('c', 'new');
+      }
       if (k === 'a') d.set('b', 'changed');
     });
     expect(seen).toEqual(['1', '2', 'a', 'b']);
@@ -152,7 +166,10 @@ describe('Dict iteration while changing', () => {
     const seen: string[] = [];
     for (const [k] of d) {
       seen.push(k);
-      if (k === 'a') { d.erase('b'); d.set('d', 'vd'); }
+      if (k === 'a') {
+        d.erase('b');
+        d.set('d', 'vd');
+      }
     }
     expect(seen).toEqual(['a', 'c']);
   });
@@ -176,7 +193,8 @@ describe('Dict keys from outside', () => {
     expect(text).toBe('{"7":4,"__proto__":"text","constructor":2,"toString":3}');
     const copy = d.copyList();
     expect(Object.getPrototypeOf(copy)).toBeNull();
-    expect(copy['__proto__']).toBe('text');
+    // biome-ignore lint/suspicious/noProto: the key itself is what is tested
+    expect(copy.__proto__).toBe('text');
   });
 });
 

@@ -97,8 +97,12 @@ export class Dict<V = unknown> {
     this.clearCache();
   }
 
-  size(): number { return this.count; }
-  isEmpty(): boolean { return this.count === 0; }
+  size(): number {
+    return this.count;
+  }
+  isEmpty(): boolean {
+    return this.count === 0;
+  }
 
   /** The cached key list (emptied by the next change), or with `fresh` a new list. */
   keys(fresh = false): string[] {
@@ -128,7 +132,9 @@ export class Dict<V = unknown> {
   }
 
   /** The live entries, for reading by key. Iterate with `forEach` or `for...of`. */
-  list(): Readonly<DictTable<V>> { return this.table; }
+  list(): Readonly<DictTable<V>> {
+    return this.table;
+  }
 
   /** A new prototype-free table with the same entries in the same order. */
   copyList(): DictTable<V> {

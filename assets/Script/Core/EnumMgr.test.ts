@@ -14,6 +14,6 @@ describe('EnumMgr', () => {
     expect(EnumMgr.getEnumIndex('U', 'a')).toBe(0);
     setLogSink('error', prev);
     expect(errors).toHaveLength(2);
-    expect(EnumMgr.enumInfoList['T'].indexToName['5']).toBe('b');
+    expect(EnumMgr.enumInfoList.T.indexToName['5']).toBe('b');
   });
 });

@@ -15,7 +15,11 @@ export class EnumMgr {
   static getEnumIndex(type: string, name: string, index = -1): number | undefined {
     let info = EnumMgr.enumInfoList[type];
     if (!info) {
-      info = { nameToIndex: Object.create(null) as Record<string, number>, indexToName: Object.create(null) as Record<string, string>, index: 0 };
+      info = {
+        nameToIndex: Object.create(null) as Record<string, number>,
+        indexToName: Object.create(null) as Record<string, string>,
+        index: 0,
+      };
       EnumMgr.enumInfoList[type] = info;
     }
     if (name in info.nameToIndex) {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink, type LogSink } from '../../../engine';
+import { type LogSink, setLogSink } from '../../../engine';
+import { TestWorld } from '../Game/TestWorld';
 import { App } from './App';
 import { GameTool } from './GameTool';
-import { TestWorld } from '../Game/TestWorld';
 import { TweenTool } from './TweenTool';
 import { ViewMgr } from './ViewMgr';
 
@@ -12,7 +12,9 @@ beforeEach(() => {
   TestWorld.create();
   TweenTool.isButtonStopRun = false;
   errors = [];
-  prevSink = setLogSink('error', (...a: unknown[]) => { errors.push(a.map(String).join(' ')); });
+  prevSink = setLogSink('error', (...a: unknown[]) => {
+    errors.push(a.map(String).join(' '));
+  });
 });
 afterEach(() => {
   setLogSink('error', prevSink);
@@ -29,10 +31,20 @@ function local(y: number, mo: number, d: number, h: number, mi: number, s: numbe
 function playedDay(): void {
   const d = App.data;
   Object.assign(d, {
-    dailyFastRecoveryPickaxeTimes: 3, dailyGetGoldTimes: 4, dailyGetGemTimes: 5, dailyGetMagicStoneTimes: 6,
-    dailyGetPowerTimes: 7, lookFreeVideoAdCount: 8, realLookVideoAdCount: 9, isNeedFreeLookVideoAd: false,
-    isExistFreeSpeedUp: false, onlineTime: 600, dailyGetDoubleTravelAwardTimes: 2,
-    dailyFastRecoveryPickaxeCooldownTimestamp: 1234, gold: 50, speedUpTime: 70,
+    dailyFastRecoveryPickaxeTimes: 3,
+    dailyGetGoldTimes: 4,
+    dailyGetGemTimes: 5,
+    dailyGetMagicStoneTimes: 6,
+    dailyGetPowerTimes: 7,
+    lookFreeVideoAdCount: 8,
+    realLookVideoAdCount: 9,
+    isNeedFreeLookVideoAd: false,
+    isExistFreeSpeedUp: false,
+    onlineTime: 600,
+    dailyGetDoubleTravelAwardTimes: 2,
+    dailyFastRecoveryPickaxeCooldownTimestamp: 1234,
+    gold: 50,
+    speedUpTime: 70,
   });
   d.dailyVideoAwardInfoList.setList({ 1: 0, 2: 2, 3: 1 });
   d.dailyVideoTreasureBoxInfoList.setList({ 1: 0, 2: 2 });
@@ -46,13 +58,26 @@ describe('resetDailyData', () => {
     const before = GameTool.deepCopy(App.data) as Record<string, unknown>;
     App.resetDailyData();
     const after = GameTool.deepCopy(App.data) as Record<string, unknown>;
-    const changed = Object.fromEntries(Object.keys(after)
-      .filter((k) => JSON.stringify(after[k]) !== JSON.stringify(before[k])).map((k) => [k, after[k]]));
+    const changed = Object.fromEntries(
+      Object.keys(after)
+        .filter((k) => JSON.stringify(after[k]) !== JSON.stringify(before[k]))
+        .map((k) => [k, after[k]]),
+    );
     expect(changed).toEqual({
-      dailyFastRecoveryPickaxeTimes: 0, dailyGetGoldTimes: 0, dailyGetGemTimes: 0, dailyGetMagicStoneTimes: 0,
-      dailyGetPowerTimes: 0, lookFreeVideoAdCount: 0, realLookVideoAdCount: 0, isNeedFreeLookVideoAd: true,
-      isExistFreeSpeedUp: true, dailyVideoAwardInfoList: { 1: 1, 2: 1, 3: 1 }, dailyVideoTreasureBoxInfoList: { 1: 1, 2: 1 },
-      onlineTime: 0, onlineAwardInfoList: { 1: 1, 2: 1 }, dailyGetDoubleTravelAwardTimes: 0,
+      dailyFastRecoveryPickaxeTimes: 0,
+      dailyGetGoldTimes: 0,
+      dailyGetGemTimes: 0,
+      dailyGetMagicStoneTimes: 0,
+      dailyGetPowerTimes: 0,
+      lookFreeVideoAdCount: 0,
+      realLookVideoAdCount: 0,
+      isNeedFreeLookVideoAd: true,
+      isExistFreeSpeedUp: true,
+      dailyVideoAwardInfoList: { 1: 1, 2: 1, 3: 1 },
+      dailyVideoTreasureBoxInfoList: { 1: 1, 2: 1 },
+      onlineTime: 0,
+      onlineAwardInfoList: { 1: 1, 2: 1 },
+      dailyGetDoubleTravelAwardTimes: 0,
     });
     expect(App.data.dailyFastRecoveryPickaxeCooldownTimestamp).toBe(1234);
   });
@@ -65,9 +90,13 @@ describe('the day check while playing', () => {
     playedDay();
     App.gameModel.isEnterGame = true;
     vi.spyOn(ViewMgr, 'isShowView').mockImplementation((name) => name === 'DailyVideo' || name === 'OnlineAward');
-    vi.spyOn(ViewMgr, 'closeView').mockImplementation((target, force) => { order.push(`close ${String(target)} ${String(force)}`); });
+    vi.spyOn(ViewMgr, 'closeView').mockImplementation((target, force) => {
+      order.push(`close ${String(target)} ${String(force)}`);
+    });
     for (const m of ['checkDailyVideoRedPoint', 'checkOnlineAwardRedPoint', 'checkSpeedUpRedPoint'] as const) {
-      vi.spyOn(App.redPointModel, m).mockImplementation(() => { order.push(`${m} gold=${App.data.dailyGetGoldTimes}`); });
+      vi.spyOn(App.redPointModel, m).mockImplementation(() => {
+        order.push(`${m} gold=${App.data.dailyGetGoldTimes}`);
+      });
     }
   });
 
@@ -84,8 +113,11 @@ describe('the day check while playing', () => {
     App.timestamp = local(2024, 5, 10, 23, 59, 50);
     expect(resetSecond(20)).toBe(10);
     expect(order).toEqual([
-      'close DailyVideo false', 'close OnlineAward false',
-      'checkDailyVideoRedPoint gold=0', 'checkOnlineAwardRedPoint gold=0', 'checkSpeedUpRedPoint gold=0',
+      'close DailyVideo false',
+      'close OnlineAward false',
+      'checkDailyVideoRedPoint gold=0',
+      'checkOnlineAwardRedPoint gold=0',
+      'checkSpeedUpRedPoint gold=0',
     ]);
     expect(App.data.dailyVideoAwardInfoList.values()).toEqual([1, 1, 1]);
     expect(App.data.dailyFastRecoveryPickaxeCooldownTimestamp).toBe(1234);

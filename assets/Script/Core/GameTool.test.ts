@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Color, Label, Node, Sprite, platform } from '../../../engine';
+import { Color, Label, Node, platform, Sprite } from '../../../engine';
 import { ArrayList } from './ArrayList';
 import { Dict } from './Dict';
 import { GameTool } from './GameTool';
@@ -8,7 +8,8 @@ const realRandom = platform.random;
 const realTZ = process.env.TZ;
 afterEach(() => {
   platform.random = realRandom;
-  if (realTZ === undefined) delete process.env.TZ; else process.env.TZ = realTZ;
+  if (realTZ === undefined) delete process.env.TZ;
+  else process.env.TZ = realTZ;
 });
 
 describe('numberABBR', () => {
@@ -46,13 +47,32 @@ describe('numberABBR', () => {
 
 describe('getTime', () => {
   it.each([
-    [1, 5, '5秒'], [1, 125, '2分5秒'], [1, 3725, '1时2分5秒'], [1, 59.9, '59秒'], [1, 3600, '1时0分0秒'],
-    [2, 5, '00:05'], [2, 125, '02:05'], [2, 3725, '01:02:05'], [2, 360000, '100:00:00'],
-    [3, 5, '00:05'], [3, 125, '02:05'], [3, 3725, '62:05'],
-    [4, 5, '00:00:05'], [4, 125, '00:02:05'], [4, 3725, '01:02:05'],
-    [5, 5, '0分钟5秒'], [5, 125, '2分钟5秒'], [5, 3725, '1小时2分'],
-    [6, 5, '5秒钟'], [6, 125, '2分钟5秒'], [6, 3725, '1小时2分5秒'], [6, 60, '1分钟'], [6, 3600, '1小时'],
-    [6, 3605, '1小时5秒'], [6, 125.5, '2分钟5秒'], [6, 0.5, '0秒钟'],
+    [1, 5, '5秒'],
+    [1, 125, '2分5秒'],
+    [1, 3725, '1时2分5秒'],
+    [1, 59.9, '59秒'],
+    [1, 3600, '1时0分0秒'],
+    [2, 5, '00:05'],
+    [2, 125, '02:05'],
+    [2, 3725, '01:02:05'],
+    [2, 360000, '100:00:00'],
+    [3, 5, '00:05'],
+    [3, 125, '02:05'],
+    [3, 3725, '62:05'],
+    [4, 5, '00:00:05'],
+    [4, 125, '00:02:05'],
+    [4, 3725, '01:02:05'],
+    [5, 5, '0分钟5秒'],
+    [5, 125, '2分钟5秒'],
+    [5, 3725, '1小时2分'],
+    [6, 5, '5秒钟'],
+    [6, 125, '2分钟5秒'],
+    [6, 3725, '1小时2分5秒'],
+    [6, 60, '1分钟'],
+    [6, 3600, '1小时'],
+    [6, 3605, '1小时5秒'],
+    [6, 125.5, '2分钟5秒'],
+    [6, 0.5, '0秒钟'],
   ])('mode %i of %d s is %s', (mode, seconds, text) => {
     expect(GameTool.getTime(seconds, mode)).toBe(text);
   });
@@ -194,11 +214,20 @@ describe('deepCopy', () => {
     const list = new ArrayList<unknown>(['x', 'y', 'z', 'stale']);
     list.count = 3;
     const record = {
-      version: '1.0.0', d, list, plain: [1, new Dict({ k: 2 })], nested: { a: 1 }, color: new Color(), n: null, bad: NaN,
+      version: '1.0.0',
+      d,
+      list,
+      plain: [1, new Dict({ k: 2 })],
+      nested: { a: 1 },
+      color: new Color(),
+      n: null,
+      bad: NaN,
     };
     const text = JSON.stringify(GameTool.deepCopy(record));
-    expect(text).toBe('{"version":"1.0.0","d":{"2":"2","10":"10","b":"b","a":"a"},"list":{"0":"x","1":"y","2":"z"},'
-      + '"plain":[1,{"k":2}],"nested":{"a":1},"color":{},"n":null,"bad":null}');
+    expect(text).toBe(
+      '{"version":"1.0.0","d":{"2":"2","10":"10","b":"b","a":"a"},"list":{"0":"x","1":"y","2":"z"},' +
+        '"plain":[1,{"k":2}],"nested":{"a":1},"color":{},"n":null,"bad":null}',
+    );
   });
 
   it('converts back into pooled containers', () => {

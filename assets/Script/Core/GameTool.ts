@@ -1,4 +1,4 @@
-import { Color, Component, Label, Node, Sprite, Vec2, error, log, platform, resources, type ComponentClass } from '../../../engine';
+import { Color, Component, type ComponentClass, error, Label, log, type Node, platform, resources, Sprite, Vec2 } from '../../../engine';
 import { ArrayList } from './ArrayList';
 import { Dict } from './Dict';
 
@@ -6,16 +6,55 @@ import { Dict } from './Dict';
 export type NodeLike = Node | Component;
 
 /** `getTime` in mode 0. */
-export interface TimeInfo { hour: number; minute: number; second: number }
+export interface TimeInfo {
+  hour: number;
+  minute: number;
+  second: number;
+}
 
 /** A moment in the device's local calendar. */
-export interface UnixTimeInfo { year: number; month: number; day: number; hour: number; minute: number; second: number }
+export interface UnixTimeInfo {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+}
 
 /** A JSON-ready value, as the save record is written. */
 export type PlainValue = null | boolean | number | string | PlainValue[] | { [key: string]: PlainValue };
 
 /** Units of `numberABBR`: after "m" the letters run on from "a", leaving out "k" and "m". */
-const UNIT_LIST = ['', 'k', 'm', 'a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'l', 'n', 'o', 'p', 'q', 'r', 's', 't', 'u', 'v', 'w', 'x', 'y', 'z'];
+const UNIT_LIST = [
+  '',
+  'k',
+  'm',
+  'a',
+  'b',
+  'c',
+  'd',
+  'e',
+  'f',
+  'g',
+  'h',
+  'i',
+  'j',
+  'l',
+  'n',
+  'o',
+  'p',
+  'q',
+  'r',
+  's',
+  't',
+  'u',
+  'v',
+  'w',
+  'x',
+  'y',
+  'z',
+];
 
 function toNode(target: NodeLike): Node {
   return target instanceof Component ? target.node : target;
@@ -92,22 +131,28 @@ export class GameTool {
     const sec = s - 3600 * h - 60 * m;
     const pad = (n: number): string => (n < 10 ? '0' + n : String(n));
     switch (mode) {
-      case 0: return { hour: h, minute: m, second: sec };
+      case 0:
+        return { hour: h, minute: m, second: sec };
       case 1:
         if (h !== 0) return `${h}时${m}分${sec}秒`;
         if (m !== 0) return `${m}分${sec}秒`;
         return `${sec}秒`;
-      case 2: return h !== 0 ? `${pad(h)}:${pad(m)}:${pad(sec)}` : `${pad(m)}:${pad(sec)}`;
-      case 3: return `${pad(60 * h + m)}:${pad(sec)}`;
-      case 4: return `${pad(h)}:${pad(m)}:${pad(sec)}`;
-      case 5: return h > 0 ? `${h}小时${m}分` : `${m}分钟${sec}秒`;
+      case 2:
+        return h !== 0 ? `${pad(h)}:${pad(m)}:${pad(sec)}` : `${pad(m)}:${pad(sec)}`;
+      case 3:
+        return `${pad(60 * h + m)}:${pad(sec)}`;
+      case 4:
+        return `${pad(h)}:${pad(m)}:${pad(sec)}`;
+      case 5:
+        return h > 0 ? `${h}小时${m}分` : `${m}分钟${sec}秒`;
       case 6:
         if (h === 0) {
           if (m === 0) return `${sec}秒钟`;
           return sec > 0 ? `${m}分钟${sec}秒` : `${m}分钟`;
         }
         return `${h}小时` + (m !== 0 ? `${m}分` : '') + (sec > 0 ? `${sec}秒` : '');
-      default: return undefined;
+      default:
+        return undefined;
     }
   }
 
@@ -121,15 +166,23 @@ export class GameTool {
   static getUnixTimeInfo(unixSeconds: number): UnixTimeInfo {
     const d = new Date(Math.floor(unixSeconds) * 1000);
     return {
-      year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(),
-      hour: d.getHours(), minute: d.getMinutes(), second: d.getSeconds(),
+      year: d.getFullYear(),
+      month: d.getMonth() + 1,
+      day: d.getDate(),
+      hour: d.getHours(),
+      minute: d.getMinutes(),
+      second: d.getSeconds(),
     };
   }
 
   // ---- random draws, all from the platform's one unseeded generator ----
 
-  static randomI(n: number): number { return Math.floor(platform.random() * n); }
-  static randomF(n: number): number { return platform.random() * n; }
+  static randomI(n: number): number {
+    return Math.floor(platform.random() * n);
+  }
+  static randomF(n: number): number {
+    return platform.random() * n;
+  }
 
   /** A whole number from ceil(a) to floor(b), both included. */
   static randomRangeI(a: number, b: number): number {
@@ -138,7 +191,9 @@ export class GameTool {
     return Math.floor(platform.random() * (hi - lo + 1)) + lo;
   }
 
-  static randomRangeF(a: number, b: number): number { return platform.random() * (b - a) + a; }
+  static randomRangeF(a: number, b: number): number {
+    return platform.random() * (b - a) + a;
+  }
 
   static rangeMapping(x: number, a: number, b: number, c: number, d: number): number {
     return c + ((x - a) / (b - a)) * (d - c);
@@ -165,8 +220,12 @@ export class GameTool {
     t.setContentSize(t.width, height);
   }
 
-  static getNodeWidth(target: NodeLike): number { return toNode(target).uiTransform.width; }
-  static getNodeHeight(target: NodeLike): number { return toNode(target).uiTransform.height; }
+  static getNodeWidth(target: NodeLike): number {
+    return toNode(target).uiTransform.width;
+  }
+  static getNodeHeight(target: NodeLike): number {
+    return toNode(target).uiTransform.height;
+  }
 
   static setNodePosition(target: NodeLike, v: { x: number; y: number }): void {
     const n = toNode(target);
@@ -186,7 +245,12 @@ export class GameTool {
   /** The first node of that name, depth first, each node before its children. */
   static getNode(name: string, root: NodeLike, type?: null, skipRoot?: boolean): Node | null;
   static getNode<T extends Component>(name: string, root: NodeLike, type: ComponentClass<T> | string, skipRoot?: boolean): T | null;
-  static getNode<T extends Component>(name: string, root: NodeLike, type: ComponentClass<T> | string | null = null, skipRoot = false): Node | T | null {
+  static getNode<T extends Component>(
+    name: string,
+    root: NodeLike,
+    type: ComponentClass<T> | string | null = null,
+    skipRoot = false,
+  ): Node | T | null {
     const found = GameTool.findByName(name, toNode(root), skipRoot);
     if (!found) return null;
     return type ? found.getComponent(type as ComponentClass<T>) : found;
@@ -265,13 +329,20 @@ export class GameTool {
     const t = Math.round(255 * val * (1 - (1 - f) * sat));
     const V = Math.round(255 * val);
     switch (k) {
-      case 0: return new Color(V, t, p, 255);
-      case 1: return new Color(q, V, p, 255);
-      case 2: return new Color(p, V, t, 255);
-      case 3: return new Color(p, q, V, 255);
-      case 4: return new Color(t, p, V, 255);
-      case 5: return new Color(V, p, q, 255);
-      default: return new Color(0, 0, 0, 255);
+      case 0:
+        return new Color(V, t, p, 255);
+      case 1:
+        return new Color(q, V, p, 255);
+      case 2:
+        return new Color(p, V, t, 255);
+      case 3:
+        return new Color(p, q, V, 255);
+      case 4:
+        return new Color(t, p, V, 255);
+      case 5:
+        return new Color(V, p, q, 255);
+      default:
+        return new Color(0, 0, 0, 255);
     }
   }
 

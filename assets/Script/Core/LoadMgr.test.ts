@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Label, Node, Sprite, SpriteFrame, comp, frame as frameRef, prefab, resources } from '../../../engine';
-import { MemorySource, createHeadless, type Headless } from '../../../engine/headless';
+import { comp, frame as frameRef, Label, Node, prefab, resources, Sprite, SpriteFrame } from '../../../engine';
+import { createHeadless, type Headless, MemorySource } from '../../../engine/headless';
 import { FixedHeightImage } from '../BetterUI/FixedHeightImage';
 import { FixedWidthImage } from '../BetterUI/FixedWidthImage';
 import { Dict } from './Dict';
@@ -108,13 +108,34 @@ describe('targets', () => {
   });
 
   it.each([
-    ['a label', () => { const n = new Node('NameLabel'); h.scene.addChild(n); return n.addComponent(Label); }],
-    ['a node without a sprite', () => { const n = new Node('Empty'); h.scene.addChild(n); return n; }],
+    [
+      'a label',
+      () => {
+        const n = new Node('NameLabel');
+        h.scene.addChild(n);
+        return n.addComponent(Label);
+      },
+    ],
+    [
+      'a node without a sprite',
+      () => {
+        const n = new Node('Empty');
+        h.scene.addChild(n);
+        return n;
+      },
+    ],
     ['nothing', () => null],
   ])('does nothing at all for %s', async (_what, make) => {
     const target = make();
     let called = 0;
-    LoadMgr.loadRes(target, 'Texture/A', () => { called++; }, true);
+    LoadMgr.loadRes(
+      target,
+      'Texture/A',
+      () => {
+        called++;
+      },
+      true,
+    );
     await h.settle();
     expect([requested, called, LoadMgr.resourceList.count]).toEqual([[], 0, 0]);
     if (target) expect('metaDataLoadResourceIndex' in target).toBe(false);
@@ -167,13 +188,15 @@ describe('paths', () => {
 
 describe('orphaned and failed loads', () => {
   it.each([
-    ['the sprite\'s node', (s: Sprite) => s.node.destroy(), (s: Sprite) => s],
+    ["the sprite's node", (s: Sprite) => s.node.destroy(), (s: Sprite) => s],
     ['the sprite component', (s: Sprite) => s.destroy(), (s: Sprite) => s],
     ['a node target', (s: Sprite) => s.node.destroy(), (s: Sprite) => s.node],
   ])('leaves a target alone when %s was destroyed before the load finished', async (_what, kill, targetOf) => {
     const sprite = spriteNode('IconImage', FRAMES['Texture/Old']);
     let called = 0;
-    LoadMgr.loadRes(targetOf(sprite), 'Texture/A', () => { called++; });
+    LoadMgr.loadRes(targetOf(sprite), 'Texture/A', () => {
+      called++;
+    });
     kill(sprite);
     await h.settle();
     h.step();
@@ -187,8 +210,17 @@ describe('orphaned and failed loads', () => {
     const kept = spriteNode('KeptImage', FRAMES['Texture/Old']);
     const cleared = spriteNode('ClearedImage', FRAMES['Texture/Old']);
     let called = 0;
-    LoadMgr.loadRes(kept, 'Texture/Nope', () => { called++; });
-    LoadMgr.loadRes(cleared, 'Texture/Nope', () => { called++; }, true);
+    LoadMgr.loadRes(kept, 'Texture/Nope', () => {
+      called++;
+    });
+    LoadMgr.loadRes(
+      cleared,
+      'Texture/Nope',
+      () => {
+        called++;
+      },
+      true,
+    );
     await h.settle();
     expect([kept.spriteFrame?.name, cleared.spriteFrame, called]).toEqual(['Old', null, 0]);
     expect(h.errors.length).toBe(2);
@@ -213,7 +245,10 @@ describe('start-up load accounting', () => {
   it('counts each picture the prefabs bring once, a failed one as failed, and one asked again as pending', async () => {
     const load = (path: string) => {
       LoadMgr.addLoad();
-      resources.load(path, 'prefab', (err) => { if (err) LoadMgr.loadFail('prefab', path, () => {}); else LoadMgr.loadSucceed(); });
+      resources.load(path, 'prefab', (err) => {
+        if (err) LoadMgr.loadFail('prefab', path, () => {});
+        else LoadMgr.loadSucceed();
+      });
     };
     load('P/One');
     await h.settle();
@@ -234,8 +269,15 @@ describe('start-up load accounting', () => {
     const retried: string[] = [];
     for (let i = 0; i < 3; i++) LoadMgr.addLoad();
     LoadMgr.loadSucceed();
-    LoadMgr.loadFail('json', 'Config/B', () => { retried.push('B'); });
-    LoadMgr.loadFail('json', 'Config/C', () => { retried.push('C'); LoadMgr.loadFail('json', 'Config/C', () => { retried.push('C again'); }); });
+    LoadMgr.loadFail('json', 'Config/B', () => {
+      retried.push('B');
+    });
+    LoadMgr.loadFail('json', 'Config/C', () => {
+      retried.push('C');
+      LoadMgr.loadFail('json', 'Config/C', () => {
+        retried.push('C again');
+      });
+    });
     expect(LoadMgr.getPendingLoadCount()).toBe(0);
     LoadMgr.retryFailLoad();
     expect(retried).toEqual(['B', 'C']);

@@ -1,4 +1,4 @@
-import { Component, Node, Sprite, SpriteFrame, error, resources, type AssetKind, type LoadObserver } from '../../../engine';
+import { type AssetKind, type Component, error, type LoadObserver, Node, resources, Sprite, type SpriteFrame } from '../../../engine';
 import type { BaseFixedImage } from '../BetterUI/BaseFixedImage';
 import { FixedFillSizeImage } from '../BetterUI/FixedFillSizeImage';
 import { FixedHeightImage } from '../BetterUI/FixedHeightImage';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Color, Component, Node, Sprite, prefab } from '../../../engine';
-import { MemorySource, createHeadless, type Headless } from '../../../engine/headless';
+import { Color, type Component, Node, prefab, Sprite } from '../../../engine';
+import { createHeadless, type Headless, MemorySource } from '../../../engine/headless';
 import { BaseComponent } from './BaseComponent';
 import { BaseModel } from './BaseModel';
 import { Dict } from './Dict';
@@ -10,7 +10,9 @@ import { ObjectPoolMgr } from './ObjectPoolMgr';
 
 class PingModel extends BaseModel {
   readonly EVENT_PING_1 = 'EVENT_PING_1';
-  initModel(): void { this.initBaseModel(); }
+  initModel(): void {
+    this.initBaseModel();
+  }
 }
 
 /** A pooled item that subscribes in `setInit` and binds its tap once, as the game's items do. */
@@ -21,8 +23,20 @@ class Monster extends BaseComponent {
   recycled: number[] = [];
 
   setInit(model: PingModel): void {
-    this.setBaseInit(() => this.addTouchEndEvent(this.node, () => { this.taps++; }));
-    this.addEventList(model, [[model.EVENT_PING_1, function (this: Component, v: unknown) { (this as Monster).heard.push(v); }, this]]);
+    this.setBaseInit(() =>
+      this.addTouchEndEvent(this.node, () => {
+        this.taps++;
+      }),
+    );
+    this.addEventList(model, [
+      [
+        model.EVENT_PING_1,
+        function (this: Component, v: unknown) {
+          (this as Monster).heard.push(v);
+        },
+        this,
+      ],
+    ]);
   }
 
   override recycleEvent(): void {
@@ -160,7 +174,7 @@ describe('taking and returning', () => {
     expect(again.getComponent(Sprite)!.color).toEqual(new Color(10, 20, 30, 128));
   });
 
-  it('drops the item\'s model subscriptions before its recycle, and keeps its touch handlers', () => {
+  it("drops the item's model subscriptions before its recycle, and keeps its touch handlers", () => {
     const holder = new Node('Holder');
     h.scene.addChild(holder);
     const item = ObjectPoolMgr.getPoolObject<Monster>('Monster', holder)!;
@@ -203,13 +217,31 @@ describe('advance instantiation', () => {
   it.each([
     {
       what: 'unqueued tasks make one a frame each; queued ones wait for a frame where nothing came before them',
-      entries: [['P/A', 2, false], ['P/B', 2, true], ['P/C', 1, true]] as [string, number, boolean][],
-      frames: [[1, 0, 0], [2, 0, 0], [2, 1, 0], [2, 2, 0], [2, 2, 1], [2, 2, 1]],
+      entries: [
+        ['P/A', 2, false],
+        ['P/B', 2, true],
+        ['P/C', 1, true],
+      ] as [string, number, boolean][],
+      frames: [
+        [1, 0, 0],
+        [2, 0, 0],
+        [2, 1, 0],
+        [2, 2, 0],
+        [2, 2, 1],
+        [2, 2, 1],
+      ],
     },
     {
       what: 'a queued task first makes its instance beside the unqueued one after it',
-      entries: [['P/Q', 2, true], ['P/U', 2, false]] as [string, number, boolean][],
-      frames: [[1, 1], [2, 2], [2, 2]],
+      entries: [
+        ['P/Q', 2, true],
+        ['P/U', 2, false],
+      ] as [string, number, boolean][],
+      frames: [
+        [1, 1],
+        [2, 2],
+        [2, 2],
+      ],
     },
   ])('$what', async ({ entries, frames }) => {
     await register(...entries, ...standard('Monster'));
@@ -239,7 +271,9 @@ describe('printObjectPool', () => {
 
   it('prints every pool in registration order, zeros included, or one pool under its heading', () => {
     const printed: unknown[] = [];
-    vi.spyOn(GameTool, 'print').mockImplementation((v) => { printed.push(v); });
+    vi.spyOn(GameTool, 'print').mockImplementation((v) => {
+      printed.push(v);
+    });
     const monsters = Array.from({ length: 12 }, () => ObjectPoolMgr.getPoolObject('Monster')!);
     for (const m of monsters) ObjectPoolMgr.returnPoolObject('Monster', m);
     ObjectPoolMgr.printObjectPool();

@@ -1,4 +1,4 @@
-import { Component, Node, Prefab, error, instantiate, resources } from '../../../engine';
+import { Component, error, instantiate, type Node, type Prefab, resources } from '../../../engine';
 import { ArrayList } from './ArrayList';
 import { Dict } from './Dict';
 import { GameTool } from './GameTool';
@@ -55,11 +55,19 @@ export class ObjectPoolMgr {
   }
 
   /** Start-up must not go on without the pool, so a failure holds the count until a retry lands. */
-  private static loadPoolPrefab(name: string, info: ObjectPoolInfo, prefabPath: string, initCreateCount: number, isQueueInitCreate: boolean): void {
+  private static loadPoolPrefab(
+    name: string,
+    info: ObjectPoolInfo,
+    prefabPath: string,
+    initCreateCount: number,
+    isQueueInitCreate: boolean,
+  ): void {
     resources.load(prefabPath, 'prefab', (err, prefab) => {
       if (err || !prefab) {
         error(err ?? `error: pool prefab {${prefabPath}} failed`);
-        LoadMgr.loadFail('prefab', prefabPath, () => ObjectPoolMgr.loadPoolPrefab(name, info, prefabPath, initCreateCount, isQueueInitCreate));
+        LoadMgr.loadFail('prefab', prefabPath, () =>
+          ObjectPoolMgr.loadPoolPrefab(name, info, prefabPath, initCreateCount, isQueueInitCreate),
+        );
         return;
       }
       info.prefab = prefab;
@@ -102,7 +110,11 @@ export class ObjectPoolMgr {
    * Takes the most recently returned idle instance, or makes one, and appends it to the
    * parent. Nothing is reset: callers set what they need in the item's `setInit`.
    */
-  static getPoolObject<T extends Component = Component>(poolName: string, parent?: Node | Component | null, returnComponent?: true): T | null;
+  static getPoolObject<T extends Component = Component>(
+    poolName: string,
+    parent?: Node | Component | null,
+    returnComponent?: true,
+  ): T | null;
   static getPoolObject(poolName: string, parent: Node | Component | null | undefined, returnComponent: false): Node | null;
   static getPoolObject(poolName: string, parent?: Node | Component | null, returnComponent?: boolean): Component | Node | null;
   static getPoolObject(poolName: string, parent: Node | Component | null = null, returnComponent = true): Component | Node | null {

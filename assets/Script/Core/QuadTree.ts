@@ -28,7 +28,8 @@ export interface ChildNodeInfo {
 }
 
 /** A record once the service has filled in its fields. */
-export type RegisteredChildNodeInfo = ChildNodeInfo & Required<Pick<ChildNodeInfo, 'typeBitmask' | 'collisionBitmask' | 'collisionTypeName' | 'isStartCollision'>>;
+export type RegisteredChildNodeInfo = ChildNodeInfo &
+  Required<Pick<ChildNodeInfo, 'typeBitmask' | 'collisionBitmask' | 'collisionTypeName' | 'isStartCollision'>>;
 
 /** A cell as the tree listings hand it out (centre and size). */
 export interface TreeNodeInfo {
@@ -86,15 +87,31 @@ export class QuadTree implements TreeNodeInfo {
     return QuadTree.quadTreePool.popBack() ?? new QuadTree();
   }
 
-  get treeDepth(): number { return this.tree.cellDepth[this.cell]; }
+  get treeDepth(): number {
+    return this.tree.cellDepth[this.cell];
+  }
   /** Centre of the cell. */
-  get x(): number { return this.tree.cellX[this.cell]; }
-  get y(): number { return this.tree.cellY[this.cell]; }
-  get width(): number { return this.tree.cellW[this.cell]; }
-  get height(): number { return this.tree.cellH[this.cell]; }
-  get isLeafNode(): boolean { return this.tree.cellChild[this.cell] === NONE; }
-  get maxTreeDepth(): number { return this.store.maxTreeDepth; }
-  get maxChildNodeThreshold(): number { return this.store.maxChildNodeThreshold; }
+  get x(): number {
+    return this.tree.cellX[this.cell];
+  }
+  get y(): number {
+    return this.tree.cellY[this.cell];
+  }
+  get width(): number {
+    return this.tree.cellW[this.cell];
+  }
+  get height(): number {
+    return this.tree.cellH[this.cell];
+  }
+  get isLeafNode(): boolean {
+    return this.tree.cellChild[this.cell] === NONE;
+  }
+  get maxTreeDepth(): number {
+    return this.store.maxTreeDepth;
+  }
+  get maxChildNodeThreshold(): number {
+    return this.store.maxChildNodeThreshold;
+  }
   get parentTree(): QuadTree | null {
     const p = this.tree.parentOf(this.cell);
     return p === NONE ? null : this.view(p);

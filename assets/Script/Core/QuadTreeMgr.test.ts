@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Color, GRAPHICS_OP_ARGS, Graphics, GraphicsOp, Node, setLogSink } from '../../../engine';
 import { Dict } from './Dict';
-import { Bitmask, QuadTree, QuadTreeMgr, type ChildNodeInfo, type ChildNodeTypeInfo, type QuadTreeCreateInfo, type TreeNodeInfo } from './QuadTreeMgr';
+import {
+  Bitmask,
+  type ChildNodeInfo,
+  type ChildNodeTypeInfo,
+  QuadTree,
+  type QuadTreeCreateInfo,
+  QuadTreeMgr,
+  type TreeNodeInfo,
+} from './QuadTreeMgr';
 
 // The fight scene's table, plus two kinds that react to each other.
 const TYPES: Record<string, ChildNodeTypeInfo> = {
@@ -17,9 +25,17 @@ let nextId = 1;
 /** Every record carries both callbacks, so a call on the wrong side shows up. */
 function rec(x: number, y: number, width = 40, height = 40, id = String(nextId++)): ChildNodeInfo {
   return {
-    uniqueId: id, x, y, width, height,
-    enterCollisionEvent: (self, other) => { events.push(`enter ${self.uniqueId}<${other.uniqueId}`); },
-    exitCollisionEvent: (self, other) => { events.push(`exit ${self.uniqueId}<${other.uniqueId}`); },
+    uniqueId: id,
+    x,
+    y,
+    width,
+    height,
+    enterCollisionEvent: (self, other) => {
+      events.push(`enter ${self.uniqueId}<${other.uniqueId}`);
+    },
+    exitCollisionEvent: (self, other) => {
+      events.push(`exit ${self.uniqueId}<${other.uniqueId}`);
+    },
   };
 }
 
@@ -77,10 +93,15 @@ afterEach(() => {
 });
 
 describe('registration', () => {
-  it('keeps the caller\'s record, copies the type\'s masks and names it', () => {
+  it("keeps the caller's record, copies the type's masks and names it", () => {
     const m = add('monster', rec(300, 300));
     expect(QuadTreeMgr.childNodeInfoList.get(m.uniqueId)).toBe(m);
-    expect(m).toMatchObject({ typeBitmask: Bitmask.MONSTER, collisionBitmask: Bitmask.FLY_SWORD, collisionTypeName: 'monster', isStartCollision: true });
+    expect(m).toMatchObject({
+      typeBitmask: Bitmask.MONSTER,
+      collisionBitmask: Bitmask.FLY_SWORD,
+      collisionTypeName: 'monster',
+      isStartCollision: true,
+    });
     expect(contactsOf(m.uniqueId)).toEqual([]);
     // A later edit of the caller's record counts at the next rebuild.
     const s = add('flySword', rec(600, 600));
@@ -127,8 +148,11 @@ describe('registration', () => {
     expect(info.maxTreeDepth).toBe(5);
     expect(info.maxChildNodeThreshold).toBe(4);
     expect(info.drawQuadTreeInfo).toEqual({
-      drawNode: node, lineWidth: 4,
-      treeNodeColor: new Color(255, 255, 255, 255), childNodeColor: new Color(255, 0, 0, 255), childNodeCollisionColor: new Color(255, 255, 0, 255),
+      drawNode: node,
+      lineWidth: 4,
+      treeNodeColor: new Color(255, 255, 255, 255),
+      childNodeColor: new Color(255, 0, 0, 255),
+      childNodeCollisionColor: new Color(255, 255, 0, 255),
     });
     const m = add('monster', rec(300, 300));
     QuadTreeMgr.setQuadTreeDraw(true);
@@ -160,7 +184,12 @@ describe('contacts', () => {
 
   it('hands the covering record itself first and the other second', () => {
     const seen: ChildNodeInfo[] = [];
-    const m = add('monster', { ...rec(300, 300), enterCollisionEvent: (self, other) => { seen.push(self, other); } });
+    const m = add('monster', {
+      ...rec(300, 300),
+      enterCollisionEvent: (self, other) => {
+        seen.push(self, other);
+      },
+    });
     const s = add('flySword', rec(300, 300));
     frame([s]);
     expect(seen[0]).toBe(m);
@@ -213,12 +242,14 @@ describe('contacts', () => {
     const s = add('flySword', rec(600, 1100));
     frame([s]);
     expect(events).toEqual([`enter ${m.uniqueId}<${s.uniqueId}`]);
-    s.x = 100; s.y = 100; // far away, in the left-bottom cell
+    s.x = 100;
+    s.y = 100; // far away, in the left-bottom cell
     frame([s]);
     frame([s]);
     expect(events).toHaveLength(1);
     expect(contactsOf(m.uniqueId)).toEqual([s.uniqueId]);
-    s.x = 610; s.y = 1100; // back on the monster: still the old contact
+    s.x = 610;
+    s.y = 1100; // back on the monster: still the old contact
     frame([s]);
     expect(events).toHaveLength(1);
     s.x = 700; // apart inside the shared right-top cell
@@ -230,11 +261,18 @@ describe('contacts', () => {
 
   it('when both react, the querying record comes first, with the contact already recorded on enter and still recorded on exit', () => {
     const trace = (self: ChildNodeInfo, other: ChildNodeInfo, kind: string): void => {
-      events.push(`${kind} ${self.uniqueId}<${other.uniqueId} ${contactsOf(self.uniqueId).includes(other.uniqueId)}/${contactsOf(other.uniqueId).includes(self.uniqueId)}`);
+      events.push(
+        `${kind} ${self.uniqueId}<${other.uniqueId} ${contactsOf(self.uniqueId).includes(other.uniqueId)}/${contactsOf(other.uniqueId).includes(self.uniqueId)}`,
+      );
     };
     const both = (x: number, id: string): ChildNodeInfo => ({
-      uniqueId: id, x, y: 300, width: 40, height: 40,
-      enterCollisionEvent: (s, o) => trace(s, o, 'enter'), exitCollisionEvent: (s, o) => trace(s, o, 'exit'),
+      uniqueId: id,
+      x,
+      y: 300,
+      width: 40,
+      height: 40,
+      enterCollisionEvent: (s, o) => trace(s, o, 'enter'),
+      exitCollisionEvent: (s, o) => trace(s, o, 'exit'),
     });
     const p = add('a', both(300, '7'));
     const q = add('b', both(320, '3'));
@@ -307,10 +345,13 @@ describe('query set', () => {
 
 describe('removal', () => {
   it('happens only in the late update: a record marked mid-pass still collides, then its partners forget it with no exit', () => {
-    const m = add('monster', { ...rec(300, 300, 200, 200), enterCollisionEvent: (self, other) => {
-      events.push(`enter ${self.uniqueId}<${other.uniqueId}`);
-      QuadTreeMgr.removeChildNode(self.uniqueId); // the first hit kills it
-    } });
+    const m = add('monster', {
+      ...rec(300, 300, 200, 200),
+      enterCollisionEvent: (self, other) => {
+        events.push(`enter ${self.uniqueId}<${other.uniqueId}`);
+        QuadTreeMgr.removeChildNode(self.uniqueId); // the first hit kills it
+      },
+    });
     const s1 = add('flySword', rec(300, 300));
     const s2 = add('flySword', rec(310, 300));
     const pooled = Dict.tableListPool.length;
@@ -338,7 +379,8 @@ describe('removal', () => {
     QuadTreeMgr.quadTreeUpdate();
     QuadTreeMgr.quadTreeLateUpdate();
     expect(QuadTreeMgr.onlyCheckCollisionChildNodeInfoList.has(s.uniqueId)).toBe(false);
-    s.x = 300; s.y = 300;
+    s.x = 300;
+    s.y = 300;
     frame(list);
     expect(events).toEqual([]);
     expect(contactsOf(m.uniqueId)).toEqual([]);
@@ -374,7 +416,11 @@ describe('removal', () => {
 });
 
 describe('tree', () => {
-  const cells = (): TreeNodeInfo[] => QuadTreeMgr.getQuadTree()!.getAllTreeNodeInfoList().list().map((c) => ({ x: c.x, y: c.y, width: c.width, height: c.height }));
+  const cells = (): TreeNodeInfo[] =>
+    QuadTreeMgr.getQuadTree()!
+      .getAllTreeNodeInfoList()
+      .list()
+      .map((c) => ({ x: c.x, y: c.y, width: c.width, height: c.height }));
 
   it('keeps four records in the root and splits it into four half cells at the fifth', () => {
     for (let i = 0; i < 4; i++) add('flySword', rec(100 + i * 150, 200));
@@ -391,11 +437,17 @@ describe('tree', () => {
     ]);
   });
 
-  it('stores a record covering a split cell\'s centre in all four of its children', () => {
+  it("stores a record covering a split cell's centre in all four of its children", () => {
     fillers();
     const centre = add('flySword', rec(540, 960, 40, 40)); // on the right-top cell's centre
     // One more in each quarter of the right-top cell makes it split.
-    for (const [x, y] of [[450, 1120], [630, 1120], [450, 800], [630, 800]]) add('flySword', rec(x, y, 8, 8));
+    for (const [x, y] of [
+      [450, 1120],
+      [630, 1120],
+      [450, 800],
+      [630, 800],
+    ])
+      add('flySword', rec(x, y, 8, 8));
     frame();
     const holding = leavesHolding(centre);
     expect(holding.map((l) => l.treeDepth)).toEqual([2, 2, 2, 2]);
@@ -457,16 +509,23 @@ describe('tree', () => {
 });
 
 describe('debug drawing and print', () => {
-  interface Stroke { width: number; color: number[]; rects: number[][] }
+  interface Stroke {
+    width: number;
+    color: number[];
+    rects: number[][];
+  }
   function strokes(g: Graphics): Stroke[] {
     const out: Stroke[] = [];
     let rects: number[][] = [];
     const d = g.commandData;
-    for (let i = 0; i < g.commandLength;) {
+    for (let i = 0; i < g.commandLength; ) {
       const op = d[i];
       const args = Array.from(d.subarray(i + 1, i + 1 + GRAPHICS_OP_ARGS[op]));
       if (op === GraphicsOp.RECT) rects.push(args);
-      if (op === GraphicsOp.STROKE) { out.push({ width: args[0], color: args.slice(1), rects }); rects = []; }
+      if (op === GraphicsOp.STROKE) {
+        out.push({ width: args[0], color: args.slice(1), rects });
+        rects = [];
+      }
       i += 1 + GRAPHICS_OP_ARGS[op];
     }
     return out;
@@ -483,8 +542,22 @@ describe('debug drawing and print', () => {
     const g = node.getComponent(Graphics)!;
     expect(strokes(g)).toEqual([
       { width: 3, color: [255, 255, 255, 255], rects: [[0, 0, 720, 1280]] },
-      { width: 3, color: [255, 255, 0, 255], rects: [[80, 80, 40, 40], [100, 80, 40, 40]] },
-      { width: 3, color: [255, 255, 0, 255], rects: [[100, 80, 40, 40], [80, 80, 40, 40]] },
+      {
+        width: 3,
+        color: [255, 255, 0, 255],
+        rects: [
+          [80, 80, 40, 40],
+          [100, 80, 40, 40],
+        ],
+      },
+      {
+        width: 3,
+        color: [255, 255, 0, 255],
+        rects: [
+          [100, 80, 40, 40],
+          [80, 80, 40, 40],
+        ],
+      },
       { width: 3, color: [255, 0, 0, 255], rects: [[490, 490, 20, 20]] },
     ]);
     expect(node.getComponents(Graphics)).toHaveLength(1);
@@ -496,7 +569,9 @@ describe('debug drawing and print', () => {
 
   it('prints its three tables with their counts', () => {
     const lines: unknown[] = [];
-    const prev = setLogSink('log', (...a) => { lines.push(a[0]); });
+    const prev = setLogSink('log', (...a) => {
+      lines.push(a[0]);
+    });
     try {
       const m = add('monster', rec(300, 300));
       const s = add('flySword', rec(300, 300));
@@ -506,7 +581,14 @@ describe('debug drawing and print', () => {
     } finally {
       setLogSink('log', prev);
     }
-    expect(lines.filter((_, i) => i % 2 === 0)).toEqual(['子节点信息列表:', '子节点信息列表总数:', '碰撞信息列表:', '碰撞信息列表总数:', '标记删除列表:', '标记删除列表总数:']);
+    expect(lines.filter((_, i) => i % 2 === 0)).toEqual([
+      '子节点信息列表:',
+      '子节点信息列表总数:',
+      '碰撞信息列表:',
+      '碰撞信息列表总数:',
+      '标记删除列表:',
+      '标记删除列表总数:',
+    ]);
     expect([lines[3], lines[7], lines[11]]).toEqual([2, 2, 1]);
     expect(lines[1]).toBe(QuadTreeMgr.childNodeInfoList);
     expect(lines[5]).toBe(QuadTree.collisionInfoList);

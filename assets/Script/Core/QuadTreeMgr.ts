@@ -2,9 +2,9 @@ import { Color, Graphics, type Node } from '../../../engine';
 import { ArrayList } from './ArrayList';
 import { Dict } from './Dict';
 import { GameTool } from './GameTool';
-import { QuadTree, type ChildNodeInfo, type RegisteredChildNodeInfo } from './QuadTree';
+import { type ChildNodeInfo, QuadTree, type RegisteredChildNodeInfo } from './QuadTree';
 
-export { QuadTree, type ChildNodeInfo, type CollisionEvent, type RegisteredChildNodeInfo, type TreeNodeInfo } from './QuadTree';
+export { type ChildNodeInfo, type CollisionEvent, QuadTree, type RegisteredChildNodeInfo, type TreeNodeInfo } from './QuadTree';
 
 /** Bits of a record type, and of the types it reacts to. */
 export enum Bitmask {

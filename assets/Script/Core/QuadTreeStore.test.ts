@@ -1,18 +1,24 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ArrayList } from './ArrayList';
-import { QuadTree, QuadTreeMgr, type ChildNodeInfo, type RegisteredChildNodeInfo } from './QuadTreeMgr';
+import { type ChildNodeInfo, QuadTree, QuadTreeMgr, type RegisteredChildNodeInfo } from './QuadTreeMgr';
 
 // The tree is built top-down, each cell split only when first reached; records inserted into a
 // tree that already holds something go in one by one. Both must give the very same tree.
 
-interface Shape { cells: string[]; leaves: string[][] }
+interface Shape {
+  cells: string[];
+  leaves: string[][];
+}
 
 /** Every cell in listing order, and each leaf's records in order. */
 function shape(tree: QuadTree): Shape {
-  const cells = tree.getAllTreeNodeInfoList().list().map((c) => {
-    const q = c as QuadTree;
-    return `${q.x},${q.y} ${q.width}x${q.height} d${q.treeDepth} ${q.isLeafNode ? 'leaf' : 'inner'}`;
-  });
+  const cells = tree
+    .getAllTreeNodeInfoList()
+    .list()
+    .map((c) => {
+      const q = c as QuadTree;
+      return `${q.x},${q.y} ${q.width}x${q.height} d${q.treeDepth} ${q.isLeafNode ? 'leaf' : 'inner'}`;
+    });
   const leaves: string[][] = [];
   const walk = (t: QuadTree): void => {
     if (t.isLeafNode) leaves.push(t.childNodeInfoList.list().map((r) => r.uniqueId));
@@ -24,14 +30,24 @@ function shape(tree: QuadTree): Shape {
 
 function scene(n: number, seed: number, size: number): RegisteredChildNodeInfo[] {
   let s = seed;
-  const rand = (): number => { s = (s * 1103515245 + 12345) & 0x7fffffff; return s / 0x7fffffff; };
+  const rand = (): number => {
+    s = (s * 1103515245 + 12345) & 0x7fffffff;
+    return s / 0x7fffffff;
+  };
   const out: RegisteredChildNodeInfo[] = [];
   for (let i = 0; i < n; i++) {
     // some beyond the area's edges, some flat, and sizes from specks to a third of the area
     const w = i % 17 === 0 ? 0 : rand() * size;
     out.push({
-      uniqueId: String(i + 1), x: rand() * 900 - 90, y: rand() * 1500 - 110, width: w, height: rand() * size,
-      typeBitmask: 1, collisionBitmask: 1, collisionTypeName: 't', isStartCollision: w !== 0,
+      uniqueId: String(i + 1),
+      x: rand() * 900 - 90,
+      y: rand() * 1500 - 110,
+      width: w,
+      height: rand() * size,
+      typeBitmask: 1,
+      collisionBitmask: 1,
+      collisionTypeName: 't',
+      isStartCollision: w !== 0,
     });
   }
   return out;
@@ -69,7 +85,10 @@ describe('tree built at once', () => {
     const records = scene(200, 8, 80);
     const lazy = tree();
     const whole = tree();
-    for (const r of records) { lazy.insertChildNode(r); whole.insertChildNode(r); }
+    for (const r of records) {
+      lazy.insertChildNode(r);
+      whole.insertChildNode(r);
+    }
     shape(whole); // settles the whole tree first
     for (const r of records.filter((_, i) => i % 5 === 0)) {
       const a = new ArrayList<RegisteredChildNodeInfo>();
@@ -83,7 +102,11 @@ describe('tree built at once', () => {
   it('rebuilds to the same tree frame after frame with nothing moved', () => {
     const records = scene(200, 9, 80);
     const t = tree();
-    const build = (): Shape => { t.clearTree(); for (const r of records) t.insertChildNode(r); return shape(t); };
+    const build = (): Shape => {
+      t.clearTree();
+      for (const r of records) t.insertChildNode(r);
+      return shape(t);
+    };
     const first = build();
     expect(build()).toEqual(first);
   });
@@ -105,14 +128,25 @@ describe('contacts met again in other shared leaves', () => {
     ['an enter that registers its record again', true, 4],
   ])('%s (registers again: %s): %i enter calls', (_name, reRegister, enters) => {
     QuadTreeMgr.createQuadTree({
-      x: 0, y: 0, width: 720, height: 1280,
+      x: 0,
+      y: 0,
+      width: 720,
+      height: 1280,
       childNodeTypeInfoList: { monster: { typeBitmask: 4, collisionBitmask: 2 }, flySword: { typeBitmask: 2, collisionBitmask: 0 } },
     });
     let calls = 0;
     const box = (id: string, x: number, y: number): ChildNodeInfo => ({ uniqueId: id, x, y, width: 40, height: 40 });
-    for (const [id, x, y] of [['1', 100, 1100], ['2', 100, 100], ['3', 600, 100]] as const) QuadTreeMgr.insertChildNode('flySword', box(id, x, y));
+    for (const [id, x, y] of [
+      ['1', 100, 1100],
+      ['2', 100, 100],
+      ['3', 600, 100],
+    ] as const)
+      QuadTreeMgr.insertChildNode('flySword', box(id, x, y));
     const m: ChildNodeInfo = { ...box('8', 360, 640), width: 100, height: 100 };
-    m.enterCollisionEvent = () => { calls++; if (reRegister) QuadTreeMgr.insertChildNode('monster', m); };
+    m.enterCollisionEvent = () => {
+      calls++;
+      if (reRegister) QuadTreeMgr.insertChildNode('monster', m);
+    };
     QuadTreeMgr.insertChildNode('monster', m);
     const s = box('9', 360, 640);
     QuadTreeMgr.insertChildNode('flySword', s);

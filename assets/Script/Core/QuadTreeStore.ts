@@ -17,9 +17,21 @@ const WALK_START = 4;
 type F64 = Float64Array<ArrayBuffer>;
 type I32 = Int32Array<ArrayBuffer>;
 type U8 = Uint8Array<ArrayBuffer>;
-function growF64(a: F64, n: number): F64 { const b = new Float64Array(n); b.set(a); return b; }
-function growI32(a: I32, n: number): I32 { const b = new Int32Array(n); b.set(a); return b; }
-function growU8(a: U8, n: number): U8 { const b = new Uint8Array(n); b.set(a); return b; }
+function growF64(a: F64, n: number): F64 {
+  const b = new Float64Array(n);
+  b.set(a);
+  return b;
+}
+function growI32(a: I32, n: number): I32 {
+  const b = new Int32Array(n);
+  b.set(a);
+  return b;
+}
+function growU8(a: U8, n: number): U8 {
+  const b = new Uint8Array(n);
+  b.set(a);
+  return b;
+}
 
 /**
  * A number that equal ids share, so most unequal ids are told apart without comparing text:
@@ -256,50 +268,100 @@ export class QuadTreeStore {
     const c = this.cellCount;
     this.ensureCells(c + 4);
     this.cellCount = c + 4;
-    const fx = this.cellX, fy = this.cellY, fw = this.cellW, fh = this.cellH;
-    const cx = fx[cell], cy = fy[cell], w = fw[cell], h = fh[cell];
-    const halfW = w / 2, halfH = h / 2, qx = w / 4, qy = h / 4;
+    const fx = this.cellX,
+      fy = this.cellY,
+      fw = this.cellW,
+      fh = this.cellH;
+    const cx = fx[cell],
+      cy = fy[cell],
+      w = fw[cell],
+      h = fh[cell];
+    const halfW = w / 2,
+      halfH = h / 2,
+      qx = w / 4,
+      qy = h / 4;
     const depth = this.cellDepth[cell] + 1;
-    fx[c] = cx + qx; fy[c] = cy + qy;
-    fx[c + 1] = cx - qx; fy[c + 1] = cy + qy;
-    fx[c + 2] = cx - qx; fy[c + 2] = cy - qy;
-    fx[c + 3] = cx + qx; fy[c + 3] = cy - qy;
+    fx[c] = cx + qx;
+    fy[c] = cy + qy;
+    fx[c + 1] = cx - qx;
+    fy[c + 1] = cy + qy;
+    fx[c + 2] = cx - qx;
+    fy[c + 2] = cy - qy;
+    fx[c + 3] = cx + qx;
+    fy[c + 3] = cy - qy;
     const cd = this.cellDepth;
-    for (let j = c; j < c + 4; j++) { fw[j] = halfW; fh[j] = halfH; cd[j] = depth; }
+    for (let j = c; j < c + 4; j++) {
+      fw[j] = halfW;
+      fh[j] = halfH;
+      cd[j] = depth;
+    }
     this.blockParent[(c - 1) >> 2] = cell;
     this.cellChild[cell] = c;
     // The four children's lists go side by side at the end, filled in a single pass; each run
     // has room for all n, which leaves a later one-by-one insertion room to grow in place.
     const base = this.reserve(4 * n);
     const items = this.items;
-    const t1 = base + n, t2 = base + 2 * n, t3 = base + 3 * n;
-    let m0 = 0, m1 = 0, m2 = 0, m3 = 0;
+    const t1 = base + n,
+      t2 = base + 2 * n,
+      t3 = base + 3 * n;
+    let m0 = 0,
+      m1 = 0,
+      m2 = 0,
+      m3 = 0;
     // The quadrant test, with the cell's edges worked out once and no branch on the quadrants.
-    const cl = cx - halfW, cr = cx + halfW, cb = cy - halfH, ct = cy + halfH;
+    const cl = cx - halfW,
+      cr = cx + halfW,
+      cb = cy - halfH,
+      ct = cy + halfH;
     const box = this.recBox;
     for (let i = 0; i < n; i++) {
       const r = items[s + i];
       const k = r << 2;
-      const left = box[k], right = box[k + 1], bottom = box[k + 2], top = box[k + 3];
+      const left = box[k],
+        right = box[k + 1],
+        bottom = box[k + 2],
+        top = box[k + 3];
       // Touching an edge counts as inside.
       if (left > cr || right < cl || bottom > ct || top < cb) continue;
       // Numbers from the tests rather than branches: which quadrants a record reaches is as
       // good as random, so branches on it are mostly mispredicted.
-      const l = +(left <= cx), rgt = +(right >= cx), tp = +(top >= cy), bt = +(bottom <= cy);
-      items[base + m0] = r; m0 += rgt & tp;
-      items[t1 + m1] = r; m1 += l & tp;
-      items[t2 + m2] = r; m2 += l & bt;
-      items[t3 + m3] = r; m3 += rgt & bt;
+      const l = +(left <= cx),
+        rgt = +(right >= cx),
+        tp = +(top >= cy),
+        bt = +(bottom <= cy);
+      items[base + m0] = r;
+      m0 += rgt & tp;
+      items[t1 + m1] = r;
+      m1 += l & tp;
+      items[t2 + m2] = r;
+      m2 += l & bt;
+      items[t3 + m3] = r;
+      m3 += rgt & bt;
     }
     // More than the threshold make a child split, as the arrival of the one past it would; it
     // waits for that until first reached.
     const limit = depth < this.maxTreeDepth ? this.maxChildNodeThreshold : 0x7fffffff;
     // Read after `ensureCells`, which may have grown them.
-    const ci = this.cellStart, cs = this.cellSize, cc = this.cellCap, ch = this.cellChild;
-    ci[c] = base; cs[c] = m0; cc[c] = n; ch[c] = m0 > limit ? PENDING : NONE;
-    ci[c + 1] = t1; cs[c + 1] = m1; cc[c + 1] = n; ch[c + 1] = m1 > limit ? PENDING : NONE;
-    ci[c + 2] = t2; cs[c + 2] = m2; cc[c + 2] = n; ch[c + 2] = m2 > limit ? PENDING : NONE;
-    ci[c + 3] = t3; cs[c + 3] = m3; cc[c + 3] = n; ch[c + 3] = m3 > limit ? PENDING : NONE;
+    const ci = this.cellStart,
+      cs = this.cellSize,
+      cc = this.cellCap,
+      ch = this.cellChild;
+    ci[c] = base;
+    cs[c] = m0;
+    cc[c] = n;
+    ch[c] = m0 > limit ? PENDING : NONE;
+    ci[c + 1] = t1;
+    cs[c + 1] = m1;
+    cc[c + 1] = n;
+    ch[c + 1] = m1 > limit ? PENDING : NONE;
+    ci[c + 2] = t2;
+    cs[c + 2] = m2;
+    cc[c + 2] = n;
+    ch[c + 2] = m2 > limit ? PENDING : NONE;
+    ci[c + 3] = t3;
+    cs[c + 3] = m3;
+    cc[c + 3] = n;
+    ch[c + 3] = m3 > limit ? PENDING : NONE;
   }
 
   private loopInsertChildNode(cell: number, r: number): void {
@@ -347,7 +409,10 @@ export class QuadTreeStore {
    * so that they come off in slot order: the same cells in the same order, a good deal cheaper.
    */
   private loopChildNodeCollisionAround(cell: number, q: number, own: ContactList, id: string, hash: number): void {
-    const wl = this.walkLeft[q], wr = this.walkRight[q], wb = this.walkBottom[q], wt = this.walkTop[q];
+    const wl = this.walkLeft[q],
+      wr = this.walkRight[q],
+      wb = this.walkBottom[q],
+      wt = this.walkTop[q];
     // A callback may start a walk of its own: it stacks above this one.
     const base = this.stackTop;
     let stack = this.walkStack;
@@ -357,19 +422,31 @@ export class QuadTreeStore {
     while (top > base) {
       const at = stack[--top];
       let c = this.cellChild[at];
-      if (c === PENDING) { this.expand(at); c = this.cellChild[at]; }
+      if (c === PENDING) {
+        this.expand(at);
+        c = this.cellChild[at];
+      }
       if (c !== NONE) {
-        const cx = this.cellX[at], cy = this.cellY[at];
-        const halfW = this.cellW[at] / 2, halfH = this.cellH[at] / 2;
+        const cx = this.cellX[at],
+          cy = this.cellY[at];
+        const halfW = this.cellW[at] / 2,
+          halfH = this.cellH[at] / 2;
         // The quadrant bits; touching an edge counts as inside.
         if (wl > cx + halfW || wr < cx - halfW || wb > cy + halfH || wt < cy - halfH) continue;
-        const inLeft = +(wl <= cx), inRight = +(wr >= cx), inTop = +(wt >= cy), inBottom = +(wb <= cy);
+        const inLeft = +(wl <= cx),
+          inRight = +(wr >= cx),
+          inTop = +(wt >= cy),
+          inBottom = +(wb <= cy);
         if (top + 4 > stack.length) stack = this.growStack(top + 4);
         // Each child is written and kept only if reached: no branch on the quadrants.
-        stack[top] = c + 3; top += inRight & inBottom;
-        stack[top] = c + 2; top += inLeft & inBottom;
-        stack[top] = c + 1; top += inLeft & inTop;
-        stack[top] = c; top += inRight & inTop;
+        stack[top] = c + 3;
+        top += inRight & inBottom;
+        stack[top] = c + 2;
+        top += inLeft & inBottom;
+        stack[top] = c + 1;
+        top += inLeft & inTop;
+        stack[top] = c;
+        top += inRight & inTop;
         continue;
       }
       const s = this.cellStart[at];
@@ -411,8 +488,8 @@ export class QuadTreeStore {
     // Strict tests, so boxes whose edges only touch overlap.
     const box = this.recBox;
     const k = b << 2;
-    const apart = this.walkRight[q] < box[k] || box[k + 1] < this.walkLeft[q]
-      || this.walkTop[q] < box[k + 2] || box[k + 3] < this.walkBottom[q];
+    const apart =
+      this.walkRight[q] < box[k] || box[k + 1] < this.walkLeft[q] || this.walkTop[q] < box[k + 2] || box[k + 3] < this.walkBottom[q];
     const bId = this.ids[b];
     // Apart matters only for a recorded contact, and A's own table says whether there is one;
     // most pairs stop here without reaching B's table, many without a look-up at all.
@@ -457,8 +534,8 @@ export class QuadTreeStore {
         if (this.recOn[b] === 0) continue;
         const box = this.recBox;
         const k = b << 2;
-        if (this.walkRight[q] < box[k] || box[k + 1] < this.walkLeft[q]
-          || this.walkTop[q] < box[k + 2] || box[k + 3] < this.walkBottom[q]) continue;
+        if (this.walkRight[q] < box[k] || box[k + 1] < this.walkLeft[q] || this.walkTop[q] < box[k + 2] || box[k + 3] < this.walkBottom[q])
+          continue;
       }
       out.pushBack(this.records[b]!);
     }
@@ -499,7 +576,10 @@ export class QuadTreeStore {
       this.walkType = growI32(this.walkType, n);
       this.walkMask = growI32(this.walkMask, n);
     }
-    const x = info.x, y = info.y, w = info.width, h = info.height;
+    const x = info.x,
+      y = info.y,
+      w = info.width,
+      h = info.height;
     this.walkLeft[q] = x - w / 2;
     this.walkRight[q] = x + w / 2;
     this.walkBottom[q] = y - h / 2;

@@ -7,7 +7,9 @@ beforeEach(() => {
   RandomMgr.randomSeed = 0;
   RandomMgr.randomInfoList = Object.create(null) as typeof RandomMgr.randomInfoList;
 });
-afterEach(() => { platform.random = realRandom; });
+afterEach(() => {
+  platform.random = realRandom;
+});
 
 describe('fixedRandomRangeI', () => {
   it.each([

@@ -1,44 +1,116 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Vec2 } from '../../../engine';
-import { createHeadless, FakeStorage as headlessStorage, MemorySource, type Headless } from '../../../engine/headless';
+import { createHeadless, type Headless, FakeStorage as headlessStorage, MemorySource } from '../../../engine/headless';
+import { CONFIG_NAME_LIST } from '../Game/GameAssembly';
+import { TestWorld } from '../Game/TestWorld';
 import { App, DAMAGED_SAVE_DATA_KEY } from './App';
 import { ArrayList } from './ArrayList';
-import { CONFIG_NAME_LIST } from '../Game/GameAssembly';
 import { DataVersionMgr } from './DataVersionMgr';
 import { Dict } from './Dict';
-import { SAVE_FIELD_DEFAULTS, newSwordRecord } from './SaveRecord';
+import { newSwordRecord, SAVE_FIELD_DEFAULTS } from './SaveRecord';
 import { TaskMgr } from './TaskMgr';
-import { TestWorld } from '../Game/TestWorld';
 
 /** The record's game fields in the order the stored text lists them. */
 const FIELD_ORDER = [
-  'levelId', 'maxLevelId', 'gold', 'gem', 'isAlreadyNoobGuideWelcome', 'isAlreadyNoobGuideBoss', 'isAutoBackwardLevel',
-  'isFightFail', 'isFirstGame', 'isFirstUnlockIceMap', 'isFirstUnlockFireMap', 'isFirstUnlockPosionMap',
-  'isAlreadyNoobGuideTreasureBox', 'swordInfoList', 'maxSwordLevel', 'isFastEnhancementSword', 'isUnlockUpgradeSword',
-  'dailyGetMagicStoneTimes', 'missionId', 'missionCurrentValue', 'missionTargetValue', 'missionType', 'bagIsUnlock',
-  'bagMaxCount', 'bagInfoList', 'bagNewGoodsMarkList', 'isSendNoobGiftBag', 'maxUnlockMineLevel',
-  'dailyFastRecoveryPickaxeTimes', 'dailyFastRecoveryPickaxeCooldownTimestamp', 'pickaxeCountTimestamp', 'mineInfoList',
-  'getThunderShieldMedicineTimestamp', 'isExistThunderShield', 'comprehension', 'exp', 'smallStageLevel',
-  'extraBreakStagePercentage', 'maxNormalSpeedPerMinuteGetGold', 'maxSpeedUpSpeedPerMinuteGetGold', 'dailyGetGoldTimes',
-  'dailyGetGemTimes', 'dailyGetPowerTimes', 'lookFreeVideoAdCount', 'realLookVideoAdCount', 'isNeedFreeLookVideoAd',
-  'isExistFreeSpeedUp', 'speedUpTime', 'dailyVideoAwardInfoList', 'dailyVideoTreasureBoxInfoList',
-  'characterChangeInfoList', 'useCharacterChangeId', 'skillInfoList', 'onlineTime', 'onlineAwardInfoList', 'power',
-  'powerRecoveryTime', 'dailyGetDoubleTravelAwardTimes', 'offlineTimestamp', 'extraOfflineAwardTime',
-  'magicWeaponInfoList', 'isOpenMusic',
+  'levelId',
+  'maxLevelId',
+  'gold',
+  'gem',
+  'isAlreadyNoobGuideWelcome',
+  'isAlreadyNoobGuideBoss',
+  'isAutoBackwardLevel',
+  'isFightFail',
+  'isFirstGame',
+  'isFirstUnlockIceMap',
+  'isFirstUnlockFireMap',
+  'isFirstUnlockPosionMap',
+  'isAlreadyNoobGuideTreasureBox',
+  'swordInfoList',
+  'maxSwordLevel',
+  'isFastEnhancementSword',
+  'isUnlockUpgradeSword',
+  'dailyGetMagicStoneTimes',
+  'missionId',
+  'missionCurrentValue',
+  'missionTargetValue',
+  'missionType',
+  'bagIsUnlock',
+  'bagMaxCount',
+  'bagInfoList',
+  'bagNewGoodsMarkList',
+  'isSendNoobGiftBag',
+  'maxUnlockMineLevel',
+  'dailyFastRecoveryPickaxeTimes',
+  'dailyFastRecoveryPickaxeCooldownTimestamp',
+  'pickaxeCountTimestamp',
+  'mineInfoList',
+  'getThunderShieldMedicineTimestamp',
+  'isExistThunderShield',
+  'comprehension',
+  'exp',
+  'smallStageLevel',
+  'extraBreakStagePercentage',
+  'maxNormalSpeedPerMinuteGetGold',
+  'maxSpeedUpSpeedPerMinuteGetGold',
+  'dailyGetGoldTimes',
+  'dailyGetGemTimes',
+  'dailyGetPowerTimes',
+  'lookFreeVideoAdCount',
+  'realLookVideoAdCount',
+  'isNeedFreeLookVideoAd',
+  'isExistFreeSpeedUp',
+  'speedUpTime',
+  'dailyVideoAwardInfoList',
+  'dailyVideoTreasureBoxInfoList',
+  'characterChangeInfoList',
+  'useCharacterChangeId',
+  'skillInfoList',
+  'onlineTime',
+  'onlineAwardInfoList',
+  'power',
+  'powerRecoveryTime',
+  'dailyGetDoubleTravelAwardTimes',
+  'offlineTimestamp',
+  'extraOfflineAwardTime',
+  'magicWeaponInfoList',
+  'isOpenMusic',
 ];
 
 /** Non-zero defaults as the record table gives them; every other number is 0, every other flag false. */
 const NOTABLE_DEFAULTS: Record<string, unknown> = {
-  levelId: 1, maxLevelId: 1, isFirstGame: true, maxSwordLevel: 1, missionId: 1, missionType: '', bagMaxCount: 96,
-  smallStageLevel: 1, isNeedFreeLookVideoAd: true, isExistFreeSpeedUp: true, useCharacterChangeId: '1', isOpenMusic: true,
+  levelId: 1,
+  maxLevelId: 1,
+  isFirstGame: true,
+  maxSwordLevel: 1,
+  missionId: 1,
+  missionType: '',
+  bagMaxCount: 96,
+  smallStageLevel: 1,
+  isNeedFreeLookVideoAd: true,
+  isExistFreeSpeedUp: true,
+  useCharacterChangeId: '1',
+  isOpenMusic: true,
 };
-const TABLE_FIELDS = new Set(['swordInfoList', 'bagInfoList', 'bagNewGoodsMarkList', 'mineInfoList', 'dailyVideoAwardInfoList',
-  'dailyVideoTreasureBoxInfoList', 'characterChangeInfoList', 'skillInfoList', 'onlineAwardInfoList', 'magicWeaponInfoList']);
+const TABLE_FIELDS = new Set([
+  'swordInfoList',
+  'bagInfoList',
+  'bagNewGoodsMarkList',
+  'mineInfoList',
+  'dailyVideoAwardInfoList',
+  'dailyVideoTreasureBoxInfoList',
+  'characterChangeInfoList',
+  'skillInfoList',
+  'onlineAwardInfoList',
+  'magicWeaponInfoList',
+]);
 
-const SHIPPED: Record<string, Record<string, unknown>> = Object.fromEntries(CONFIG_NAME_LIST.map((name) => [
-  name, JSON.parse(readFileSync(new URL(`../../Config/${name}.json`, import.meta.url), 'utf8')) as Record<string, unknown>,
-]));
+const SHIPPED: Record<string, Record<string, unknown>> = Object.fromEntries(
+  CONFIG_NAME_LIST.map((name) => [
+    name,
+    JSON.parse(readFileSync(new URL(`../../Config/${name}.json`, import.meta.url), 'utf8')) as Record<string, unknown>,
+  ]),
+);
 
 let h: Headless;
 beforeEach(() => {
@@ -55,7 +127,7 @@ afterEach(() => {
 
 function stored(): Record<string, unknown> | null {
   const text = h.storage.getItem('saveData');
-  return text === null ? null : JSON.parse(text) as Record<string, unknown>;
+  return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
 }
 
 /** One task pass, as the frame loop runs it. */
@@ -72,7 +144,12 @@ function playedRecord(version = '1.0.0'): Record<string, unknown> {
   const rec: Record<string, unknown> = { version };
   for (const f of FIELD_ORDER) rec[f] = TABLE_FIELDS.has(f) ? {} : (SAVE_FIELD_DEFAULTS as Record<string, unknown>)[f];
   Object.assign(rec, {
-    gold: 4321, levelId: 9, maxLevelId: 12, isSendNoobGiftBag: true, isFirstGame: false, offlineTimestamp: 1_699_990_000,
+    gold: 4321,
+    levelId: 9,
+    maxLevelId: 12,
+    isSendNoobGiftBag: true,
+    isFirstGame: false,
+    offlineTimestamp: 1_699_990_000,
     swordInfoList: { 1: { ...newSwordRecord('1'), swordId: '3', enhancementLevel: 4 }, 2: newSwordRecord('2') },
     bagInfoList: { coalOre: { goodsId: 'coalOre', count: 7, position: '1' } },
     skillInfoList: { 1: { level: 2 } },
@@ -88,8 +165,17 @@ describe('a new game', () => {
     const data = App.data as unknown as Record<string, unknown>;
     expect(Object.keys(data)).toEqual(['version', ...FIELD_ORDER]);
     expect(data.version).toBe('1.0.0');
-    const fixedUp = new Set(['isSendNoobGiftBag', 'swordInfoList', 'bagInfoList', 'dailyVideoAwardInfoList',
-      'dailyVideoTreasureBoxInfoList', 'characterChangeInfoList', 'skillInfoList', 'onlineAwardInfoList', 'magicWeaponInfoList']);
+    const fixedUp = new Set([
+      'isSendNoobGiftBag',
+      'swordInfoList',
+      'bagInfoList',
+      'dailyVideoAwardInfoList',
+      'dailyVideoTreasureBoxInfoList',
+      'characterChangeInfoList',
+      'skillInfoList',
+      'onlineAwardInfoList',
+      'magicWeaponInfoList',
+    ]);
     for (const f of FIELD_ORDER) {
       if (fixedUp.has(f)) continue;
       if (TABLE_FIELDS.has(f)) {
@@ -114,7 +200,9 @@ describe('a new game', () => {
     expect(d.dailyVideoAwardInfoList.toDictArray()).toEqual(nums(5).map((key) => ({ key, value: 1 })));
     expect(d.dailyVideoTreasureBoxInfoList.toDictArray()).toEqual(nums(6).map((key) => ({ key, value: 1 })));
     expect(d.onlineAwardInfoList.toDictArray()).toEqual(nums(6).map((key) => ({ key, value: 1 })));
-    expect(d.characterChangeInfoList.toDictArray()).toEqual(nums(11).map((key) => ({ key, value: { level: 0, stage: 0, isFirstUnlock: false } })));
+    expect(d.characterChangeInfoList.toDictArray()).toEqual(
+      nums(11).map((key) => ({ key, value: { level: 0, stage: 0, isFirstUnlock: false } })),
+    );
     expect(d.skillInfoList.toDictArray()).toEqual(nums(13).map((key) => ({ key, value: { level: 0 } })));
     expect(d.magicWeaponInfoList.toDictArray()).toEqual(nums(12).map((key) => ({ key, value: { level: 0 } })));
     // One record per entry, never one shared by all.
@@ -208,7 +296,10 @@ describe('a stored record', () => {
     expect(d.bagInfoList.keys()).toEqual(['coalOre']);
     expect(keysOf(d.swordInfoList)).toEqual(['1', '2']);
     expect(d.skillInfoList.toDictArray()).toEqual([{ key: '1', value: { level: 2 } }]);
-    expect(d.dailyVideoAwardInfoList.toDictArray()).toEqual([{ key: '1', value: 0 }, { key: '2', value: 2 }]);
+    expect(d.dailyVideoAwardInfoList.toDictArray()).toEqual([
+      { key: '1', value: 0 },
+      { key: '2', value: 2 },
+    ]);
     // Empty lists are still filled, from the tables.
     expect(d.onlineAwardInfoList.size()).toBe(6);
     expect((d as unknown as Record<string, unknown>).extraField).toBe('kept');
@@ -355,8 +446,10 @@ describe('a number that is not finite', () => {
     expect((s.dailyVideoAwardInfoList as Record<string, number>)['2']).toBe(2);
     expect(App.data.bagInfoList.get('coalOre')!.count).toBe(7);
     expect(App.data.dailyVideoAwardInfoList.get('2')).toBe(2);
-    expect(h.errors).toEqual(['error: save field {bagInfoList.coalOre.count} is NaN, kept 7',
-      'error: save field {dailyVideoAwardInfoList.2} is Infinity, kept 2']);
+    expect(h.errors).toEqual([
+      'error: save field {bagInfoList.coalOre.count} is NaN, kept 7',
+      'error: save field {dailyVideoAwardInfoList.2} is Infinity, kept 2',
+    ]);
   });
 
   it('with nothing stored yet falls back to the field default, or 0 inside a table', () => {
@@ -420,26 +513,37 @@ describe('a damaged record', () => {
     expect(d.swordInfoList.get('2')).toEqual(newSwordRecord('2'));
     expect(d.bagInfoList.keys()).toEqual(['coalOre']);
     expect(d.bagInfoList.get('coalOre')).toEqual({ goodsId: 'coalOre', count: 3, position: '1' });
-    expect(d.skillInfoList.toDictArray()).toEqual([{ key: '1', value: { level: 2 } }, { key: '2', value: { level: 0 } }]);
-    expect(d.dailyVideoAwardInfoList.toDictArray()).toEqual([{ key: '1', value: 0 }, { key: '2', value: 1 }]);
-    expect(h.errors).toEqual(expect.arrayContaining([
-      'error: save field {swordInfoList.1} was a table of 20, mended {enhancementLevel}',
-      'error: save field {swordInfoList.2} was a table of 2, set to a new entry',
-      'error: save field {bagInfoList.ironOre} was a table of 3, dropped',
-      'error: save field {bagInfoList.coalOre} was a table of 2, mended {goodsId}',
-    ]));
+    expect(d.skillInfoList.toDictArray()).toEqual([
+      { key: '1', value: { level: 2 } },
+      { key: '2', value: { level: 0 } },
+    ]);
+    expect(d.dailyVideoAwardInfoList.toDictArray()).toEqual([
+      { key: '1', value: 0 },
+      { key: '2', value: 1 },
+    ]);
+    expect(h.errors).toEqual(
+      expect.arrayContaining([
+        'error: save field {swordInfoList.1} was a table of 20, mended {enhancementLevel}',
+        'error: save field {swordInfoList.2} was a table of 2, set to a new entry',
+        'error: save field {bagInfoList.ironOre} was a table of 3, dropped',
+        'error: save field {bagInfoList.coalOre} was a table of 2, mended {goodsId}',
+      ]),
+    );
   });
 
-  it.each(['0.0.0', '0.9.9', '-1.0.0', '1.0.-1', '1.0', 'v1.0.0', 7])('of version %j is kept aside and logged before the new game starts', (version) => {
-    const text = JSON.stringify({ ...playedRecord(), version });
-    h.storage.setItem('saveData', text);
-    App.readSaveData();
-    expect(h.storage.getItem(DAMAGED_SAVE_DATA_KEY)).toBe(text);
-    expect(h.errors.some((e) => e.includes(String(version)))).toBe(true);
-    expect([App.data.version, App.data.gold, App.data.levelId]).toEqual(['1.0.0', 0, 1]);
-    taskPass();
-    expect(stored()!.version).toBe('1.0.0');
-  });
+  it.each(['0.0.0', '0.9.9', '-1.0.0', '1.0.-1', '1.0', 'v1.0.0', 7])(
+    'of version %j is kept aside and logged before the new game starts',
+    (version) => {
+      const text = JSON.stringify({ ...playedRecord(), version });
+      h.storage.setItem('saveData', text);
+      App.readSaveData();
+      expect(h.storage.getItem(DAMAGED_SAVE_DATA_KEY)).toBe(text);
+      expect(h.errors.some((e) => e.includes(String(version)))).toBe(true);
+      expect([App.data.version, App.data.gold, App.data.levelId]).toEqual(['1.0.0', 0, 1]);
+      taskPass();
+      expect(stored()!.version).toBe('1.0.0');
+    },
+  );
 
   it('registers its migration once however often it is read', () => {
     App.readSaveData();

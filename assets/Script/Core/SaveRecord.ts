@@ -18,14 +18,30 @@ const flag = v.boolean();
 const text = v.string();
 const awardState = v.picklist([0, 1, 2]);
 const isTable = (x: unknown): x is Record<string, unknown> => x !== null && typeof x === 'object' && !Array.isArray(x);
-const table = <S extends v.GenericSchema>(entry: S) => v.pipe(v.custom<Record<string, unknown>>(isTable, 'Expected a table'), v.record(v.string(), entry));
+const table = <S extends v.GenericSchema>(entry: S) =>
+  v.pipe(v.custom<Record<string, unknown>>(isTable, 'Expected a table'), v.record(v.string(), entry));
 
 export const SwordRecordSchema = v.object({
-  uniqueId: text, swordId: text, enhancementLevel: num, enhancementPercentage: num,
-  isLockMagic1: flag, isLockMagic2: flag, isLockMagic3: flag, isLockMagic4: flag,
-  magicType1: text, magicType2: text, magicType3: text, magicType4: text,
-  magicValue1: num, magicValue2: num, magicValue3: num, magicValue4: num,
-  magicLevel1: num, magicLevel2: num, magicLevel3: num, magicLevel4: num,
+  uniqueId: text,
+  swordId: text,
+  enhancementLevel: num,
+  enhancementPercentage: num,
+  isLockMagic1: flag,
+  isLockMagic2: flag,
+  isLockMagic3: flag,
+  isLockMagic4: flag,
+  magicType1: text,
+  magicType2: text,
+  magicType3: text,
+  magicType4: text,
+  magicValue1: num,
+  magicValue2: num,
+  magicValue3: num,
+  magicValue4: num,
+  magicLevel1: num,
+  magicLevel2: num,
+  magicLevel3: num,
+  magicLevel4: num,
 });
 /** A goods in the bag; `position` is its slot number as text. */
 export const BagEntrySchema = v.object({ goodsId: text, count: num, position: text });
@@ -195,11 +211,26 @@ export const SAVE_FIELD_DEFAULTS: Readonly<{ [K in SaveFieldName]: SaveFieldDefa
 /** A sword slot as it is first made. */
 export function newSwordRecord(uniqueId: string): SwordRecord {
   return {
-    uniqueId, swordId: '1', enhancementLevel: 0, enhancementPercentage: 0,
-    isLockMagic1: false, isLockMagic2: false, isLockMagic3: false, isLockMagic4: false,
-    magicType1: '', magicType2: '', magicType3: '', magicType4: '',
-    magicValue1: 0, magicValue2: 0, magicValue3: 0, magicValue4: 0,
-    magicLevel1: 0, magicLevel2: 0, magicLevel3: 0, magicLevel4: 0,
+    uniqueId,
+    swordId: '1',
+    enhancementLevel: 0,
+    enhancementPercentage: 0,
+    isLockMagic1: false,
+    isLockMagic2: false,
+    isLockMagic3: false,
+    isLockMagic4: false,
+    magicType1: '',
+    magicType2: '',
+    magicType3: '',
+    magicType4: '',
+    magicValue1: 0,
+    magicValue2: 0,
+    magicValue3: 0,
+    magicValue4: 0,
+    magicLevel1: 0,
+    magicLevel2: 0,
+    magicLevel3: 0,
+    magicLevel4: 0,
   };
 }
 
@@ -360,7 +391,10 @@ function mendTable(name: string, value: unknown, schema: v.GenericSchema, rule: 
     const path = issue.path;
     if (!path || path.length < 1) continue;
     const key = String(path[0].key);
-    if (path.length === 1 || !isTable(value[key])) { bad.set(key, null); continue; }
+    if (path.length === 1 || !isTable(value[key])) {
+      bad.set(key, null);
+      continue;
+    }
     const fields = bad.get(key);
     if (fields === null) continue;
     (fields ?? bad.set(key, new Set()).get(key)!).add(String(path[1].key));
@@ -368,13 +402,19 @@ function mendTable(name: string, value: unknown, schema: v.GenericSchema, rule: 
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(value)) {
     const fields = bad.get(key);
-    if (fields === undefined) { out[key] = value[key]; continue; }
+    if (fields === undefined) {
+      out[key] = value[key];
+      continue;
+    }
     let mended: unknown;
     if (fields !== null && rule.mendField) {
       const entry: Record<string, unknown> = { ...(value[key] as Record<string, unknown>) };
       for (const f of fields) {
         const fix = rule.mendField(f, key);
-        if (fix === undefined) { mended = undefined; break; }
+        if (fix === undefined) {
+          mended = undefined;
+          break;
+        }
         entry[f] = fix;
         mended = entry;
       }
@@ -386,7 +426,10 @@ function mendTable(name: string, value: unknown, schema: v.GenericSchema, rule: 
     } else {
       const fresh = rule.fresh(key);
       if (fresh === null) problems.push(where + ', dropped');
-      else { out[key] = fresh; problems.push(where + ', set to a new entry'); }
+      else {
+        out[key] = fresh;
+        problems.push(where + ', set to a new entry');
+      }
     }
   }
   return out;
@@ -422,7 +465,11 @@ export function toLiveRecord(record: Record<string, unknown>): SaveRecord {
  * would be gone for good; instead the value last stored at that place (else the field's default,
  * else 0) is written, put back into the live record too, and reported through `onMend`.
  */
-export function serialiseSaveRecord(live: SaveRecord, stored: string | null, onMend: (path: string, value: number, kept: number) => void): string {
+export function serialiseSaveRecord(
+  live: SaveRecord,
+  stored: string | null,
+  onMend: (path: string, value: number, kept: number) => void,
+): string {
   const flat = GameTool.deepCopy(live) as { [key: string]: PlainValue };
   const mend: MendContext = { stored, parsed: undefined, path: [], onMend };
   mendNumbers(flat, live, mend);
@@ -478,7 +525,11 @@ function lastStoredNumber(ctx: MendContext): number {
   if (ctx.parsed === undefined) {
     ctx.parsed = null;
     if (ctx.stored !== null) {
-      try { ctx.parsed = JSON.parse(ctx.stored); } catch { ctx.parsed = null; }
+      try {
+        ctx.parsed = JSON.parse(ctx.stored);
+      } catch {
+        ctx.parsed = null;
+      }
     }
   }
   let at: unknown = ctx.parsed;

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Color, Label, Node, Sprite } from '../../../engine';
-import { createHeadless, MemorySource, type Headless } from '../../../engine/headless';
+import { createHeadless, type Headless, MemorySource } from '../../../engine/headless';
 import { EaseType, TransitionType, tweenMath } from './TweenComponent';
 import { TweenTool } from './TweenTool';
 
 let h: Headless;
-beforeEach(() => { h = createHeadless({ source: new MemorySource() }); });
+beforeEach(() => {
+  h = createHeadless({ source: new MemorySource() });
+});
 afterEach(() => h.dispose());
 
 function node(name = 'N', parent: Node = h.scene): Node {
@@ -26,8 +28,14 @@ function framesOfCalls(calls: { n: number }, dt: number, frames: number): number
 }
 
 const ALL_CURVES = [
-  TransitionType.LINEAR, TransitionType.SINE, TransitionType.QUAD, TransitionType.CUBIC,
-  TransitionType.QUART, TransitionType.QUINT, TransitionType.EXPO, TransitionType.CIRC,
+  TransitionType.LINEAR,
+  TransitionType.SINE,
+  TransitionType.QUAD,
+  TransitionType.CUBIC,
+  TransitionType.QUART,
+  TransitionType.QUINT,
+  TransitionType.EXPO,
+  TransitionType.CIRC,
 ];
 const ALL_EASES = [EaseType.EASE_IN, EaseType.EASE_OUT, EaseType.EASE_IN_OUT];
 const PAIRS = ALL_CURVES.flatMap((t) => ALL_EASES.map((e) => [t, e] as const));
@@ -49,7 +57,8 @@ describe('stepping a timed step', () => {
   });
 
   it.each(PAIRS)('curve %i, ease %i writes the exact target last and never leaves [start, target]', (t, e) => {
-    const up = node('Up'), down = node('Down');
+    const up = node('Up'),
+      down = node('Down');
     up.setPosition(3.3, 0);
     down.setPosition(0, 91.7);
     TweenTool.tween(up, 'T').toPositionX(0.1, 37.3, t, e);
@@ -100,7 +109,9 @@ describe('stepping a timed step', () => {
     const n = node();
     n.setPosition(30, 0);
     const calls = { n: 0 };
-    TweenTool.tween(n, 'T').toPositionX(0.1, 30).callFunc(() => calls.n++);
+    TweenTool.tween(n, 'T')
+      .toPositionX(0.1, 30)
+      .callFunc(() => calls.n++);
     const xs: number[] = [];
     const frames: number[] = [];
     for (let f = 1; f <= 4; f++) {
@@ -118,22 +129,38 @@ describe('stepping a timed step', () => {
     ['5 ms frames', 0.005, [3]],
   ])('lets a step of 0 s last 0.01 s (%s)', (_n, dt, expected) => {
     const calls = { n: 0 };
-    TweenTool.tween(node(), 'T').delay(0).callFunc(() => calls.n++);
+    TweenTool.tween(node(), 'T')
+      .delay(0)
+      .callFunc(() => calls.n++);
     expect(framesOfCalls(calls, dt as number, 4)).toEqual(expected);
   });
 
   it('steps by a change from wherever each pass begins', () => {
-    const back = node('Back'), drift = node('Drift');
+    const back = node('Back'),
+      drift = node('Drift');
     TweenTool.tween(back, 'PositionYTween').byPositionY(0.05, 2).byPositionY(0.05, -2).repeatForever();
     TweenTool.tween(drift, 'PositionYTween').byPositionY(0.05, 2).byPositionY(0.05, -1).repeatForever();
     const ys: number[][] = [];
-    for (let f = 0; f < 6; f++) { h.step(0.05); ys.push([back.y, drift.y]); }
-    expect(ys).toEqual([[2, 2], [0, 1], [2, 3], [0, 2], [2, 4], [0, 3]]);
+    for (let f = 0; f < 6; f++) {
+      h.step(0.05);
+      ys.push([back.y, drift.y]);
+    }
+    expect(ys).toEqual([
+      [2, 2],
+      [0, 1],
+      [2, 3],
+      [0, 2],
+      [2, 4],
+      [0, 3],
+    ]);
   });
 
   it('puts steps still to come after a repeat first, then the begun ones', () => {
     const log: string[] = [];
-    TweenTool.tween(node(), 'T').callFunc(() => log.push('a')).repeatForever().callFunc(() => log.push('b'));
+    TweenTool.tween(node(), 'T')
+      .callFunc(() => log.push('a'))
+      .repeatForever()
+      .callFunc(() => log.push('b'));
     h.step(1 / 60, 5);
     expect(log).toEqual(['a', 'b', 'a', 'b', 'a']);
   });
@@ -162,13 +189,25 @@ describe('stepping a timed step', () => {
 describe('easing', () => {
   const f: Record<number, Record<number, (u: number) => number>> = {
     [TransitionType.LINEAR]: { 0: (u) => u, 1: (u) => u, 2: (u) => u },
-    [TransitionType.SINE]: { 0: (u) => 1 - Math.cos((u * Math.PI) / 2), 1: (u) => Math.sin((u * Math.PI) / 2), 2: (u) => (1 - Math.cos(Math.PI * u)) / 2 },
+    [TransitionType.SINE]: {
+      0: (u) => 1 - Math.cos((u * Math.PI) / 2),
+      1: (u) => Math.sin((u * Math.PI) / 2),
+      2: (u) => (1 - Math.cos(Math.PI * u)) / 2,
+    },
     [TransitionType.QUAD]: { 0: (u) => u * u, 1: (u) => u * (2 - u), 2: (u) => (u < 0.5 ? 2 * u * u : 1 - 2 * (1 - u) ** 2) },
     [TransitionType.CUBIC]: { 0: (u) => u ** 3, 1: (u) => 1 - (1 - u) ** 3, 2: (u) => (u < 0.5 ? 4 * u ** 3 : 1 - 4 * (1 - u) ** 3) },
     [TransitionType.QUART]: { 0: (u) => u ** 4, 1: (u) => 1 - (1 - u) ** 4, 2: (u) => (u < 0.5 ? 8 * u ** 4 : 1 - 8 * (1 - u) ** 4) },
     [TransitionType.QUINT]: { 0: (u) => u ** 5, 1: (u) => 1 - (1 - u) ** 5, 2: (u) => (u < 0.5 ? 16 * u ** 5 : 1 - 16 * (1 - u) ** 5) },
-    [TransitionType.EXPO]: { 0: (u) => 2 ** (10 * (u - 1)), 1: (u) => 1 - 2 ** (-10 * u), 2: (u) => (u < 0.5 ? 0.5 * 2 ** (10 * (2 * u - 1)) : 1 - 0.5 * 2 ** (-10 * (2 * u - 1))) },
-    [TransitionType.CIRC]: { 0: (u) => 1 - Math.sqrt(1 - u * u), 1: (u) => Math.sqrt(1 - (u - 1) ** 2), 2: (u) => (u < 0.5 ? (1 - Math.sqrt(1 - 4 * u * u)) / 2 : (1 + Math.sqrt(1 - (2 * u - 2) ** 2)) / 2) },
+    [TransitionType.EXPO]: {
+      0: (u) => 2 ** (10 * (u - 1)),
+      1: (u) => 1 - 2 ** (-10 * u),
+      2: (u) => (u < 0.5 ? 0.5 * 2 ** (10 * (2 * u - 1)) : 1 - 0.5 * 2 ** (-10 * (2 * u - 1))),
+    },
+    [TransitionType.CIRC]: {
+      0: (u) => 1 - Math.sqrt(1 - u * u),
+      1: (u) => Math.sqrt(1 - (u - 1) ** 2),
+      2: (u) => (u < 0.5 ? (1 - Math.sqrt(1 - 4 * u * u)) / 2 : (1 + Math.sqrt(1 - (2 * u - 2) ** 2)) / 2),
+    },
   };
 
   it.each(PAIRS)('curve %i, ease %i follows its equation and ends on the whole change', (t, e) => {
@@ -203,13 +242,69 @@ describe('easing', () => {
 describe('call steps', () => {
   type Build = (f: () => void, n: Node) => void;
   const cases: [string, Build, number, number, number[]][] = [
-    ['f then repeat, 1/60 s frames: every frame', (f, n) => { TweenTool.tween(n, 'T').callFunc(f).repeatForever(); }, 1 / 60, 5, [1, 2, 3, 4, 5]],
-    ['f then repeat, 16 ms frames: every second frame', (f, n) => { TweenTool.tween(n, 'T').callFunc(f).repeatForever(); }, 0.016, 5, [1, 3, 5]],
-    ['3 times every 0.25 s', (f, n) => { TweenTool.tween(n, 'T').callFunc(f, null, 3, 0.25); }, 0.125, 8, [1, 3, 5]],
-    ['without end every 0.5 s', (f, n) => { TweenTool.tween(n, 'T').callFunc(f, null, 0, 0.5); }, 0.25, 8, [1, 3, 5, 7]],
-    ['without end at interval 0', (f, n) => { TweenTool.tween(n, 'T').callFunc(f, null, 0, 0); }, 1 / 60, 4, [1, 2, 3, 4]],
-    ['f, wait 1 s, repeat: every 1 s plus one frame', (f, n) => { TweenTool.tween(n, 'T').callFunc(f).delay(1).repeatForever(); }, 0.25, 12, [1, 6, 11]],
-    ['not right away: the first call waits an interval', (f, n) => { TweenTool.tween(n, 'T').callFunc(f, null, 2, 0.1, false); }, 0.05, 6, [2, 4]],
+    [
+      'f then repeat, 1/60 s frames: every frame',
+      (f, n) => {
+        TweenTool.tween(n, 'T').callFunc(f).repeatForever();
+      },
+      1 / 60,
+      5,
+      [1, 2, 3, 4, 5],
+    ],
+    [
+      'f then repeat, 16 ms frames: every second frame',
+      (f, n) => {
+        TweenTool.tween(n, 'T').callFunc(f).repeatForever();
+      },
+      0.016,
+      5,
+      [1, 3, 5],
+    ],
+    [
+      '3 times every 0.25 s',
+      (f, n) => {
+        TweenTool.tween(n, 'T').callFunc(f, null, 3, 0.25);
+      },
+      0.125,
+      8,
+      [1, 3, 5],
+    ],
+    [
+      'without end every 0.5 s',
+      (f, n) => {
+        TweenTool.tween(n, 'T').callFunc(f, null, 0, 0.5);
+      },
+      0.25,
+      8,
+      [1, 3, 5, 7],
+    ],
+    [
+      'without end at interval 0',
+      (f, n) => {
+        TweenTool.tween(n, 'T').callFunc(f, null, 0, 0);
+      },
+      1 / 60,
+      4,
+      [1, 2, 3, 4],
+    ],
+    [
+      'f, wait 1 s, repeat: every 1 s plus one frame',
+      (f, n) => {
+        TweenTool.tween(n, 'T').callFunc(f).delay(1).repeatForever();
+      },
+      0.25,
+      12,
+      [1, 6, 11],
+    ],
+    [
+      'not right away: the first call waits an interval',
+      (f, n) => {
+        TweenTool.tween(n, 'T').callFunc(f, null, 2, 0.1, false);
+      },
+      0.05,
+      6,
+      [2, 4],
+    ],
   ];
   it.each(cases)('%s', (_name, build, dt, frames, expected) => {
     const calls = { n: 0 };
@@ -221,9 +316,14 @@ describe('call steps', () => {
     const n = node();
     n.addComponent(Sprite);
     const seen: unknown[] = [];
-    TweenTool.tween(n, 'T').callFunc((p) => seen.push(p), 'p', 3, 0.25).setAlpha(0);
+    TweenTool.tween(n, 'T')
+      .callFunc((p) => seen.push(p), 'p', 3, 0.25)
+      .setAlpha(0);
     const alphas: number[] = [];
-    for (let f = 0; f < 5; f++) { h.step(0.125); alphas.push(n.getComponent(Sprite)!.color.a); }
+    for (let f = 0; f < 5; f++) {
+      h.step(0.125);
+      alphas.push(n.getComponent(Sprite)!.color.a);
+    }
     expect(seen).toEqual(['p', 'p', 'p']);
     expect(alphas).toEqual([255, 255, 255, 255, 0]);
   });
@@ -231,7 +331,12 @@ describe('call steps', () => {
   it('logs a failing callback and goes on, instead of calling it again every interval', () => {
     const n = node();
     let calls = 0;
-    TweenTool.tween(n, 'T').callFunc(() => { calls++; throw new Error('boom'); }).toPositionX(0.05, 10);
+    TweenTool.tween(n, 'T')
+      .callFunc(() => {
+        calls++;
+        throw new Error('boom');
+      })
+      .toPositionX(0.05, 10);
     h.step(0.05, 4);
     expect(calls).toBe(1);
     expect(n.x).toBe(10);
@@ -243,7 +348,9 @@ describe('chain life', () => {
   it('replaces a chain of the same name where it stands; the old one never runs again', () => {
     const n = node();
     const log: string[] = [];
-    const old = TweenTool.tween(n, 'ScaleTween').toScale(0.2, { x: 2, y: 2 }).callFunc(() => log.push('old'));
+    const old = TweenTool.tween(n, 'ScaleTween')
+      .toScale(0.2, { x: 2, y: 2 })
+      .callFunc(() => log.push('old'));
     TweenTool.tween(n, 'VisibleTween').toAlpha(0.4, 0);
     h.step(0.1);
     expect(n.scale.x).toBeCloseTo(1.5, 9);
@@ -311,10 +418,14 @@ describe('chain life', () => {
   });
 
   it('ends with its node: nothing more runs, also when a callback destroys the node', () => {
-    const a = node('A'), b = node('B');
+    const a = node('A'),
+      b = node('B');
     const calls = { n: 0 };
     TweenTool.tween(a, 'T').callFunc(() => calls.n++, null, 0);
-    TweenTool.tween(b, 'DieTween').callFunc(() => b.destroy()).setAlpha(0).callFunc(() => calls.n += 100);
+    TweenTool.tween(b, 'DieTween')
+      .callFunc(() => b.destroy())
+      .setAlpha(0)
+      .callFunc(() => (calls.n += 100));
     h.step();
     expect(calls.n).toBe(1);
     a.destroy();
@@ -386,7 +497,12 @@ describe('chain life', () => {
 });
 
 describe('opacity and colour steps', () => {
-  it.each([[0.4, 102], [0.5, 128], [1, 255], [0, 0]])('toAlpha %f ends at %i', (alpha, expected) => {
+  it.each([
+    [0.4, 102],
+    [0.5, 128],
+    [1, 255],
+    [0, 0],
+  ])('toAlpha %f ends at %i', (alpha, expected) => {
     const n = node();
     n.addComponent(Sprite).color = new Color(10, 20, 30, 200);
     TweenTool.tween(n, 'VisibleTween').toAlpha(0.1, alpha);
@@ -395,7 +511,8 @@ describe('opacity and colour steps', () => {
   });
 
   it('fades the label before the sprite, and adds a sprite to a node with neither', () => {
-    const both = node('Both'), bare = node('Bare');
+    const both = node('Both'),
+      bare = node('Bare');
     both.addComponent(Sprite);
     both.addComponent(Label);
     TweenTool.tween(both, 'VisibleTween').toAlpha(0.1, 0);
@@ -432,7 +549,9 @@ describe('opacity and colour steps', () => {
   it('lets a colour step on a node with no renderer change nothing and last its time', () => {
     const n = node();
     const calls = { n: 0 };
-    TweenTool.tween(n, 'ColorTween').toColor(0.1, new Color(1, 2, 3, 4)).callFunc(() => calls.n++);
+    TweenTool.tween(n, 'ColorTween')
+      .toColor(0.1, new Color(1, 2, 3, 4))
+      .callFunc(() => calls.n++);
     expect(framesOfCalls(calls, 0.05, 4)).toEqual([3]);
     expect(n.getComponent(Sprite)).toBeNull();
     expect(n.getComponent(Label)).toBeNull();

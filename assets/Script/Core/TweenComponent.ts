@@ -1,25 +1,33 @@
-import { Color, Component, Label, Sprite, Vec3, error, opacityOf, registerComponent, setOpacity, type Node } from '../../../engine';
-import { EaseType, TransitionType, TweenInfo, TweenPropertyType, TweenType, type TweenCallFunc } from './TweenInfo';
+import { Color, Component, error, Label, type Node, opacityOf, registerComponent, Sprite, setOpacity, Vec3 } from '../../../engine';
+import { EaseType, TransitionType, type TweenCallFunc, TweenInfo, TweenPropertyType, TweenType } from './TweenInfo';
 import type { XY } from './Vector';
 
 export { EaseType, TransitionType, TweenPropertyType, TweenType } from './TweenInfo';
 
 /** Anything with red, green, blue and alpha channels, 0 to 255 each. */
-export interface ColorLike { r: number; g: number; b: number; a: number }
+export interface ColorLike {
+  r: number;
+  g: number;
+  b: number;
+  a: number;
+}
 
 const HALF_PI = Math.PI / 2;
 
 // In and out of `easeCore`: time, duration, and the eased fraction. Passing reals through a typed
 // array rather than as arguments keeps the per-frame path from boxing them.
 const EASE = new Float64Array(3);
-const E_T = 0, E_D = 1, E_F = 2;
+const E_T = 0,
+  E_D = 1,
+  E_F = 2;
 
 /**
  * The eased fraction of a step at EASE[E_T] of EASE[E_D], into EASE[E_F]. False for a pair of
  * curve and direction outside the enumerations, which gives no change at all.
  */
 function easeCore(transition: TransitionType, ease: EaseType): boolean {
-  const t = EASE[E_T], d = EASE[E_D];
+  const t = EASE[E_T],
+    d = EASE[E_D];
   const u = d > 0 ? t / d : 1;
   let f: number;
   switch (transition) {
@@ -56,7 +64,8 @@ function easeCore(transition: TransitionType, ease: EaseType): boolean {
     case TransitionType.CIRC:
       if (ease === EaseType.EASE_IN) f = 1 - Math.sqrt(1 - u * u);
       else if (ease === EaseType.EASE_OUT) f = Math.sqrt(1 - (u - 1) * (u - 1));
-      else if (ease === EaseType.EASE_IN_OUT) f = u < 0.5 ? (1 - Math.sqrt(1 - 4 * u * u)) / 2 : (1 + Math.sqrt(1 - (2 * u - 2) * (2 * u - 2))) / 2;
+      else if (ease === EaseType.EASE_IN_OUT)
+        f = u < 0.5 ? (1 - Math.sqrt(1 - 4 * u * u)) / 2 : (1 + Math.sqrt(1 - (2 * u - 2) * (2 * u - 2))) / 2;
       else return false;
       break;
     default:
@@ -71,7 +80,14 @@ function easeCore(transition: TransitionType, ease: EaseType): boolean {
  * The eased part of a change c over a duration d at time t, plus b. A pair of curve and
  * direction outside the enumerations gives 0, so such a step leaves its property alone.
  */
-export function tweenMath(t: number, d: number, c: number, b = 0, transition: TransitionType = TransitionType.LINEAR, ease: EaseType = EaseType.EASE_IN): number {
+export function tweenMath(
+  t: number,
+  d: number,
+  c: number,
+  b = 0,
+  transition: TransitionType = TransitionType.LINEAR,
+  ease: EaseType = EaseType.EASE_IN,
+): number {
   EASE[E_T] = t;
   EASE[E_D] = d;
   return easeCore(transition, ease) ? b + c * EASE[E_F] : 0;
@@ -229,7 +245,10 @@ export class TweenComponent extends Component {
     info.transitionType = t;
     info.easeType = e;
     const v = info.targetValue;
-    v[0] = color.r; v[1] = color.g; v[2] = color.b; v[3] = color.a;
+    v[0] = color.r;
+    v[1] = color.g;
+    v[2] = color.b;
+    v[3] = color.a;
     if (startColor) info.startColor = [startColor.r, startColor.g, startColor.b, startColor.a];
     this.tweenList.push(info);
     return this;
@@ -362,7 +381,14 @@ export class TweenComponent extends Component {
   }
 
   /** `tweenMath` of the engine, kept on the chain as well. */
-  tweenMath(t: number, d: number, c: number, b = 0, transition: TransitionType = TransitionType.LINEAR, ease: EaseType = EaseType.EASE_IN): number {
+  tweenMath(
+    t: number,
+    d: number,
+    c: number,
+    b = 0,
+    transition: TransitionType = TransitionType.LINEAR,
+    ease: EaseType = EaseType.EASE_IN,
+  ): number {
     return tweenMath(t, d, c, b, transition, ease);
   }
 
@@ -371,17 +397,44 @@ export class TweenComponent extends Component {
     const s = info.startValue;
     info.hasNoRenderer = false;
     switch (info.propertyType) {
-      case TweenPropertyType.POSITION: s[0] = node.position.x; s[1] = node.position.y; break;
-      case TweenPropertyType.POSITION_X: s[0] = node.position.x; break;
-      case TweenPropertyType.POSITION_Y: s[0] = node.position.y; break;
-      case TweenPropertyType.GLOBAL_POSITION: { const m = node.worldMatrix; s[0] = m.tx; s[1] = m.ty; break; }
-      case TweenPropertyType.GLOBAL_POSITION_X: s[0] = node.worldMatrix.tx; break;
-      case TweenPropertyType.GLOBAL_POSITION_Y: s[0] = node.worldMatrix.ty; break;
-      case TweenPropertyType.SCALE: s[0] = node.scale.x; s[1] = node.scale.y; break;
-      case TweenPropertyType.SCALE_X: s[0] = node.scale.x; break;
-      case TweenPropertyType.SCALE_Y: s[0] = node.scale.y; break;
-      case TweenPropertyType.ROTATION: s[0] = node.angle; break;
-      case TweenPropertyType.ALPHA: s[0] = opacityOf(node, true); break;
+      case TweenPropertyType.POSITION:
+        s[0] = node.position.x;
+        s[1] = node.position.y;
+        break;
+      case TweenPropertyType.POSITION_X:
+        s[0] = node.position.x;
+        break;
+      case TweenPropertyType.POSITION_Y:
+        s[0] = node.position.y;
+        break;
+      case TweenPropertyType.GLOBAL_POSITION: {
+        const m = node.worldMatrix;
+        s[0] = m.tx;
+        s[1] = m.ty;
+        break;
+      }
+      case TweenPropertyType.GLOBAL_POSITION_X:
+        s[0] = node.worldMatrix.tx;
+        break;
+      case TweenPropertyType.GLOBAL_POSITION_Y:
+        s[0] = node.worldMatrix.ty;
+        break;
+      case TweenPropertyType.SCALE:
+        s[0] = node.scale.x;
+        s[1] = node.scale.y;
+        break;
+      case TweenPropertyType.SCALE_X:
+        s[0] = node.scale.x;
+        break;
+      case TweenPropertyType.SCALE_Y:
+        s[0] = node.scale.y;
+        break;
+      case TweenPropertyType.ROTATION:
+        s[0] = node.angle;
+        break;
+      case TweenPropertyType.ALPHA:
+        s[0] = opacityOf(node, true);
+        break;
       case TweenPropertyType.COLOR: {
         const r = colorRenderer(node);
         if (!r) {
@@ -396,7 +449,10 @@ export class TweenComponent extends Component {
           r.color = tmpColor;
         }
         const c = r.color;
-        s[0] = c.r; s[1] = c.g; s[2] = c.b; s[3] = c.a;
+        s[0] = c.r;
+        s[1] = c.g;
+        s[2] = c.b;
+        s[3] = c.a;
         break;
       }
     }
@@ -412,7 +468,8 @@ export class TweenComponent extends Component {
     EASE[E_D] = this.maxTweenTime;
     const f = easeCore(info.transitionType, info.easeType) ? EASE[E_F] : 0;
     const isTo = info.tweenType === TweenType.TO;
-    const starts = info.startValue, totals = info.totalChangeValue;
+    const starts = info.startValue,
+      totals = info.totalChangeValue;
     for (let i = 0; i < info.lanes; i++) {
       const start = starts[i];
       const total = totals[i];
@@ -437,23 +494,72 @@ export class TweenComponent extends Component {
     const v = values;
     const p = tmpVec;
     switch (info.propertyType) {
-      case TweenPropertyType.POSITION: p.x = v[0]; p.y = v[1]; p.z = node.position.z; node.setPosition(p); break;
-      case TweenPropertyType.POSITION_X: p.x = v[0]; p.y = node.position.y; p.z = node.position.z; node.setPosition(p); break;
-      case TweenPropertyType.POSITION_Y: p.x = node.position.x; p.y = v[0]; p.z = node.position.z; node.setPosition(p); break;
-      case TweenPropertyType.GLOBAL_POSITION: p.x = v[0]; p.y = v[1]; node.setWorldPosition(p); break;
-      case TweenPropertyType.GLOBAL_POSITION_X: p.x = v[0]; p.y = node.worldMatrix.ty; node.setWorldPosition(p); break;
-      case TweenPropertyType.GLOBAL_POSITION_Y: p.x = node.worldMatrix.tx; p.y = v[0]; node.setWorldPosition(p); break;
-      case TweenPropertyType.SCALE: p.x = v[0]; p.y = v[1]; p.z = node.scale.z; node.setScale(p); break;
-      case TweenPropertyType.SCALE_X: p.x = v[0]; p.y = node.scale.y; p.z = node.scale.z; node.setScale(p); break;
-      case TweenPropertyType.SCALE_Y: p.x = node.scale.x; p.y = v[0]; p.z = node.scale.z; node.setScale(p); break;
-      case TweenPropertyType.ROTATION: node.angle = v[0]; break;
+      case TweenPropertyType.POSITION:
+        p.x = v[0];
+        p.y = v[1];
+        p.z = node.position.z;
+        node.setPosition(p);
+        break;
+      case TweenPropertyType.POSITION_X:
+        p.x = v[0];
+        p.y = node.position.y;
+        p.z = node.position.z;
+        node.setPosition(p);
+        break;
+      case TweenPropertyType.POSITION_Y:
+        p.x = node.position.x;
+        p.y = v[0];
+        p.z = node.position.z;
+        node.setPosition(p);
+        break;
+      case TweenPropertyType.GLOBAL_POSITION:
+        p.x = v[0];
+        p.y = v[1];
+        node.setWorldPosition(p);
+        break;
+      case TweenPropertyType.GLOBAL_POSITION_X:
+        p.x = v[0];
+        p.y = node.worldMatrix.ty;
+        node.setWorldPosition(p);
+        break;
+      case TweenPropertyType.GLOBAL_POSITION_Y:
+        p.x = node.worldMatrix.tx;
+        p.y = v[0];
+        node.setWorldPosition(p);
+        break;
+      case TweenPropertyType.SCALE:
+        p.x = v[0];
+        p.y = v[1];
+        p.z = node.scale.z;
+        node.setScale(p);
+        break;
+      case TweenPropertyType.SCALE_X:
+        p.x = v[0];
+        p.y = node.scale.y;
+        p.z = node.scale.z;
+        node.setScale(p);
+        break;
+      case TweenPropertyType.SCALE_Y:
+        p.x = node.scale.x;
+        p.y = v[0];
+        p.z = node.scale.z;
+        node.setScale(p);
+        break;
+      case TweenPropertyType.ROTATION:
+        node.angle = v[0];
+        break;
       // only the step's start gives a bare node its Sprite; a holder removed since is not replaced
-      case TweenPropertyType.ALPHA: setOpacity(node, v[0], false); break;
+      case TweenPropertyType.ALPHA:
+        setOpacity(node, v[0], false);
+        break;
       case TweenPropertyType.COLOR: {
         if (info.hasNoRenderer) break;
         const r = colorRenderer(node);
         if (!r) break;
-        tmpColor.r = v[0]; tmpColor.g = v[1]; tmpColor.b = v[2]; tmpColor.a = v[3];
+        tmpColor.r = v[0];
+        tmpColor.g = v[1];
+        tmpColor.b = v[2];
+        tmpColor.a = v[3];
         r.color = tmpColor;
         break;
       }

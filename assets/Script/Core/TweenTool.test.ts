@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BlockInputEvents, Label, Node, NodeEventType, Sprite, UITransform, input, type Component } from '../../../engine';
-import { createHeadless, MemorySource, worldCenter, type Headless } from '../../../engine/headless';
+import { BlockInputEvents, type Component, input, Label, Node, NodeEventType, Sprite, UITransform } from '../../../engine';
+import { createHeadless, type Headless, MemorySource, worldCenter } from '../../../engine/headless';
 import { BetterWidget, EnumHorizontalAlignType, EnumVerticalAlignType } from '../BetterUI/BetterWidget';
-import { TweenTool, type ButtonTweenInfo } from './TweenTool';
+import { type ButtonTweenInfo, TweenTool } from './TweenTool';
 
 let h: Headless;
 beforeEach(() => {
@@ -22,11 +22,21 @@ function box(name: string, parent: Node = h.scene, w = 100, hgt = 60): Node {
 }
 
 // Touches are queued and delivered at the start of the next frame, before its updates.
-function down(n: Node): void { const p = worldCenter(n); input.touchStart(0, p.x, p.y); }
-function up(n: Node): void { const p = worldCenter(n); input.touchEnd(0, p.x, p.y); }
-function upOutside(): void { input.touchEnd(0, 5, 5); }
+function down(n: Node): void {
+  const p = worldCenter(n);
+  input.touchStart(0, p.x, p.y);
+}
+function up(n: Node): void {
+  const p = worldCenter(n);
+  input.touchEnd(0, p.x, p.y);
+}
+function upOutside(): void {
+  input.touchEnd(0, 5, 5);
+}
 
-function scaleOf(n: Node): [number, number] { return [n.scale.x, n.scale.y]; }
+function scaleOf(n: Node): [number, number] {
+  return [n.scale.x, n.scale.y];
+}
 
 describe('press-scale button', () => {
   function button(extra: Partial<ButtonTweenInfo> = {}): { node: Node; clicks: unknown[] } {
@@ -38,14 +48,69 @@ describe('press-scale button', () => {
   }
 
   type Act = (n: Node) => void;
-  const hold = (frames: number): Act => (n) => { down(n); h.step(0.05, frames); up(n); h.step(0.05); };
+  const hold =
+    (frames: number): Act =>
+    (n) => {
+      down(n);
+      h.step(0.05, frames);
+      up(n);
+      h.step(0.05);
+    };
   const rows: [string, () => void, Partial<ButtonTweenInfo>, Act, number][] = [
-    ['a press and release that arrive within one frame', () => {}, {}, (n) => { down(n); up(n); h.step(0.05, 2); }, 1],
+    [
+      'a press and release that arrive within one frame',
+      () => {},
+      {},
+      (n) => {
+        down(n);
+        up(n);
+        h.step(0.05, 2);
+      },
+      1,
+    ],
     ['a press held over two frames', () => {}, {}, hold(2), 1],
-    ['a press released while the game is stopped', () => { TweenTool.isButtonStopRun = true; }, {}, hold(2), 0],
-    ['a popup button while the game is stopped', () => { TweenTool.isButtonStopRun = true; }, { isKeepButtonRun: true }, hold(2), 1],
-    ['a press released outside the button', () => {}, {}, (n) => { down(n); h.step(0.05, 2); upOutside(); h.step(0.05); }, 0],
-    ['a press cancelled by the system', () => {}, {}, (n) => { down(n); h.step(0.05, 2); input.touchCancel(0); h.step(0.05); }, 0],
+    [
+      'a press released while the game is stopped',
+      () => {
+        TweenTool.isButtonStopRun = true;
+      },
+      {},
+      hold(2),
+      0,
+    ],
+    [
+      'a popup button while the game is stopped',
+      () => {
+        TweenTool.isButtonStopRun = true;
+      },
+      { isKeepButtonRun: true },
+      hold(2),
+      1,
+    ],
+    [
+      'a press released outside the button',
+      () => {},
+      {},
+      (n) => {
+        down(n);
+        h.step(0.05, 2);
+        upOutside();
+        h.step(0.05);
+      },
+      0,
+    ],
+    [
+      'a press cancelled by the system',
+      () => {},
+      {},
+      (n) => {
+        down(n);
+        h.step(0.05, 2);
+        input.touchCancel(0);
+        h.step(0.05);
+      },
+      0,
+    ],
   ];
   it.each(rows)('%s', (_name, before, extra, act, expected) => {
     const { node, clicks } = button({ param: 'p', ...extra });
@@ -59,22 +124,31 @@ describe('press-scale button', () => {
   it('clicks on every release while its rest scale is not exactly 1, then rests at 1', () => {
     const { node, clicks } = button();
     node.setScale(0.9, 1);
-    down(node); up(node); h.step(0.05, 2);
+    down(node);
+    up(node);
+    h.step(0.05, 2);
     expect(clicks.length).toBe(1);
     h.step(0.05, 3);
     expect(scaleOf(node)).toEqual([1, 1]);
     // A release that finds it at exactly 1 again (a scroll list put it back) is no click.
-    down(node); h.step(0.05); node.setScale(1, 1); up(node); h.step(0.05);
+    down(node);
+    h.step(0.05);
+    node.setScale(1, 1);
+    up(node);
+    h.step(0.05);
     expect(clicks.length).toBe(1);
   });
 
   it('presses from the current scale during the return, replacing it', () => {
     const { node } = button();
-    down(node); h.step(0.05, 2);
+    down(node);
+    h.step(0.05, 2);
     expect(node.scale.x).toBeCloseTo(1.1, 9);
-    up(node); h.step(0.05);
+    up(node);
+    h.step(0.05);
     expect(node.scale.x).toBeCloseTo(1.05, 9);
-    down(node); h.step(0.05);
+    down(node);
+    h.step(0.05);
     expect(node.scale.x).toBeCloseTo(1.075, 9);
     h.step(0.05, 4);
     expect(node.scale.x).toBeCloseTo(1.1, 9);
@@ -85,7 +159,15 @@ describe('press-scale button', () => {
     const sprite = node.addComponent(Sprite);
     const filled: ButtonTweenInfo = { button: sprite, callFunc: () => {} };
     TweenTool.addButtonScaleTween(filled);
-    expect(filled).toMatchObject({ button: node, param: null, time: 0.1, scale: { x: 1.1, y: 1.1 }, isAddStopTouchComponent: true, isEventPenetrate: false, isKeepButtonRun: false });
+    expect(filled).toMatchObject({
+      button: node,
+      param: null,
+      time: 0.1,
+      scale: { x: 1.1, y: 1.1 },
+      isAddStopTouchComponent: true,
+      isEventPenetrate: false,
+      isKeepButtonRun: false,
+    });
     expect(node.getComponents(BlockInputEvents).length).toBe(1);
 
     const other = box('ZeroButton');
@@ -105,7 +187,8 @@ describe('press-scale button', () => {
     behind.on(NodeEventType.TOUCH_START, () => got.push('Behind'));
     const { node } = button({ isAddStopTouchComponent: false, isEventPenetrate: penetrate });
     node.on(NodeEventType.TOUCH_START, () => got.push('OkButton'));
-    down(node); h.step(0.05);
+    down(node);
+    h.step(0.05);
     expect(got).toEqual(expected);
   });
 });
@@ -134,14 +217,20 @@ describe('keep-down button', () => {
     const timer = run(200, frame, node);
     expect(calls[0]).toBe(1);
     // The timer ticks on its first update and every second one after it.
-    const ticks = calls.slice(1).map((f) => (f - timer.n - 1) / 2 + 1).filter((t) => t <= 60);
+    const ticks = calls
+      .slice(1)
+      .map((f) => (f - timer.n - 1) / 2 + 1)
+      .filter((t) => t <= 60);
     const expected = [13, 20, 26, 29, 32, 35, 38];
     for (let t = 40; t <= 52; t += 2) expected.push(t);
     for (let t = 53; t <= 60; t++) expected.push(t);
     expect(ticks).toEqual(expected);
     // While held the button pulses between rest and pressed scale.
     const seen = new Set<number>();
-    for (let i = 0; i < 30; i++) { run(1, frame, node); seen.add(Math.round(node.scale.x * 100)); }
+    for (let i = 0; i < 30; i++) {
+      run(1, frame, node);
+      seen.add(Math.round(node.scale.x * 100));
+    }
     expect(Math.min(...seen)).toBe(100);
     expect(Math.max(...seen)).toBe(110);
   });
@@ -156,7 +245,9 @@ describe('keep-down button', () => {
     run(120, frame, node);
     expect(calls.length).toBe(count);
     expect(scaleOf(node)).toEqual([1, 1]);
-    expect(TweenTool.isExistTween(node, 'ButtonKeepDownTimerTween') || TweenTool.isExistTween(node, 'ButtonKeepDownScaleTween')).toBe(false);
+    expect(TweenTool.isExistTween(node, 'ButtonKeepDownTimerTween') || TweenTool.isExistTween(node, 'ButtonKeepDownScaleTween')).toBe(
+      false,
+    );
   });
 
   it.each([
@@ -182,7 +273,10 @@ describe('keep-down button', () => {
     TweenTool.isButtonStopRun = true;
     const count = calls.length;
     const scales = new Set<number>();
-    for (let i = 0; i < 60; i++) { run(1, frame, node); scales.add(node.scale.x); }
+    for (let i = 0; i < 60; i++) {
+      run(1, frame, node);
+      scales.add(node.scale.x);
+    }
     expect(calls.length).toBe(count);
     expect(scales.size).toBeGreaterThan(2);
     TweenTool.isButtonStopRun = false;
@@ -209,7 +303,9 @@ describe('popup effects', () => {
     const { popup, bg } = popupScene();
     let doneAt = -1;
     let settledAt = -1;
-    TweenTool.addPopupShowTween(popup, bg, () => { doneAt = f; });
+    TweenTool.addPopupShowTween(popup, bg, () => {
+      doneAt = f;
+    });
     expect([scaleOf(popup), alpha(popup), alpha(bg)]).toEqual([[0.8, 0.8], 0, 0]);
     let f = 0;
     let biggest = 0;
@@ -238,16 +334,23 @@ describe('popup effects', () => {
     expect(shield.name).toBe('ShieldingLayerNode');
     expect(shield.components.map((c: Component) => c.constructor)).toEqual([UITransform, BetterWidget, BlockInputEvents]);
     const widget = shield.getComponent(BetterWidget)!;
-    expect([widget.HorizontalAlignType, widget.VerticalAlignType]).toEqual([EnumHorizontalAlignType.STRETCH, EnumVerticalAlignType.STRETCH]);
+    expect([widget.HorizontalAlignType, widget.VerticalAlignType]).toEqual([
+      EnumHorizontalAlignType.STRETCH,
+      EnumVerticalAlignType.STRETCH,
+    ]);
     expect([shield.uiTransform.width, shield.uiTransform.height]).toEqual([720, 1280]);
 
-    down(okButton); h.step(0.05); input.touchEnd(0, 0, 0); h.step(0.05);
+    down(okButton);
+    h.step(0.05);
+    input.touchEnd(0, 0, 0);
+    h.step(0.05);
     expect(got).toEqual([]);
     h.step(0.05, 4);
     expect(done).toBe(1);
     expect(view.getChildByName('ShieldingLayerNode')).toBeNull();
     expect([alpha(popup), alpha(bg), ...scaleOf(popup)]).toEqual([0, 0, 0.8, 0.8]);
-    down(okButton); h.step(0.05);
+    down(okButton);
+    h.step(0.05);
     expect(got).toEqual(['OkButton']);
   });
 
@@ -268,7 +371,10 @@ describe('small effects', () => {
     const n = box('RedPointImage');
     TweenTool.redPointTween(n);
     const at: Record<number, number> = {};
-    for (let f = 1; f <= 20; f++) { h.step(0.125); at[f] = n.scale.x; }
+    for (let f = 1; f <= 20; f++) {
+      h.step(0.125);
+      at[f] = n.scale.x;
+    }
     expect([at[4], at[6], at[8], at[12], at[16], at[20]]).toEqual([1, 1.1, 1.2, 1, 1, 1.2]);
   });
 
@@ -279,7 +385,9 @@ describe('small effects', () => {
     const n = box('N');
     let ranAt = 0;
     let f = 0;
-    TweenTool[op](n, () => { ranAt = f; });
+    TweenTool[op](n, () => {
+      ranAt = f;
+    });
     for (f = 1; f <= 4; f++) h.step(1 / 60);
     expect(ranAt).toBe(frames);
   });

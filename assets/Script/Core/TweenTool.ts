@@ -1,11 +1,22 @@
-import { BlockInputEvents, Component, Node, NodeEventType, UITransform, Vec2, director, opacityOf, setOpacity, type EventTouch } from '../../../engine';
+import {
+  BlockInputEvents,
+  Component,
+  director,
+  type EventTouch,
+  Node,
+  NodeEventType,
+  opacityOf,
+  setOpacity,
+  UITransform,
+  Vec2,
+} from '../../../engine';
 import { BaseBetterScrollContainer } from '../BetterUI/BaseBetterScrollContainer';
 import { BetterWidget, EnumHorizontalAlignType, EnumVerticalAlignType } from '../BetterUI/BetterWidget';
 import type { NodeLike } from './GameTool';
 import { EaseType, TransitionType, TweenComponent } from './TweenComponent';
 import type { XY } from './Vector';
 
-export { EaseType, TransitionType, TweenComponent, tweenMath, type ColorLike } from './TweenComponent';
+export { type ColorLike, EaseType, TransitionType, TweenComponent, tweenMath } from './TweenComponent';
 
 /** Options of a press-scale button; the effect writes the defaults into the record it is given. */
 export interface ButtonTweenInfo {
@@ -251,7 +262,12 @@ export class TweenTool {
   }
 
   /** Fades and shrinks a popup out under an invisible shield over the view; then the callback. */
-  static addPopupCloseTween(popup: NodeLike, view: NodeLike, background: NodeLike | null = null, callback: (() => void) | null = null): void {
+  static addPopupCloseTween(
+    popup: NodeLike,
+    view: NodeLike,
+    background: NodeLike | null = null,
+    callback: (() => void) | null = null,
+  ): void {
     const popupNode = toNode(popup);
     const viewNode = toNode(view);
     const shield = new Node(SHIELDING_LAYER_NODE);
@@ -290,7 +306,9 @@ export class TweenTool {
 
   /** Runs the callback on the chain's second update, once a layout pass has placed the nodes. */
   static delayTwoFrameTween(target: NodeLike, callback: () => void, name = ''): void {
-    TweenTool.tween(target, name === '' ? DELAY_TWO_FRAME_TWEEN : name).delay(0).callFunc(() => callback());
+    TweenTool.tween(target, name === '' ? DELAY_TWO_FRAME_TWEEN : name)
+      .delay(0)
+      .callFunc(() => callback());
   }
 }
 

@@ -1,13 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../../../engine';
-import { createHeadless, MemorySource, type Headless } from '../../../engine/headless';
+import { createHeadless, type Headless, MemorySource } from '../../../engine/headless';
 import { UpDownMoveAction } from './UpDownMoveAction';
 
 let h: Headless;
-beforeEach(() => { h = createHeadless({ source: new MemorySource() }); });
+beforeEach(() => {
+  h = createHeadless({ source: new MemorySource() });
+});
 afterEach(() => h.dispose());
 
-function bobber(props: Partial<Pick<UpDownMoveAction, 'moveRange' | 'moveSpeed' | 'x' | 'y'>> = {}): { action: UpDownMoveAction; node: Node } {
+function bobber(props: Partial<Pick<UpDownMoveAction, 'moveRange' | 'moveSpeed' | 'x' | 'y'>> = {}): {
+  action: UpDownMoveAction;
+  node: Node;
+} {
   const node = new Node('NoobGuideTextPanel');
   const action = node.addComponent(UpDownMoveAction);
   Object.assign(action, props);
@@ -17,7 +22,10 @@ function bobber(props: Partial<Pick<UpDownMoveAction, 'moveRange' | 'moveSpeed' 
 
 function offsets(node: Node, y0: number, dt: number, frames: number): number[] {
   const out: number[] = [];
-  for (let f = 0; f < frames; f++) { h.step(dt); out.push(node.y - y0); }
+  for (let f = 0; f < frames; f++) {
+    h.step(dt);
+    out.push(node.y - y0);
+  }
   return out;
 }
 

@@ -1,5 +1,5 @@
 import { registerComponent } from '../../../engine';
-import { ActionIndex, BaseAction, actionMenuPath } from './BaseAction';
+import { ActionIndex, actionMenuPath, BaseAction } from './BaseAction';
 
 /**
  * Bobs its node up and down about a stored point at a constant speed, for ever: a triangle
@@ -16,23 +16,35 @@ export class UpDownMoveAction extends BaseAction {
   direction = 1;
 
   /** "初始位置x" */
-  get X(): number { return this.x; }
+  get X(): number {
+    return this.x;
+  }
   set X(v: number) {
     this.x = v;
     if (this.node) this.node.setPosition(v, this.y);
   }
   /** "初始位置y" */
-  get Y(): number { return this.y; }
+  get Y(): number {
+    return this.y;
+  }
   set Y(v: number) {
     this.y = v;
     if (this.node) this.node.setPosition(this.x, v);
   }
   /** "移动范围" (from 0) */
-  get MoveRange(): number { return this.moveRange; }
-  set MoveRange(v: number) { this.moveRange = v; }
+  get MoveRange(): number {
+    return this.moveRange;
+  }
+  set MoveRange(v: number) {
+    this.moveRange = v;
+  }
   /** "移动速度" (from 0) */
-  get MoveSpeed(): number { return this.moveSpeed; }
-  set MoveSpeed(v: number) { this.moveSpeed = v; }
+  get MoveSpeed(): number {
+    return this.moveSpeed;
+  }
+  set MoveSpeed(v: number) {
+    this.moveSpeed = v;
+  }
 
   protected override start(): void {}
 

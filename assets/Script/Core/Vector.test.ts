@@ -4,7 +4,11 @@ import { Vector } from './Vector';
 
 describe('Vector', () => {
   it.each([
-    [{ x: 1, y: 0 }, 0], [{ x: 0, y: 1 }, 90], [{ x: -1, y: 0 }, 180], [{ x: 0, y: -1 }, 270], [{ x: 0, y: 0 }, 0],
+    [{ x: 1, y: 0 }, 0],
+    [{ x: 0, y: 1 }, 90],
+    [{ x: -1, y: 0 }, 180],
+    [{ x: 0, y: -1 }, 270],
+    [{ x: 0, y: 0 }, 0],
   ])('degree of %j is %d', (v, d) => {
     expect(Vector.degree(v)).toBeCloseTo(d, 9);
   });

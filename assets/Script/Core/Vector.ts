@@ -1,27 +1,52 @@
-import { Vec2, Vec3, platform } from '../../../engine';
+import { platform, Vec2, Vec3 } from '../../../engine';
 
 /** Anything with x and y; a 3D value's z is ignored where a 2D one is expected. */
-export interface XY { x: number; y: number }
+export interface XY {
+  x: number;
+  y: number;
+}
 
 /**
  * 2D and 3D vector operations on the engine's vectors. Every static operation returns a new
  * value. Angles run counter-clockwise from +x with y up; "degree" names take or give degrees.
  */
 export class Vector {
-  static toVec2(v: XY): Vec2 { return new Vec2(v.x, v.y); }
-  static toVec3(v: XY): Vec3 { return new Vec3(v.x, v.y, 0); }
-  static add2(a: XY, b: XY): Vec2 { return new Vec2(a.x + b.x, a.y + b.y); }
+  static toVec2(v: XY): Vec2 {
+    return new Vec2(v.x, v.y);
+  }
+  static toVec3(v: XY): Vec3 {
+    return new Vec3(v.x, v.y, 0);
+  }
+  static add2(a: XY, b: XY): Vec2 {
+    return new Vec2(a.x + b.x, a.y + b.y);
+  }
   /** Depths are not added: the result lies in the plane. */
-  static add3(a: XY, b: XY): Vec3 { return new Vec3(a.x + b.x, a.y + b.y, 0); }
-  static subtract2(a: XY, b: XY): Vec2 { return new Vec2(a.x - b.x, a.y - b.y); }
-  static subtract3(a: XY, b: XY): Vec3 { return new Vec3(a.x - b.x, a.y - b.y, 0); }
-  static multiply(a: XY, b: XY): Vec2 { return new Vec2(a.x * b.x, a.y * b.y); }
-  static multiplyValue(v: XY, k: number): Vec2 { return new Vec2(v.x * k, v.y * k); }
+  static add3(a: XY, b: XY): Vec3 {
+    return new Vec3(a.x + b.x, a.y + b.y, 0);
+  }
+  static subtract2(a: XY, b: XY): Vec2 {
+    return new Vec2(a.x - b.x, a.y - b.y);
+  }
+  static subtract3(a: XY, b: XY): Vec3 {
+    return new Vec3(a.x - b.x, a.y - b.y, 0);
+  }
+  static multiply(a: XY, b: XY): Vec2 {
+    return new Vec2(a.x * b.x, a.y * b.y);
+  }
+  static multiplyValue(v: XY, k: number): Vec2 {
+    return new Vec2(v.x * k, v.y * k);
+  }
   /** A quarter turn counter-clockwise. */
-  static orthogonal(v: XY): Vec2 { return new Vec2(-v.y, v.x); }
-  static getLength(v: XY): number { return Math.sqrt(v.x * v.x + v.y * v.y); }
+  static orthogonal(v: XY): Vec2 {
+    return new Vec2(-v.y, v.x);
+  }
+  static getLength(v: XY): number {
+    return Math.sqrt(v.x * v.x + v.y * v.y);
+  }
 
-  static distanceTo(a: XY, b: XY): number { return Math.sqrt(Vector.distanceSquaredTo(a, b)); }
+  static distanceTo(a: XY, b: XY): number {
+    return Math.sqrt(Vector.distanceSquaredTo(a, b));
+  }
 
   static distanceSquaredTo(a: XY, b: XY): number {
     const dx = b.x - a.x;
@@ -37,13 +62,25 @@ export class Vector {
     return len === 0 ? new Vec2(0, 0) : new Vec2(dx / len, dy / len);
   }
 
-  static lerp2(a: XY, b: XY, t: number): Vec2 { return new Vec2(a.x + (b.x - a.x) * t, a.y + (b.y - a.y) * t); }
-  static lerp3(a: XY, b: XY, t: number): Vec3 { return new Vec3(a.x + (b.x - a.x) * t, a.y + (b.y - a.y) * t, 0); }
+  static lerp2(a: XY, b: XY, t: number): Vec2 {
+    return new Vec2(a.x + (b.x - a.x) * t, a.y + (b.y - a.y) * t);
+  }
+  static lerp3(a: XY, b: XY, t: number): Vec3 {
+    return new Vec3(a.x + (b.x - a.x) * t, a.y + (b.y - a.y) * t, 0);
+  }
 
-  static degreesToRadians(d: number): number { return (d * Math.PI) / 180; }
-  static radiansToDegrees(r: number): number { return (180 * r) / Math.PI; }
-  static degreesToVector(d: number): Vec2 { return Vector.radiansToVector(Vector.degreesToRadians(d)); }
-  static radiansToVector(r: number): Vec2 { return new Vec2(Math.cos(r), Math.sin(r)); }
+  static degreesToRadians(d: number): number {
+    return (d * Math.PI) / 180;
+  }
+  static radiansToDegrees(r: number): number {
+    return (180 * r) / Math.PI;
+  }
+  static degreesToVector(d: number): Vec2 {
+    return Vector.radiansToVector(Vector.degreesToRadians(d));
+  }
+  static radiansToVector(r: number): Vec2 {
+    return new Vec2(Math.cos(r), Math.sin(r));
+  }
 
   /** Direction of v in [0, 2π): straight down is 3π/2, not -π/2. */
   static angle(v: XY): number {
@@ -51,9 +88,15 @@ export class Vector {
     return a < 0 ? a + 2 * Math.PI : a;
   }
 
-  static degree(v: XY): number { return Vector.radiansToDegrees(Vector.angle(v)); }
-  static directionAngle(a: XY, b: XY): number { return Vector.angle(Vector.directionTo(a, b)); }
-  static directionDegree(a: XY, b: XY): number { return Vector.degree(Vector.directionTo(a, b)); }
+  static degree(v: XY): number {
+    return Vector.radiansToDegrees(Vector.angle(v));
+  }
+  static directionAngle(a: XY, b: XY): number {
+    return Vector.angle(Vector.directionTo(a, b));
+  }
+  static directionDegree(a: XY, b: XY): number {
+    return Vector.degree(Vector.directionTo(a, b));
+  }
 
   /**
    * Unsigned angle between a and b in [0, π]; 0 when either is zero. The quotient is clamped to
@@ -82,16 +125,40 @@ export class Vector {
     this.v3 = new Vec3(v.x, v.y, 0);
   }
 
-  get value2(): Vec2 { return this.v2; }
-  set value2(v: XY) { this.v2.set(v.x, v.y); this.v3.set(v.x, v.y, 0); }
-  get value3(): Vec3 { return this.v3; }
-  set value3(v: XY & { z?: number }) { this.v2.set(v.x, v.y); this.v3.set(v.x, v.y, v.z ?? this.v3.z); }
-  get x(): number { return this.v2.x; }
-  set x(n: number) { this.v2.x = n; this.v3.x = n; }
-  get y(): number { return this.v2.y; }
-  set y(n: number) { this.v2.y = n; this.v3.y = n; }
-  get z(): number { return this.v3.z; }
-  set z(n: number) { this.v3.z = n; }
+  get value2(): Vec2 {
+    return this.v2;
+  }
+  set value2(v: XY) {
+    this.v2.set(v.x, v.y);
+    this.v3.set(v.x, v.y, 0);
+  }
+  get value3(): Vec3 {
+    return this.v3;
+  }
+  set value3(v: XY & { z?: number }) {
+    this.v2.set(v.x, v.y);
+    this.v3.set(v.x, v.y, v.z ?? this.v3.z);
+  }
+  get x(): number {
+    return this.v2.x;
+  }
+  set x(n: number) {
+    this.v2.x = n;
+    this.v3.x = n;
+  }
+  get y(): number {
+    return this.v2.y;
+  }
+  set y(n: number) {
+    this.v2.y = n;
+    this.v3.y = n;
+  }
+  get z(): number {
+    return this.v3.z;
+  }
+  set z(n: number) {
+    this.v3.z = n;
+  }
 
   /** Adds in place and returns the held value, or with `copy` a new value instead. */
   add2(b: XY, copy = false): Vec2 {
@@ -115,5 +182,7 @@ export class Vector {
     return this.v2;
   }
 
-  directionTo(b: XY): Vec2 { return Vector.directionTo(this.v2, b); }
+  directionTo(b: XY): Vec2 {
+    return Vector.directionTo(this.v2, b);
+  }
 }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node, prefab } from '../../../engine';
-import { MemorySource, createHeadless, type Headless } from '../../../engine/headless';
+import { createHeadless, type Headless, MemorySource } from '../../../engine/headless';
+import { VIEW_LIST } from '../Game/GameAssembly';
 import { BaseView } from './BaseView';
 import { Dict } from './Dict';
-import { VIEW_LIST } from '../Game/GameAssembly';
 import { LoadMgr } from './LoadMgr';
 import { ViewMgr } from './ViewMgr';
 
@@ -91,7 +91,10 @@ describe('registration', () => {
 
   it('skips a duplicate with its message, keeps the first, and gives the next new name the following number', async () => {
     const firstTip = ViewMgr.viewInfoList.get('Tip');
-    ViewMgr.addViewList([['Elsewhere/Tip.prefab', 'POPUP'], ['Extra/Later', '']]);
+    ViewMgr.addViewList([
+      ['Elsewhere/Tip.prefab', 'POPUP'],
+      ['Extra/Later', ''],
+    ]);
     expect(ViewMgr.isLoadFinish()).toBe(false);
     await h.settle();
     expect(h.errors).toEqual(['error: viewName {Tip} already exist']);
@@ -121,7 +124,11 @@ describe('z-order restacking', () => {
   it.each([
     ['"Tip" then "StartMenu"', ['Tip', 'StartMenu'], ['StartMenu', 'Tip']],
     ['shown high to low', ['Tip', 'AwardPopup', 'TopInfo', 'MainScene'], ['MainScene', 'TopInfo', 'AwardPopup', 'Tip']],
-    ['shown interleaved', ['Home', 'Tip', 'StartMenu', 'WaitTip', 'MainScene', 'Skill'], ['StartMenu', 'MainScene', 'Home', 'Skill', 'WaitTip', 'Tip']],
+    [
+      'shown interleaved',
+      ['Home', 'Tip', 'StartMenu', 'WaitTip', 'MainScene', 'Skill'],
+      ['StartMenu', 'MainScene', 'Home', 'Skill', 'WaitTip', 'Tip'],
+    ],
     ['a low view reshown goes back under', ['MainScene', 'Tip', 'TopInfo', 'MainScene'], ['MainScene', 'TopInfo', 'Tip']],
   ])('%s', (_what, shows, stack) => {
     for (const name of shows) ViewMgr.showView(name);
@@ -214,26 +221,33 @@ describe('closeView', () => {
     expect([calls, h.errors]).toEqual([[], []]);
   });
 
-  it.each(['AwardTip', 'BagPanelGoodsPopup', 'HomeGoodsDescribe'])('%s without force stays shown but hidden; with force it goes', (name) => {
-    const view = ViewMgr.showView(name) as Hidable;
-    ViewMgr.closeView(name);
-    expect(ViewMgr.isShowView(name)).toBe(true);
-    expect(view.hidden).toBe(true);
-    expect(view.node.isValid).toBe(true);
-    expect(calls).toEqual([`${name}:destroyEvent`, `${name}:cancelDestroyEvent`]);
-    ViewMgr.closeView(view, true);
-    expect(calls).toEqual([`${name}:destroyEvent`, `${name}:cancelDestroyEvent`, `${name}:destroyEvent`, `${name}:cancelDestroyEvent`]);
-    expect(ViewMgr.isShowView(name)).toBe(false);
-    expect(children()).toEqual(['Overlay']);
-  });
+  it.each(['AwardTip', 'BagPanelGoodsPopup', 'HomeGoodsDescribe'])(
+    '%s without force stays shown but hidden; with force it goes',
+    (name) => {
+      const view = ViewMgr.showView(name) as Hidable;
+      ViewMgr.closeView(name);
+      expect(ViewMgr.isShowView(name)).toBe(true);
+      expect(view.hidden).toBe(true);
+      expect(view.node.isValid).toBe(true);
+      expect(calls).toEqual([`${name}:destroyEvent`, `${name}:cancelDestroyEvent`]);
+      ViewMgr.closeView(view, true);
+      expect(calls).toEqual([`${name}:destroyEvent`, `${name}:cancelDestroyEvent`, `${name}:destroyEvent`, `${name}:cancelDestroyEvent`]);
+      expect(ViewMgr.isShowView(name)).toBe(false);
+      expect(children()).toEqual(['Overlay']);
+    },
+  );
 });
 
 describe('closeViewGroup', () => {
-  it('closes the group\'s views in the order shown, spares the exceptions and the other group, and only hides refusers', () => {
+  it("closes the group's views in the order shown, spares the exceptions and the other group, and only hides refusers", () => {
     for (const name of ['StartMenu', 'Setup', 'AwardTip', 'Skill', 'DailyVideo', 'TopInfo', 'Tip']) ViewMgr.showView(name);
     calls = [];
     ViewMgr.closeViewGroup('POPUP', { Skill: true });
-    expect(calls.filter((c) => c.endsWith(':destroyEvent'))).toEqual(['Setup:destroyEvent', 'AwardTip:destroyEvent', 'DailyVideo:destroyEvent']);
+    expect(calls.filter((c) => c.endsWith(':destroyEvent'))).toEqual([
+      'Setup:destroyEvent',
+      'AwardTip:destroyEvent',
+      'DailyVideo:destroyEvent',
+    ]);
     expect(ViewMgr.showViewList.keys(true)).toEqual(['StartMenu', 'AwardTip', 'Skill', 'TopInfo', 'Tip']);
     expect((ViewMgr.getView('AwardTip') as Hidable).hidden).toBe(true);
   });
@@ -245,7 +259,12 @@ describe('closeViewGroup', () => {
     ViewMgr.showView('AwardTip');
     calls = [];
     ViewMgr.closeViewGroup('POPUP');
-    expect(calls).toEqual(['DailyVideo:destroyEvent', 'AwardTip:destroyEvent', 'AwardTip:cancelDestroyEvent', 'DailyVideo:cancelDestroyEvent']);
+    expect(calls).toEqual([
+      'DailyVideo:destroyEvent',
+      'AwardTip:destroyEvent',
+      'AwardTip:cancelDestroyEvent',
+      'DailyVideo:cancelDestroyEvent',
+    ]);
     expect(children()).toEqual(['Overlay']);
   });
 

@@ -1,4 +1,4 @@
-import { Node, Prefab, error, instantiate, resources } from '../../../engine';
+import { error, instantiate, type Node, type Prefab, resources } from '../../../engine';
 import type { BaseView } from './BaseView';
 import { Dict } from './Dict';
 import { GameTool } from './GameTool';
@@ -138,7 +138,7 @@ export class ViewMgr {
     // A copy: each close changes the shown list.
     for (const viewName of ViewMgr.showViewList.keys(true)) {
       if (!ViewMgr.showViewList.has(viewName)) continue;
-      if (Object.prototype.hasOwnProperty.call(except, viewName)) continue;
+      if (Object.hasOwn(except, viewName)) continue;
       if (ViewMgr.viewInfoList.get(viewName)?.groupName === groupName) ViewMgr.closeView(viewName);
     }
   }

@@ -3,15 +3,40 @@ import { App } from '../Core/App';
 import { Dict } from '../Core/Dict';
 import type { GoodsConfigRow, SkillLevelConfigRow } from './Config/tableRows';
 import {
-  CONFIG_NAME_LIST, MODEL_FIELD_LIST, MODEL_NAME_LIST, OBJECT_POOL_LIST, TABLE_FIELD_LIST, VIEW_LIST, createModelList,
-  wireModels, wireTables,
+  CONFIG_NAME_LIST,
+  createModelList,
+  MODEL_FIELD_LIST,
+  MODEL_NAME_LIST,
+  OBJECT_POOL_LIST,
+  TABLE_FIELD_LIST,
+  VIEW_LIST,
+  wireModels,
+  wireTables,
 } from './GameAssembly';
 import type { PlayerModel } from './MainScene/PlayerModel';
 
 const MODEL_ORDER = [
-  'GameModel', 'TipModel', 'MainSceneModel', 'MissionModel', 'PlayerModel', 'ConsoleModel', 'BagModel', 'RedPointModel',
-  'FunctionModel', 'MineModel', 'AdModel', 'EnhancementSwordModel', 'FightModel', 'NoobGuideModel', 'HomeModel',
-  'DailyVideoModel', 'CharacterChangeModel', 'SkillModel', 'OnlineAwardModel', 'TravelModel', 'OfflineAwardModel',
+  'GameModel',
+  'TipModel',
+  'MainSceneModel',
+  'MissionModel',
+  'PlayerModel',
+  'ConsoleModel',
+  'BagModel',
+  'RedPointModel',
+  'FunctionModel',
+  'MineModel',
+  'AdModel',
+  'EnhancementSwordModel',
+  'FightModel',
+  'NoobGuideModel',
+  'HomeModel',
+  'DailyVideoModel',
+  'CharacterChangeModel',
+  'SkillModel',
+  'OnlineAwardModel',
+  'TravelModel',
+  'OfflineAwardModel',
   'MagicWeaponModel',
 ];
 
@@ -38,7 +63,9 @@ describe('registration lists', () => {
   });
 
   it('have five models that step every frame, in registration order', () => {
-    const stepped = createModelList().filter(([, m]) => 'update' in m && typeof m.update === 'function').map(([n]) => n);
+    const stepped = createModelList()
+      .filter(([, m]) => 'update' in m && typeof m.update === 'function')
+      .map(([n]) => n);
     expect(stepped).toEqual(['GameModel', 'MainSceneModel', 'PlayerModel', 'HomeModel', 'OnlineAwardModel']);
   });
 
@@ -54,7 +81,7 @@ describe('App wiring', () => {
     expect(MODEL_FIELD_LIST).toHaveLength(22);
     expect(TABLE_FIELD_LIST).toHaveLength(31);
     for (const f of [...MODEL_FIELD_LIST, ...TABLE_FIELD_LIST]) {
-      expect(Object.prototype.hasOwnProperty.call(App, f), f).toBe(true);
+      expect(Object.hasOwn(App, f), f).toBe(true);
       expect(App[f], f).toBeNull();
     }
   });
@@ -72,13 +99,15 @@ describe('App wiring', () => {
   });
 
   it.each([['update'], ['name'], ['prototype'], ['getObjectUniqueId'], ['timestamp'], ['data'], ['SWORD_MAX_COUNT'], ['playerModel']])(
-    'never writes %s as a table field', (field) => {
+    'never writes %s as a table field',
+    (field) => {
       const before = member(field);
       const list = new Dict<Dict<unknown>>();
       for (const name of [field, field.charAt(0).toUpperCase() + field.slice(1)]) list.set(name, new Dict());
       wireTables(list);
       expect(member(field)).toBe(before);
-    });
+    },
+  );
 
   it('sets each registered table the list holds, and leaves the others', () => {
     const table = new Dict();

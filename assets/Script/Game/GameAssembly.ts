@@ -2,7 +2,7 @@
 // The model and table registries are the one place their names live: App's fields, the
 // creation order, the wiring and the test world all come from them.
 import { App, type AppModels, type AppTables, type ModelFieldsOf, type TableFieldsOf, tableOf } from '../Core/App';
-import { Dict } from '../Core/Dict';
+import type { Dict } from '../Core/Dict';
 import { GameModel } from '../Core/GameModel';
 import { GameTool } from '../Core/GameTool';
 import type * as Rows from './Config/tableRows';
@@ -65,9 +65,28 @@ export const TABLE_REGISTRY = {
 
 /** The model classes in registration order, keyed by class name; start-up makes one of each. */
 export const MODEL_REGISTRY = {
-  GameModel, TipModel, MainSceneModel, MissionModel, PlayerModel, ConsoleModel, BagModel, RedPointModel, FunctionModel,
-  MineModel, AdModel, EnhancementSwordModel, FightModel, NoobGuideModel, HomeModel, DailyVideoModel,
-  CharacterChangeModel, SkillModel, OnlineAwardModel, TravelModel, OfflineAwardModel, MagicWeaponModel,
+  GameModel,
+  TipModel,
+  MainSceneModel,
+  MissionModel,
+  PlayerModel,
+  ConsoleModel,
+  BagModel,
+  RedPointModel,
+  FunctionModel,
+  MineModel,
+  AdModel,
+  EnhancementSwordModel,
+  FightModel,
+  NoobGuideModel,
+  HomeModel,
+  DailyVideoModel,
+  CharacterChangeModel,
+  SkillModel,
+  OnlineAwardModel,
+  TravelModel,
+  OfflineAwardModel,
+  MagicWeaponModel,
 };
 
 // App's model and table fields, typed from the two registries.
@@ -107,53 +126,154 @@ const BAG_PANEL = 'MainScene/FunctionPanel/BagPanel';
 const SWORD_PANEL = 'MainScene/FunctionPanel/EnhancementSwordPanel';
 
 /** The object pools: [prefab path, initCreateCount, isQueueInitCreate]; none filled in advance. */
-export const OBJECT_POOL_LIST: readonly (readonly [string, number, boolean])[] = ([
-  ['Tip', 'TipItem'], [FIGHT_SCENE, 'Monster'], [FIGHT_SCENE, 'FlySword'], [FIGHT_SCENE, 'HitEffect'],
-  [FIGHT_SCENE, 'FloatText'], [FIGHT_SCENE, 'DropGoods'], [FIGHT_PANEL, 'FightPanel'], [MINE_PANEL, 'MinePanel'],
-  [MINE_PANEL, 'MinePanelItem'], [BAG_PANEL, 'BagPanel'], [BAG_PANEL, 'BagPanelItem'], [SWORD_PANEL, 'EnhancementSwordPanel'],
-  [SWORD_PANEL, 'EnhancementSwordPanelItem'], [SWORD_PANEL, 'EnhancementSwordPanelBuy'], ['Common/GoodsItem', 'GoodsItem'],
-  ['Common/GoodsItem', 'GoodsItem72Pixel'], ['Console', 'ConsoleButton'], [FIGHT_PANEL, 'FightPanelSword'],
-  [FIGHT_PANEL, 'FightPanelTouchTip'], ['MainScene/Home', 'HomeThunder'], ['MainScene/Home', 'HomeExp'],
-  ['MainScene/Home', 'HomeItem'], ['MainScene/DailyVideo', 'DailyVideoItem'], ['MainScene/DailyVideo', 'DailyVideoTreasureBoxItem'],
-  ['MainScene/CharacterChange', 'CharacterChangeItem'], ['MainScene/CharacterChange', 'CharacterChangePropertyItem'],
-  ['MainScene/Skill', 'SkillItem'], ['MainScene/OnlineAward', 'OnlineAwardItem'], ['MainScene/MagicWeapon', 'MagicWeaponItem'],
-] as const).map(([folder, name]) => [`Script/Game/${folder}/${name}`, 0, true] as const);
+export const OBJECT_POOL_LIST: readonly (readonly [string, number, boolean])[] = (
+  [
+    ['Tip', 'TipItem'],
+    [FIGHT_SCENE, 'Monster'],
+    [FIGHT_SCENE, 'FlySword'],
+    [FIGHT_SCENE, 'HitEffect'],
+    [FIGHT_SCENE, 'FloatText'],
+    [FIGHT_SCENE, 'DropGoods'],
+    [FIGHT_PANEL, 'FightPanel'],
+    [MINE_PANEL, 'MinePanel'],
+    [MINE_PANEL, 'MinePanelItem'],
+    [BAG_PANEL, 'BagPanel'],
+    [BAG_PANEL, 'BagPanelItem'],
+    [SWORD_PANEL, 'EnhancementSwordPanel'],
+    [SWORD_PANEL, 'EnhancementSwordPanelItem'],
+    [SWORD_PANEL, 'EnhancementSwordPanelBuy'],
+    ['Common/GoodsItem', 'GoodsItem'],
+    ['Common/GoodsItem', 'GoodsItem72Pixel'],
+    ['Console', 'ConsoleButton'],
+    [FIGHT_PANEL, 'FightPanelSword'],
+    [FIGHT_PANEL, 'FightPanelTouchTip'],
+    ['MainScene/Home', 'HomeThunder'],
+    ['MainScene/Home', 'HomeExp'],
+    ['MainScene/Home', 'HomeItem'],
+    ['MainScene/DailyVideo', 'DailyVideoItem'],
+    ['MainScene/DailyVideo', 'DailyVideoTreasureBoxItem'],
+    ['MainScene/CharacterChange', 'CharacterChangeItem'],
+    ['MainScene/CharacterChange', 'CharacterChangePropertyItem'],
+    ['MainScene/Skill', 'SkillItem'],
+    ['MainScene/OnlineAward', 'OnlineAwardItem'],
+    ['MainScene/MagicWeapon', 'MagicWeaponItem'],
+  ] as const
+).map(([folder, name]) => [`Script/Game/${folder}/${name}`, 0, true] as const);
 
 /** The 17 views of the "POPUP" group; the others are in group "". */
 const POPUP_VIEWS = new Set([
-  'HomeGoodsDescribe', 'BottomInfoPractice', 'SpeedUp', 'DailyVideo', 'CharacterChange', 'CharacterChangeProperty',
-  'OnlineAward', 'Skill', 'Travel', 'MagicWeapon', 'Setup', 'AwardTip', 'BagPanelGoodsPopup', 'ResourceGet',
-  'FreeAdPopup', 'AwardPopup', 'GoodsDescribe',
+  'HomeGoodsDescribe',
+  'BottomInfoPractice',
+  'SpeedUp',
+  'DailyVideo',
+  'CharacterChange',
+  'CharacterChangeProperty',
+  'OnlineAward',
+  'Skill',
+  'Travel',
+  'MagicWeapon',
+  'Setup',
+  'AwardTip',
+  'BagPanelGoodsPopup',
+  'ResourceGet',
+  'FreeAdPopup',
+  'AwardPopup',
+  'GoodsDescribe',
 ]);
 
 /** The folder under "Script/Game/" of each view's prefab. */
 function viewFolder(name: string): string {
   switch (name) {
-    case 'StartMenu': case 'Console': case 'FPS': case 'StopOperation': case 'WaitTip': case 'Tip': return name;
-    case 'MainScene': return 'MainScene';
-    case 'Home': case 'HomeGoodsDescribe': return 'MainScene/Home';
-    case 'BottomInfo': case 'BottomInfoPractice': return 'MainScene/BottomInfo';
-    case 'CharacterChange': case 'CharacterChangeProperty': return 'MainScene/CharacterChange';
-    case 'BagPanelGoodsPopup': return BAG_PANEL;
-    case 'MinePanelUnlockNewOre': return MINE_PANEL;
-    case 'EnhancementSwordPanelUnlockNewSword': case 'EnhancementSwordPanelMagic': return SWORD_PANEL;
-    case 'AwardTip': case 'GoodsDescribe': return `Common/${name}`;
-    default: return name.startsWith('NoobGuide') ? 'MainScene/NoobGuide' : `MainScene/${name}`;
+    case 'StartMenu':
+    case 'Console':
+    case 'FPS':
+    case 'StopOperation':
+    case 'WaitTip':
+    case 'Tip':
+      return name;
+    case 'MainScene':
+      return 'MainScene';
+    case 'Home':
+    case 'HomeGoodsDescribe':
+      return 'MainScene/Home';
+    case 'BottomInfo':
+    case 'BottomInfoPractice':
+      return 'MainScene/BottomInfo';
+    case 'CharacterChange':
+    case 'CharacterChangeProperty':
+      return 'MainScene/CharacterChange';
+    case 'BagPanelGoodsPopup':
+      return BAG_PANEL;
+    case 'MinePanelUnlockNewOre':
+      return MINE_PANEL;
+    case 'EnhancementSwordPanelUnlockNewSword':
+    case 'EnhancementSwordPanelMagic':
+      return SWORD_PANEL;
+    case 'AwardTip':
+    case 'GoodsDescribe':
+      return `Common/${name}`;
+    default:
+      return name.startsWith('NoobGuide') ? 'MainScene/NoobGuide' : `MainScene/${name}`;
   }
 }
 
 /** The views in z-order, lowest first: [prefab path, group]. */
 export const VIEW_LIST: readonly (readonly [string, string])[] = [
-  'StartMenu', 'MainScene', 'Home', 'HomeGoodsDescribe', 'BottomInfo', 'BottomInfoPractice', 'SpeedUp', 'DailyVideo',
-  'CharacterChange', 'CharacterChangeProperty', 'OnlineAward', 'OfflineAward', 'Skill', 'Travel', 'MagicWeapon', 'Setup',
-  'AwardTip', 'TopInfo', 'BagPanelGoodsPopup', 'NoobGuideWelcomePanel', 'NoobGuideTopInfoPanel', 'NoobGuideLevelPanel',
-  'NoobGuideMPPanel', 'NoobGuideMissionPanel', 'NoobGuideBossPanel', 'NoobGuideJumpLevelPanel',
-  'NoobGuideUpgradeSwordPanel', 'NoobGuideHomeSitPanel', 'NoobGuideHomePropertyPanel', 'NoobGuideHomeMedicinePanel',
-  'NoobGuideHomeBreakStagePanel', 'NoobGuideSpeedUpPanel', 'NoobGuideDailyVideoPanel', 'NoobGuideCharacterChangePanel',
-  'NoobGuideSkillPanel', 'NoobGuideTreasureBoxPanel', 'NoobGuideOnlineAwardPanel', 'NoobGuideMagicWeaponPanel',
-  'BackwardLevel', 'UnlockFunction', 'MinePanelUnlockNewOre', 'EnhancementSwordPanelUnlockNewSword',
-  'EnhancementSwordPanelMagic', 'NoobGuideMagicSwordPanel', 'NoobGuideTouchPanel', 'ResourceGet', 'FreeAdPopup',
-  'AwardPopup', 'GoodsDescribe', 'FightingStrengthTip', 'Console', 'FPS', 'StopOperation', 'WaitTip', 'Tip',
+  'StartMenu',
+  'MainScene',
+  'Home',
+  'HomeGoodsDescribe',
+  'BottomInfo',
+  'BottomInfoPractice',
+  'SpeedUp',
+  'DailyVideo',
+  'CharacterChange',
+  'CharacterChangeProperty',
+  'OnlineAward',
+  'OfflineAward',
+  'Skill',
+  'Travel',
+  'MagicWeapon',
+  'Setup',
+  'AwardTip',
+  'TopInfo',
+  'BagPanelGoodsPopup',
+  'NoobGuideWelcomePanel',
+  'NoobGuideTopInfoPanel',
+  'NoobGuideLevelPanel',
+  'NoobGuideMPPanel',
+  'NoobGuideMissionPanel',
+  'NoobGuideBossPanel',
+  'NoobGuideJumpLevelPanel',
+  'NoobGuideUpgradeSwordPanel',
+  'NoobGuideHomeSitPanel',
+  'NoobGuideHomePropertyPanel',
+  'NoobGuideHomeMedicinePanel',
+  'NoobGuideHomeBreakStagePanel',
+  'NoobGuideSpeedUpPanel',
+  'NoobGuideDailyVideoPanel',
+  'NoobGuideCharacterChangePanel',
+  'NoobGuideSkillPanel',
+  'NoobGuideTreasureBoxPanel',
+  'NoobGuideOnlineAwardPanel',
+  'NoobGuideMagicWeaponPanel',
+  'BackwardLevel',
+  'UnlockFunction',
+  'MinePanelUnlockNewOre',
+  'EnhancementSwordPanelUnlockNewSword',
+  'EnhancementSwordPanelMagic',
+  'NoobGuideMagicSwordPanel',
+  'NoobGuideTouchPanel',
+  'ResourceGet',
+  'FreeAdPopup',
+  'AwardPopup',
+  'GoodsDescribe',
+  'FightingStrengthTip',
+  'Console',
+  'FPS',
+  'StopOperation',
+  'WaitTip',
+  'Tip',
 ].map((name) => [`Script/Game/${viewFolder(name)}/${name}`, POPUP_VIEWS.has(name) ? 'POPUP' : ''] as const);
 
 /** A registered model under its name. */

@@ -79,11 +79,22 @@ async function boot(opts: { withhold?: string[]; missing?: string[] } = {}): Pro
   const rootNode = new engine.Node('GameRoot');
   const gameRoot = rootNode.addComponent(root.GameRoot);
   h.scene.addChild(rootNode);
-  const b: Boot = { h, engine, root, assembly, app, gameRoot, rootNode, source, release: (p) => waiting.get(p)?.(), initOrder, updateOrder };
+  const b: Boot = {
+    h,
+    engine,
+    root,
+    assembly,
+    app,
+    gameRoot,
+    rootNode,
+    source,
+    release: (p) => waiting.get(p)?.(),
+    initOrder,
+    updateOrder,
+  };
   current = b;
   return b;
 }
-
 
 describe('start-up', () => {
   it('reaches the started state headless and shows "StartMenu" below "Tip"', async () => {
@@ -122,7 +133,12 @@ describe('start-up', () => {
     const { QuadTreeMgr } = await import('../Core/QuadTreeMgr');
     const late = vi.spyOn(QuadTreeMgr, 'quadTreeLateUpdate');
     let runs = 0;
-    TaskMgr.runTask({ taskId: 'probe', callFunc: () => { runs++; } });
+    TaskMgr.runTask({
+      taskId: 'probe',
+      callFunc: () => {
+        runs++;
+      },
+    });
     const frames = await h.stepUntil(() => gameRoot.isStartGame, 20, 0.25);
     expect(frames).toBeGreaterThan(0);
     expect([app.App.timestamp, app.App.fps, runs]).toEqual([0, 60, 0]);
@@ -130,7 +146,9 @@ describe('start-up', () => {
     expect(late).toHaveBeenCalledTimes(1);
     const updates: string[] = [];
     for (const m of [app.App.gameModel, app.App.mainSceneModel, app.App.playerModel, app.App.homeModel, app.App.onlineAwardModel]) {
-      vi.spyOn(m, 'update').mockImplementation(() => { updates.push(m.constructor.name); });
+      vi.spyOn(m, 'update').mockImplementation(() => {
+        updates.push(m.constructor.name);
+      });
     }
     h.step(0.25);
     expect(app.App.timestamp).toBe(0.25);
@@ -188,8 +206,12 @@ describe('start-up', () => {
     await h.stepAsync(1 / 60, 5);
     expect([gameRoot.isStartGame, fail.active, kept.LoadMgr.failLoadList.keys().length]).toEqual([false, true, 1]);
 
-    const value = path === ART ? new b.engine.SpriteFrame('home_bg', { width: 720, height: 1280 })
-      : path.startsWith('Config/') ? { '1': { id: 1 } } : b.engine.prefab({ name: path.slice(path.lastIndexOf('/') + 1) });
+    const value =
+      path === ART
+        ? new b.engine.SpriteFrame('home_bg', { width: 720, height: 1280 })
+        : path.startsWith('Config/')
+          ? { '1': { id: 1 } }
+          : b.engine.prefab({ name: path.slice(path.lastIndexOf('/') + 1) });
     source.set(path, value);
     h.tap(fail.getChildByName('RetryButton')!);
     expect(fail.active).toBe(false);

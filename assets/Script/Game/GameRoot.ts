@@ -10,9 +10,7 @@ import { ViewMgr } from '../Core/ViewMgr';
 import { AndroidMgr } from '../Plugin/AndroidMgr';
 import { ByteDanceAD } from '../Plugin/ByteDanceAD';
 import { TapTapTool } from '../Plugin/TapTapTool';
-import {
-  CONFIG_NAME_LIST, type ModelEntry, OBJECT_POOL_LIST, VIEW_LIST, createModelList, wireModels, wireTables,
-} from './GameAssembly';
+import { CONFIG_NAME_LIST, createModelList, type ModelEntry, OBJECT_POOL_LIST, VIEW_LIST, wireModels, wireTables } from './GameAssembly';
 import type { Loading } from './Loading/Loading';
 import { createLoading } from './Loading/loadingPrefab';
 

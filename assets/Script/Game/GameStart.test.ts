@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Node, instantiate, resources } from '../../../engine';
-import { NodeFileSource, createHeadless, type Headless } from '../../../engine/headless';
+import { instantiate, Node, resources } from '../../../engine';
+import { createHeadless, type Headless, NodeFileSource } from '../../../engine/headless';
 import { BaseComponent } from '../Core/BaseComponent';
 import { BaseView } from '../Core/BaseView';
-import { OBJECT_POOL_LIST, VIEW_LIST } from './GameAssembly';
-import { GameRoot } from './GameRoot';
 import { ObjectPoolMgr } from '../Core/ObjectPoolMgr';
 import { ViewMgr } from '../Core/ViewMgr';
+import { OBJECT_POOL_LIST, VIEW_LIST } from './GameAssembly';
+import { GameRoot } from './GameRoot';
 import { ASSETS_ROOT } from './ViewTestWorld';
 
 const nameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);

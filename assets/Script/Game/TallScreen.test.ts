@@ -2,20 +2,21 @@
 // full-screen view reaches the real edges, a bar under the safe-area fitter clears the notch, and
 // a rotation back to 9:16 puts everything where it is on a 1280-high screen.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Node, NodeEventType, Sprite, comp, instantiate, prefab } from '../../../engine';
-import { NodeFileSource, createHeadless, type Headless } from '../../../engine/headless';
+import { comp, instantiate, type Node, NodeEventType, prefab, Sprite } from '../../../engine';
+import { createHeadless, type Headless, NodeFileSource } from '../../../engine/headless';
+import { launchGame } from '../../Game.scene';
 import { BetterSafeArea } from '../BetterUI/BetterSafeArea';
 import { BetterWidget, EnumHorizontalAlignType as H, EnumVerticalAlignType as V } from '../BetterUI/BetterWidget';
 import { App } from '../Core/App';
-import { GameRoot } from './GameRoot';
 import { ViewMgr } from '../Core/ViewMgr';
-import { launchGame } from '../../Game.scene';
+import { GameRoot } from './GameRoot';
 import { ASSETS_ROOT } from './ViewTestWorld';
 
 const TALL = 1558;
 /** 47 CSS px of notch and 34 of home bar at 720/390 design pixels each. */
 const K = 720 / 390;
-const NOTCH = 47 * K, FOOT = 34 * K;
+const NOTCH = 47 * K,
+  FOOT = 34 * K;
 
 /** A node's rectangle in world space: [left, bottom, right, top], rounded to a hundredth. */
 function worldRect(n: Node): number[] {
@@ -25,9 +26,12 @@ function worldRect(n: Node): number[] {
 
 // A bar as the top bar will be: a strip at the top of a view fitted to the safe area.
 const topBarLike = prefab({
-  name: 'TopBarLike', size: [720, 1280],
+  name: 'TopBarLike',
+  size: [720, 1280],
   components: [comp(BetterSafeArea)],
-  children: [{ name: 'Bar', size: [720, 100], components: [comp(BetterWidget, { horizontalAlignType: H.STRETCH, verticalAlignType: V.TOP })] }],
+  children: [
+    { name: 'Bar', size: [720, 100], components: [comp(BetterWidget, { horizontalAlignType: H.STRETCH, verticalAlignType: V.TOP })] },
+  ],
 });
 
 let h: Headless;
@@ -35,7 +39,11 @@ let game: Node;
 /** The start screen's painting as the first frame that showed it drew it: [left, bottom, right, top]. */
 let firstFramePainting: number[] = [];
 beforeAll(async () => {
-  h = createHeadless({ source: new NodeFileSource(ASSETS_ROOT), designHeight: TALL, safeArea: { x: 0, y: FOOT, width: 720, height: TALL - NOTCH - FOOT } });
+  h = createHeadless({
+    source: new NodeFileSource(ASSETS_ROOT),
+    designHeight: TALL,
+    safeArea: { x: 0, y: FOOT, width: 720, height: TALL - NOTCH - FOOT },
+  });
   game = await launchGame(h.scene);
   const root = game.getComponent(GameRoot)!;
   await h.stepUntil(() => root.isStartGame && ViewMgr.isShowView('StartMenu'), 600);
@@ -61,7 +69,12 @@ describe('a tall screen', () => {
     // and it was so on the very frame that first drew it
     expect(firstFramePainting).toEqual([l, b, r, t]);
     // what sits on the painting moves with it
-    for (const [name, y] of [['TitleImage', 290], ['LoginButton', -260], ['AdviceTitleLabel', -506], ['VersionLabel', -606]] as const) {
+    for (const [name, y] of [
+      ['TitleImage', 290],
+      ['LoginButton', -260],
+      ['AdviceTitleLabel', -506],
+      ['VersionLabel', -606],
+    ] as const) {
       expect(menu.getChildByName(name)!.position.y, name).toBeCloseTo((y * TALL) / 1280, 6);
     }
     expect(h.errors).toEqual([]);

@@ -3,9 +3,9 @@ import { Node } from '../../../engine';
 import { createHeadless, type Headless } from '../../../engine/headless';
 import { Dict } from '../Core/Dict';
 import { ObjectPoolMgr } from '../Core/ObjectPoolMgr';
-import { TestWorld } from './TestWorld';
 import { TweenTool } from '../Core/TweenTool';
 import { ViewMgr } from '../Core/ViewMgr';
+import { TestWorld } from './TestWorld';
 
 /** The real resources bundle, found from here so the tests run from any checkout. */
 export const ASSETS_ROOT = fileURLToPath(new URL('../../', import.meta.url));

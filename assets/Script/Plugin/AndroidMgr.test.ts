@@ -2,8 +2,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createPluginWorld, type PluginWorld } from './PluginTestKit';
 
 let w: PluginWorld | null = null;
-afterEach(() => { w?.dispose(); w = null; });
-async function world(): Promise<PluginWorld> { w = await createPluginWorld(); return w; }
+afterEach(() => {
+  w?.dispose();
+  w = null;
+});
+async function world(): Promise<PluginWorld> {
+  w = await createPluginWorld();
+  return w;
+}
 
 describe('AndroidMgr', () => {
   it.each([

@@ -35,9 +35,16 @@ export class AndroidMgr {
     else if (typeof payload === 'string') text = payload;
     else {
       let encoded: string | undefined;
-      try { encoded = JSON.stringify(payload); } catch { encoded = undefined; }
+      try {
+        encoded = JSON.stringify(payload);
+      } catch {
+        encoded = undefined;
+      }
       // the payload may hold credentials, so only the name goes to the log
-      if (encoded === undefined) { error('error: android message {' + name + '} has no JSON form; not sent'); return; }
+      if (encoded === undefined) {
+        error('error: android message {' + name + '} has no JSON form; not sent');
+        return;
+      }
       text = encoded;
     }
     platform.sendToHost(name, text);
@@ -47,7 +54,9 @@ export class AndroidMgr {
     const handler = AndroidMgr.callFuncList.get(name);
     if (!handler) return;
     if (typeof jsonText !== 'string' || jsonText.length > MAX_HOST_MESSAGE_LENGTH) {
-      error('error: android message {' + name + '} refused: ' + (typeof jsonText === 'string' ? jsonText.length + ' characters' : 'not text'));
+      error(
+        'error: android message {' + name + '} refused: ' + (typeof jsonText === 'string' ? jsonText.length + ' characters' : 'not text'),
+      );
       return;
     }
     let payload: unknown;

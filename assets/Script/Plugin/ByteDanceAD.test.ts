@@ -1,13 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { encodeAdId } from '../../../host/api';
-import { createPluginWorld, type PluginWorld, type PluginWorldOptions } from './PluginTestKit';
 import { decodeAdId } from './ByteDanceAD';
+import { createPluginWorld, type PluginWorld, type PluginWorldOptions } from './PluginTestKit';
 
 let w: PluginWorld | null = null;
-afterEach(() => { w?.dispose(); w = null; });
+afterEach(() => {
+  w?.dispose();
+  w = null;
+});
 
 type Ad = InstanceType<PluginWorld['ByteDanceAD']>;
-interface AdWorld extends PluginWorld { ad: Ad; calls: string[] }
+interface AdWorld extends PluginWorld {
+  ad: Ad;
+  calls: string[];
+}
 
 /** The plugin on the scene, started, with the bridge listening and recording callbacks. */
 async function adWorld(settings: Partial<Ad> = {}, opts: PluginWorldOptions = {}): Promise<AdWorld> {
@@ -44,7 +50,13 @@ describe('initialisation', () => {
     const { ByteDanceAD, hostSays, h, sentNames } = x;
     expect(ByteDanceAD.$getVideoADPlayCooldownTime()).toBe(0);
     ByteDanceAD.$startTool();
-    expect(x.lastPayload('byteDanceSDKInit')).toEqual({ appId: '5001001', appName: 'Blademoor', videoADCodeId: '950010001', isDebug: true, isUseUnionSDK: false });
+    expect(x.lastPayload('byteDanceSDKInit')).toEqual({
+      appId: '5001001',
+      appName: 'Blademoor',
+      videoADCodeId: '950010001',
+      isDebug: true,
+      isUseUnionSDK: false,
+    });
     hostSays('byteDanceSDKInitJavaCallFunc', { isSuccess: 'yes' });
     h.step();
     expect(ByteDanceAD.$isInitSDKSuccess()).toBe(false);
@@ -237,7 +249,10 @@ describe('playing', () => {
   it('a throwing reward callback is logged and still leaves nothing behind for the next close', async () => {
     const x = await ready();
     const { ByteDanceAD, hostSays, h, sentNames, calls } = x;
-    ByteDanceAD.$setPlayVideoADSuccessCallFunc(() => { calls.push('reward'); throw new Error('boom'); });
+    ByteDanceAD.$setPlayVideoADSuccessCallFunc(() => {
+      calls.push('reward');
+      throw new Error('boom');
+    });
     ByteDanceAD.$setPlayVideoADFailCallFunc(() => calls.push('fail'));
     ByteDanceAD.$playVideoAD();
     hostSays('byteDancePlayVideoADCloseJavaCallFunc', { isSuccess: 1 });
@@ -273,7 +288,6 @@ describe('test mode', () => {
 describe('server mode', () => {
   const URL = '/food/food1';
 
-  const DAY = 86400;
   /** Server mode with the server's clock at `serverSeconds` (none: not yet in). */
   async function serverWorld(serverSeconds: number | null): Promise<AdWorld> {
     const x = await adWorld({ isUseServerDynamicInfo: true, serverDynamicInfoUrl: URL, appId: '', videoADCodeId: '' });
@@ -307,7 +321,11 @@ describe('server mode', () => {
   it.each([
     { what: 'a server a day behind the device', server: new Date(2025, 2, 9, 12) },
     { what: 'a server on the 2nd while the device is on the 1st', server: new Date(2025, 2, 2, 12) },
-    { what: 'a server whose midnight came an hour before ours', server: new Date(2025, 2, 2, 0, 30), encodedOn: new Date(2025, 2, 1, 23, 30) },
+    {
+      what: 'a server whose midnight came an hour before ours',
+      server: new Date(2025, 2, 2, 0, 30),
+      encodedOn: new Date(2025, 2, 1, 23, 30),
+    },
   ])('$what: the identifiers read right', async ({ server, encodedOn }) => {
     const x = await serverWorld(server.getTime() / 1000);
     x.h.http.respond(URL, { json: { data: encoded(encodedOn ?? server) } });

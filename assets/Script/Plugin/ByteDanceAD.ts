@@ -1,8 +1,8 @@
-import { error, platform, registerComponent, type HttpReply } from '../../../engine';
+import { error, type HttpReply, platform, registerComponent } from '../../../engine';
 import { Settings } from '../Settings';
 import { AndroidMgr } from './AndroidMgr';
-import { ServerTime, isPlausibleServerTime } from './ServerTime';
 import { BasePlugin, HTTP_GIVE_UP_MS, PluginIndex, pluginMenuPath } from './BasePlugin';
+import { isPlausibleServerTime, ServerTime } from './ServerTime';
 
 export type VideoADCallFunc = () => void;
 
@@ -53,7 +53,11 @@ export function decodeAdSettings(data: Record<number, unknown>, serverSeconds: n
 
 function runCallFunc(fn: VideoADCallFunc | null): void {
   if (!fn) return;
-  try { fn(); } catch (e) { error('error: video ad callback failed', e); }
+  try {
+    fn();
+  } catch (e) {
+    error('error: video ad callback failed', e);
+  }
 }
 
 /**
@@ -99,40 +103,88 @@ export class ByteDanceAD extends BasePlugin {
   isPlayingVideoAD = false;
 
   /** "是否使用服务器动态信息(默认false)"; switching clears the two identifiers. */
-  get $isUseServerDynamicInfo(): boolean { return this.isUseServerDynamicInfo; }
-  set $isUseServerDynamicInfo(v: boolean) { this.isUseServerDynamicInfo = v; this.appId = ''; this.videoADCodeId = ''; }
+  get $isUseServerDynamicInfo(): boolean {
+    return this.isUseServerDynamicInfo;
+  }
+  set $isUseServerDynamicInfo(v: boolean) {
+    this.isUseServerDynamicInfo = v;
+    this.appId = '';
+    this.videoADCodeId = '';
+  }
   /** "服务器动态信息url(必填)", shown in server mode */
-  get $serverDynamicInfoUrl(): string { return this.serverDynamicInfoUrl; }
-  set $serverDynamicInfoUrl(v: string) { this.serverDynamicInfoUrl = v; }
+  get $serverDynamicInfoUrl(): string {
+    return this.serverDynamicInfoUrl;
+  }
+  set $serverDynamicInfoUrl(v: string) {
+    this.serverDynamicInfoUrl = v;
+  }
   /** "请求超时时间(默认3秒)", shown in server mode */
-  get $requestTimeoutTime(): number { return this.requestTimeoutTime; }
-  set $requestTimeoutTime(v: number) { this.requestTimeoutTime = v; }
+  get $requestTimeoutTime(): number {
+    return this.requestTimeoutTime;
+  }
+  set $requestTimeoutTime(v: number) {
+    this.requestTimeoutTime = v;
+  }
   /** "app id(必填)", shown outside server mode */
-  get $appId(): string { return this.appId; }
-  set $appId(v: string) { this.appId = v; }
+  get $appId(): string {
+    return this.appId;
+  }
+  set $appId(v: string) {
+    this.appId = v;
+  }
   /** "视频广告代码位id(必填)", shown outside server mode */
-  get $videoADCodeId(): string { return this.videoADCodeId; }
-  set $videoADCodeId(v: string) { this.videoADCodeId = v; }
+  get $videoADCodeId(): string {
+    return this.videoADCodeId;
+  }
+  set $videoADCodeId(v: string) {
+    this.videoADCodeId = v;
+  }
   /** "app名字(可选)" */
-  get $appName(): string { return this.appName; }
-  set $appName(v: string) { this.appName = v; }
+  get $appName(): string {
+    return this.appName;
+  }
+  set $appName(v: string) {
+    this.appName = v;
+  }
   /** "是否是调试模式(线上必须false)" */
-  get $isDebug(): boolean { return this.isDebug; }
-  set $isDebug(v: boolean) { this.isDebug = v; }
+  get $isDebug(): boolean {
+    return this.isDebug;
+  }
+  set $isDebug(v: boolean) {
+    this.isDebug = v;
+  }
   /** "是否使用聚合sdk(默认true)" */
-  get $isUseUnionSDK(): boolean { return this.isUseUnionSDK; }
-  set $isUseUnionSDK(v: boolean) { this.isUseUnionSDK = v; }
+  get $isUseUnionSDK(): boolean {
+    return this.isUseUnionSDK;
+  }
+  set $isUseUnionSDK(v: boolean) {
+    this.isUseUnionSDK = v;
+  }
   /** "视频广告播放冷却时间(单位:秒)" */
-  get $videoADPlayCooldownTime(): number { return this.videoADPlayCooldownTime; }
-  set $videoADPlayCooldownTime(v: number) { this.videoADPlayCooldownTime = v; }
+  get $videoADPlayCooldownTime(): number {
+    return this.videoADPlayCooldownTime;
+  }
+  set $videoADPlayCooldownTime(v: number) {
+    this.videoADPlayCooldownTime = v;
+  }
   /** "是否是测试模式，等于直接观看广告成功(线上必须false)" */
-  get $isTest(): boolean { return this.isTest; }
-  set $isTest(v: boolean) { this.isTest = v; }
+  get $isTest(): boolean {
+    return this.isTest;
+  }
+  set $isTest(v: boolean) {
+    this.isTest = v;
+  }
 
   // ---- statics, forwarding to the scene's instance ----
-  static $startTool(): void { ByteDanceAD.byteDanceADObject?.startTool(); }
-  static $isInitSDKSuccess(): boolean { return ByteDanceAD.byteDanceADObject?.isInitSDKSuccess ?? false; }
-  static $playVideoAD(callback: VideoADCallFunc | null = null): void { ByteDanceAD.byteDanceADObject?.playVideoAD(callback); }
+  static $startTool(): void {
+    ByteDanceAD.byteDanceADObject?.startTool();
+  }
+  static $isInitSDKSuccess(): boolean {
+    return ByteDanceAD.byteDanceADObject?.isInitSDKSuccess ?? false;
+  }
+  static $playVideoAD(callback: VideoADCallFunc | null = null): void {
+    ByteDanceAD.byteDanceADObject?.playVideoAD(callback);
+  }
   static $setPlayVideoADSuccessCallFunc(callback: VideoADCallFunc | null): void {
     const ad = ByteDanceAD.byteDanceADObject;
     if (ad) ad.successCallFunc = callback;
@@ -154,10 +206,18 @@ export class ByteDanceAD extends BasePlugin {
   }
 
   // The host's replies; registered once, they reach whichever instance is on the scene.
-  static byteDanceSDKInitJavaCallFunc(reply: unknown): void { ByteDanceAD.byteDanceADObject?.byteDanceSDKInitJavaCallFunc(reply); }
-  static byteDanceLoadVideoADFailJavaCallFunc(): void { ByteDanceAD.byteDanceADObject?.byteDanceLoadVideoADFailJavaCallFunc(); }
-  static byteDanceLoadVideoADSuccessJavaCallFunc(): void { ByteDanceAD.byteDanceADObject?.byteDanceLoadVideoADSuccessJavaCallFunc(); }
-  static byteDancePlayVideoADCloseJavaCallFunc(reply: unknown): void { ByteDanceAD.byteDanceADObject?.byteDancePlayVideoADCloseJavaCallFunc(reply); }
+  static byteDanceSDKInitJavaCallFunc(reply: unknown): void {
+    ByteDanceAD.byteDanceADObject?.byteDanceSDKInitJavaCallFunc(reply);
+  }
+  static byteDanceLoadVideoADFailJavaCallFunc(): void {
+    ByteDanceAD.byteDanceADObject?.byteDanceLoadVideoADFailJavaCallFunc();
+  }
+  static byteDanceLoadVideoADSuccessJavaCallFunc(): void {
+    ByteDanceAD.byteDanceADObject?.byteDanceLoadVideoADSuccessJavaCallFunc();
+  }
+  static byteDancePlayVideoADCloseJavaCallFunc(reply: unknown): void {
+    ByteDanceAD.byteDanceADObject?.byteDancePlayVideoADCloseJavaCallFunc(reply);
+  }
 
   protected override start(): void {
     ByteDanceAD.byteDanceADObject = this;
@@ -300,7 +360,8 @@ export class ByteDanceAD extends BasePlugin {
 
   protected override update(dt: number): void {
     if (this.isInitSDKSuccess) {
-      if (this.currentVideoADPlayCooldownTime > 0) this.currentVideoADPlayCooldownTime = Math.max(0, this.currentVideoADPlayCooldownTime - dt);
+      if (this.currentVideoADPlayCooldownTime > 0)
+        this.currentVideoADPlayCooldownTime = Math.max(0, this.currentVideoADPlayCooldownTime - dt);
       return;
     }
     if (this.pendingServerInfo) this.decodeServerInfo();

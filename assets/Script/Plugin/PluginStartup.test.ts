@@ -3,7 +3,10 @@ import type { Headless } from '../../../engine/headless';
 import { encodeAdId } from '../../../host/api';
 
 let h: Headless | null = null;
-afterEach(() => { h?.dispose(); h = null; });
+afterEach(() => {
+  h?.dispose();
+  h = null;
+});
 
 /**
  * Boots the launch scene `Game` headless over an in-memory bundle with every table and prefab
@@ -27,8 +30,13 @@ async function bootGame(opts: { holdMusic?: boolean } = {}) {
   const menu = { shown: false };
   class StartMenu extends BaseView {
     protected override start(): void {
-      TapTapTool.setLoginCallFunc(() => { menu.shown = true; ServerTime.startTool(); });
-      TapTapTool.setLogoutCallFunc(() => { menu.shown = false; });
+      TapTapTool.setLoginCallFunc(() => {
+        menu.shown = true;
+        ServerTime.startTool();
+      });
+      TapTapTool.setLogoutCallFunc(() => {
+        menu.shown = false;
+      });
       TapTapTool.checkAndAutoLogin();
       Sound.playMusic('music');
     }
@@ -44,7 +52,11 @@ async function bootGame(opts: { holdMusic?: boolean } = {}) {
   source.set(scene.MUSIC_CLIP_PATH, new engine.AudioClip('bgm', 60));
   let releaseMusic = (): void => {};
   const loadAudio = source.loadAudio.bind(source);
-  if (opts.holdMusic) source.loadAudio = (path) => new Promise((resolve) => { releaseMusic = () => resolve(loadAudio(path)); });
+  if (opts.holdMusic)
+    source.loadAudio = (path) =>
+      new Promise((resolve) => {
+        releaseMusic = () => resolve(loadAudio(path));
+      });
 
   // One timeline of everything the plugins do to the outside.
   const order: string[] = [];
@@ -59,10 +71,16 @@ async function bootGame(opts: { holdMusic?: boolean } = {}) {
     if (a) self.reply(a[0], JSON.stringify(a[1]), 1);
   });
   const setReceiver = host.setReceiver.bind(host);
-  host.setReceiver = (fn) => { if (fn) order.push('listen'); setReceiver(fn); };
+  host.setReceiver = (fn) => {
+    if (fn) order.push('listen');
+    setReceiver(fn);
+  };
   const http = new headless.FakeHttp();
   const get = http.get.bind(http);
-  http.get = (url, timeoutMs, cb) => { order.push('GET ' + url); get(url, timeoutMs, cb); };
+  http.get = (url, timeoutMs, cb) => {
+    order.push('GET ' + url);
+    get(url, timeoutMs, cb);
+  };
 
   h = headless.createHeadless({ source, host, http });
   const today = new Date(h.now());
@@ -72,7 +90,17 @@ async function bootGame(opts: { holdMusic?: boolean } = {}) {
 
   const gameNode = scene.launchGame(h.scene);
   return {
-    h, gameNode, order, menu, serverNow, TapTapTool, ServerTime, ByteDanceAD, Sound, Settings, GameRoot,
+    h,
+    gameNode,
+    order,
+    menu,
+    serverNow,
+    TapTapTool,
+    ServerTime,
+    ByteDanceAD,
+    Sound,
+    Settings,
+    GameRoot,
     releaseMusic: () => releaseMusic(),
   };
 }
@@ -80,12 +108,26 @@ async function bootGame(opts: { holdMusic?: boolean } = {}) {
 describe('the launch scene', () => {
   it('holds the root and the four plugins with the deployment settings', async () => {
     const { gameNode, Settings, ByteDanceAD, ServerTime, GameRoot } = await bootGame();
-    expect(gameNode.components.map((c) => c.className)).toEqual(['UITransform', 'GameRoot', 'TapTap', 'Sound', 'ServerTime', 'ByteDanceAD', 'BetterWidget']);
+    expect(gameNode.components.map((c) => c.className)).toEqual([
+      'UITransform',
+      'GameRoot',
+      'TapTap',
+      'Sound',
+      'ServerTime',
+      'ByteDanceAD',
+      'BetterWidget',
+    ]);
     expect(gameNode.getComponent(GameRoot)).not.toBeNull();
     expect(gameNode.getComponent(ServerTime)?.serverTimeUrlList).toEqual(['/time/timestamp']);
     expect(gameNode.getComponent(ByteDanceAD)).toMatchObject({
-      isUseServerDynamicInfo: true, serverDynamicInfoUrl: '/food/food1', appId: '', videoADCodeId: '',
-      appName: Settings.adAppName, isTest: false, isDebug: false, videoADPlayCooldownTime: 10,
+      isUseServerDynamicInfo: true,
+      serverDynamicInfoUrl: '/food/food1',
+      appId: '',
+      videoADCodeId: '',
+      appName: Settings.adAppName,
+      isTest: false,
+      isDebug: false,
+      videoADPlayCooldownTime: 10,
     });
   });
 
@@ -96,10 +138,16 @@ describe('the launch scene', () => {
     expect(order).toContain('GET /time/timestamp');
     expect(order.indexOf('taptapCheckAndLogin')).toBeLessThan(order.indexOf('GET /time/timestamp'));
     expect(JSON.parse(h.host.sentNamed('taptapSDKInit')[0].jsonText)).toEqual({
-      clientId: Settings.tapTapClientId, clientToken: Settings.tapTapClientToken, isDebugLog: false,
+      clientId: Settings.tapTapClientId,
+      clientToken: Settings.tapTapClientToken,
+      isDebugLog: false,
     });
     expect(JSON.parse(h.host.sentNamed('byteDanceSDKInit')[0].jsonText)).toEqual({
-      appId: '5001001', appName: Settings.adAppName, videoADCodeId: '950010001', isDebug: false, isUseUnionSDK: true,
+      appId: '5001001',
+      appName: Settings.adAppName,
+      videoADCodeId: '950010001',
+      isDebug: false,
+      isUseUnionSDK: true,
     });
     expect([menu.shown, TapTapTool.isLogin]).toEqual([true, true]);
     expect(ServerTime.timestamp).toBeGreaterThanOrEqual(serverNow);

@@ -49,7 +49,8 @@ export async function createPluginWorld(opts: PluginWorldOptions = {}): Promise<
   const engine = await import('../../../engine');
   const headless = await import('../../../engine/headless');
   const w = {
-    engine, headless,
+    engine,
+    headless,
     AndroidMgr: (await import('./AndroidMgr')).AndroidMgr,
     TapTapTool: (await import('./TapTapTool')).TapTapTool,
     TapTap: (await import('./TapTap')).TapTap,
@@ -62,13 +63,17 @@ export async function createPluginWorld(opts: PluginWorldOptions = {}): Promise<
   const root = new engine.Node('Game');
   h.scene.addChild(root);
   return {
-    ...w, h, root,
+    ...w,
+    h,
+    root,
     sentNames: () => h.host.sent.map((m) => m.name),
     lastPayload(name) {
       const all = h.host.sentNamed(name);
-      return all.length ? JSON.parse(all[all.length - 1].jsonText) as unknown : undefined;
+      return all.length ? (JSON.parse(all[all.length - 1].jsonText) as unknown) : undefined;
     },
-    hostSays(name, payload) { h.host.reply(name, JSON.stringify(payload), 1); },
+    hostSays(name, payload) {
+      h.host.reply(name, JSON.stringify(payload), 1);
+    },
     dispose() {
       h.dispose();
       vi.doUnmock('../Settings');

@@ -3,7 +3,10 @@ import type { FakeReply } from '../../../engine/headless';
 import { createPluginWorld, type PluginWorld } from './PluginTestKit';
 
 let w: PluginWorld | null = null;
-afterEach(() => { w?.dispose(); w = null; });
+afterEach(() => {
+  w?.dispose();
+  w = null;
+});
 
 type Clock = InstanceType<PluginWorld['ServerTime']>;
 
@@ -33,7 +36,11 @@ describe('server clock', () => {
     h.step(0.5, 24); // 12 seconds
     const first = h.http.requests[0].atMs;
     expect(h.http.requests.map((r) => [r.url, Math.round(r.atMs - first)])).toEqual([
-      ['http://b/t', 0], ['http://c/t', 3000], ['http://a/t', 6000], ['http://b/t', 9000], ['http://c/t', 12000],
+      ['http://b/t', 0],
+      ['http://c/t', 3000],
+      ['http://a/t', 6000],
+      ['http://b/t', 9000],
+      ['http://c/t', 12000],
     ]);
     expect(ServerTime.isGetServerTime()).toBe(false);
   });
@@ -50,7 +57,9 @@ describe('server clock', () => {
     h.http.respond('/b', { json: { data: { timestamp: T } }, delayMs: 4000 });
     h.http.respond('/a', { timeout: true });
     let succeeded = 0;
-    ServerTime.setRequestTimeSuccessCallFunc(() => { succeeded++; });
+    ServerTime.setRequestTimeSuccessCallFunc(() => {
+      succeeded++;
+    });
     ServerTime.startTool();
     h.step(0.5, 7);
     expect(ServerTime.timestamp).toBe(-1); // waiting: the clock stands still
@@ -106,7 +115,9 @@ describe('server clock', () => {
   it('logs the server and device times when asked to', async () => {
     const { ServerTime, h, engine } = await clockWorld({ serverTimeUrlList: ['/t'], isRequestPrintTime: true });
     const lines: string[] = [];
-    const prev = engine.setLogSink('log', (...a) => { lines.push(a.join(' ')); });
+    const prev = engine.setLogSink('log', (...a) => {
+      lines.push(a.join(' '));
+    });
     try {
       h.http.respond('/t', { json: { data: { timestamp: T } }, delayFrames: 1 });
       ServerTime.startTool();
@@ -114,7 +125,12 @@ describe('server clock', () => {
     } finally {
       engine.setLogSink('log', prev);
     }
-    expect(lines.map((l) => l.slice(0, l.indexOf(':') + 1))).toEqual(['server time:', 'server format time:', 'local time:', 'local format time:']);
+    expect(lines.map((l) => l.slice(0, l.indexOf(':') + 1))).toEqual([
+      'server time:',
+      'server format time:',
+      'local time:',
+      'local format time:',
+    ]);
     expect(lines[0]).toBe('server time:' + T);
     expect(Number(lines[2].slice('local time:'.length))).toBeCloseTo(h.now() / 1000, 3);
   });

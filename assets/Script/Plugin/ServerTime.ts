@@ -1,4 +1,4 @@
-import { error, platform, registerComponent, type HttpReply } from '../../../engine';
+import { error, type HttpReply, platform, registerComponent } from '../../../engine';
 import { GameTool } from '../Core/GameTool';
 import { Settings } from '../Settings';
 import { BasePlugin, HTTP_GIVE_UP_MS, PluginIndex, pluginMenuPath } from './BasePlugin';
@@ -50,14 +50,26 @@ export class ServerTime extends BasePlugin {
   requestUrlIndex = 0;
 
   /** "服务器时间地址列表(必填)" */
-  get $serverTimeUrlList(): string[] { return this.serverTimeUrlList; }
-  set $serverTimeUrlList(v: string[]) { this.serverTimeUrlList = v; }
+  get $serverTimeUrlList(): string[] {
+    return this.serverTimeUrlList;
+  }
+  set $serverTimeUrlList(v: string[]) {
+    this.serverTimeUrlList = v;
+  }
   /** "请求超时时间(默认3秒)" */
-  get $requestTimeoutTime(): number { return this.requestTimeoutTime; }
-  set $requestTimeoutTime(v: number) { this.requestTimeoutTime = v; }
+  get $requestTimeoutTime(): number {
+    return this.requestTimeoutTime;
+  }
+  set $requestTimeoutTime(v: number) {
+    this.requestTimeoutTime = v;
+  }
   /** "是否打印请求时间(默认false)" */
-  get $isRequestPrintTime(): boolean { return this.isRequestPrintTime; }
-  set $isRequestPrintTime(v: boolean) { this.isRequestPrintTime = v; }
+  get $isRequestPrintTime(): boolean {
+    return this.isRequestPrintTime;
+  }
+  set $isRequestPrintTime(v: boolean) {
+    this.isRequestPrintTime = v;
+  }
 
   static startTool(): void {
     ServerTime.requestServerTime();

@@ -2,16 +2,26 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createPluginWorld, type PluginWorld } from './PluginTestKit';
 
 let w: PluginWorld | null = null;
-afterEach(() => { w?.dispose(); w = null; });
+afterEach(() => {
+  w?.dispose();
+  w = null;
+});
 
-interface Voice { clip: string; loop: boolean; volume: number; offset: number }
+interface Voice {
+  clip: string;
+  loop: boolean;
+  volume: number;
+  offset: number;
+}
 type SoundComp = InstanceType<PluginWorld['Sound']>;
 
 /**
  * A `Sound` on the scene over a backend that records every voice it starts; the scene's
  * music is a looping "music", plus a quiet "rain" track that does not loop.
  */
-async function soundWorld(build?: (x: PluginWorld) => Partial<SoundComp>): Promise<PluginWorld & { sound: SoundComp; voices: Voice[]; live: () => string[] }> {
+async function soundWorld(
+  build?: (x: PluginWorld) => Partial<SoundComp>,
+): Promise<PluginWorld & { sound: SoundComp; voices: Voice[]; live: () => string[] }> {
   w = await createPluginWorld();
   const x = w;
   const { engine } = x;
@@ -24,21 +34,33 @@ async function soundWorld(build?: (x: PluginWorld) => Partial<SoundComp>): Promi
       live.set(h, clip.name);
       return h;
     }
-    override stop(h: number): void { live.delete(h); super.stop(h); }
+    override stop(h: number): void {
+      live.delete(h);
+      super.stop(h);
+    }
   }
   const prevBackend = engine.getAudioBackend();
   engine.setAudioBackend(new Recording());
   const dispose = x.dispose;
-  x.dispose = () => { engine.setAudioBackend(prevBackend); dispose(); };
+  x.dispose = () => {
+    engine.setAudioBackend(prevBackend);
+    dispose();
+  };
 
   const sound = x.root.addComponent(x.Sound);
-  const entry = (f: Partial<InstanceType<PluginWorld['SoundData']>>): InstanceType<PluginWorld['SoundData']> => Object.assign(new x.SoundData(), f);
-  Object.assign(sound, build ? build(x) : {
-    backgroundMusicList: [
-      entry({ soundName: 'music', soundData: new engine.AudioClip('bgm', 60), isLoop: true, volume: 1 }),
-      entry({ soundName: 'rain', soundData: new engine.AudioClip('rain', 60), isLoop: false, volume: 0.4 }),
-    ],
-  });
+  const entry = (f: Partial<InstanceType<PluginWorld['SoundData']>>): InstanceType<PluginWorld['SoundData']> =>
+    Object.assign(new x.SoundData(), f);
+  Object.assign(
+    sound,
+    build
+      ? build(x)
+      : {
+          backgroundMusicList: [
+            entry({ soundName: 'music', soundData: new engine.AudioClip('bgm', 60), isLoop: true, volume: 1 }),
+            entry({ soundName: 'rain', soundData: new engine.AudioClip('rain', 60), isLoop: false, volume: 0.4 }),
+          ],
+        },
+  );
   x.h.step();
   return { ...x, sound, voices, live: () => [...live.values()] };
 }
@@ -178,7 +200,10 @@ describe('sound effects', () => {
     Sound.playSoundEffect('click');
     Sound.playSoundEffect('hit', 0.3, 1);
     Sound.playSoundEffect('nothing');
-    expect(voices.map((v) => [v.clip, v.volume, v.loop])).toEqual([['click', 0.8, true], ['hit', 0.3, true]]);
+    expect(voices.map((v) => [v.clip, v.volume, v.loop])).toEqual([
+      ['click', 0.8, true],
+      ['hit', 0.3, true],
+    ]);
     Sound.stopSoundEffect('hit');
     expect(live()).toEqual(['click']);
     Sound.stopAllSoundEffect();

@@ -1,4 +1,4 @@
-import { AudioSource, Node, registerComponent, type AudioClip } from '../../../engine';
+import { type AudioClip, AudioSource, Node, registerComponent } from '../../../engine';
 import { Dict } from '../Core/Dict';
 import { GameTool } from '../Core/GameTool';
 import { BasePlugin, PluginIndex, pluginMenuPath } from './BasePlugin';
@@ -28,21 +28,49 @@ export class Sound extends BasePlugin {
   /** A music asked for while its clip was still loading: it plays when the clip lands, unless paused or stopped first. */
   waitMusic: { name: string; volume: number; loop: number } | null = null;
 
-  get $backgroundMusicList(): SoundData[] { return this.entries(this.backgroundMusicList); }
-  set $backgroundMusicList(v: SoundData[]) { this.backgroundMusicList = v; this.updateInfo(); }
-  get $soundEffectList(): SoundData[] { return this.entries(this.soundEffectList); }
-  set $soundEffectList(v: SoundData[]) { this.soundEffectList = v; this.updateInfo(); }
+  get $backgroundMusicList(): SoundData[] {
+    return this.entries(this.backgroundMusicList);
+  }
+  set $backgroundMusicList(v: SoundData[]) {
+    this.backgroundMusicList = v;
+    this.updateInfo();
+  }
+  get $soundEffectList(): SoundData[] {
+    return this.entries(this.soundEffectList);
+  }
+  set $soundEffectList(v: SoundData[]) {
+    this.soundEffectList = v;
+    this.updateInfo();
+  }
 
   // ---- statics, forwarding to the scene's instance ----
-  static playMusic(name: string, volume = -1, loop = -1): void { Sound.soundObject?.playMusic(name, volume, loop); }
-  static pauseMusic(): void { Sound.soundObject?.pauseMusic(); }
-  static resumeMusic(): void { Sound.soundObject?.resumeMusic(); }
-  static stopMusic(): void { Sound.soundObject?.stopMusic(); }
-  static playSoundEffect(name: string, volume = -1, loop = -1): void { Sound.soundObject?.playSoundEffect(name, volume, loop); }
-  static pauseSoundEffect(name: string): void { Sound.soundObject?.pauseSoundEffect(name); }
-  static resumeSoundEffect(name: string): void { Sound.soundObject?.resumeSoundEffect(name); }
-  static stopSoundEffect(name: string): void { Sound.soundObject?.stopSoundEffect(name); }
-  static stopAllSoundEffect(): void { Sound.soundObject?.stopAllSoundEffect(); }
+  static playMusic(name: string, volume = -1, loop = -1): void {
+    Sound.soundObject?.playMusic(name, volume, loop);
+  }
+  static pauseMusic(): void {
+    Sound.soundObject?.pauseMusic();
+  }
+  static resumeMusic(): void {
+    Sound.soundObject?.resumeMusic();
+  }
+  static stopMusic(): void {
+    Sound.soundObject?.stopMusic();
+  }
+  static playSoundEffect(name: string, volume = -1, loop = -1): void {
+    Sound.soundObject?.playSoundEffect(name, volume, loop);
+  }
+  static pauseSoundEffect(name: string): void {
+    Sound.soundObject?.pauseSoundEffect(name);
+  }
+  static resumeSoundEffect(name: string): void {
+    Sound.soundObject?.resumeSoundEffect(name);
+  }
+  static stopSoundEffect(name: string): void {
+    Sound.soundObject?.stopSoundEffect(name);
+  }
+  static stopAllSoundEffect(): void {
+    Sound.soundObject?.stopAllSoundEffect();
+  }
 
   protected override start(): void {
     Sound.soundObject = this;

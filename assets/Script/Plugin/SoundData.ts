@@ -18,17 +18,33 @@ export class SoundData {
   volume = 1;
 
   /** "声音名称" */
-  get $soundName(): string { return this.soundName; }
-  set $soundName(v: string) { this.soundName = v; }
+  get $soundName(): string {
+    return this.soundName;
+  }
+  set $soundName(v: string) {
+    this.soundName = v;
+  }
   /** "声音数据" */
-  get $soundData(): AudioClip | null { return this.soundData; }
-  set $soundData(v: AudioClip | null) { this.soundData = v; }
+  get $soundData(): AudioClip | null {
+    return this.soundData;
+  }
+  set $soundData(v: AudioClip | null) {
+    this.soundData = v;
+  }
   /** "是否循环播放" */
-  get $isLoop(): boolean { return this.isLoop; }
-  set $isLoop(v: boolean) { this.isLoop = v; }
+  get $isLoop(): boolean {
+    return this.isLoop;
+  }
+  set $isLoop(v: boolean) {
+    this.isLoop = v;
+  }
   /** "音量", a slider from 0 to 1 in steps of 0.1 */
-  get $volume(): number { return this.volume; }
-  set $volume(v: number) { this.volume = v; }
+  get $volume(): number {
+    return this.volume;
+  }
+  set $volume(v: number) {
+    this.volume = v;
+  }
 
   /** An entry from stored fields; an entry is kept as it is. */
   static from(fields: SoundData | SoundDataFields): SoundData {

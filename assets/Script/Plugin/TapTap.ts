@@ -14,14 +14,26 @@ export class TapTap extends BasePlugin {
   isDebugLog = false;
 
   /** "client id(必填)" */
-  get $clientId(): string { return this.clientId; }
-  set $clientId(v: string) { this.clientId = v; }
+  get $clientId(): string {
+    return this.clientId;
+  }
+  set $clientId(v: string) {
+    this.clientId = v;
+  }
   /** "client token(必填)" */
-  get $clientToken(): string { return this.clientToken; }
-  set $clientToken(v: string) { this.clientToken = v; }
+  get $clientToken(): string {
+    return this.clientToken;
+  }
+  set $clientToken(v: string) {
+    this.clientToken = v;
+  }
   /** "是否调试日志(线上要关闭)" */
-  get $isDebugLog(): boolean { return this.isDebugLog; }
-  set $isDebugLog(v: boolean) { this.isDebugLog = v; }
+  get $isDebugLog(): boolean {
+    return this.isDebugLog;
+  }
+  set $isDebugLog(v: boolean) {
+    this.isDebugLog = v;
+  }
 
   protected override start(): void {
     TapTapTool.clientId = this.clientId;

@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createPluginWorld, type PluginWorld } from './PluginTestKit';
 
 let w: PluginWorld | null = null;
-afterEach(() => { w?.dispose(); w = null; });
+afterEach(() => {
+  w?.dispose();
+  w = null;
+});
 
 /** The tool started as at start-up, with callbacks that record what they are handed. */
 async function started(): Promise<PluginWorld & { calls: string[] }> {
@@ -26,7 +29,9 @@ describe('TapTap login', () => {
     tap.$isDebugLog = true;
     h.step();
     TapTapTool.startTool();
-    expect(h.host.sent).toEqual([{ name: 'taptapSDKInit', jsonText: '{"clientId":"id-from-build","clientToken":"token-from-build","isDebugLog":true}' }]);
+    expect(h.host.sent).toEqual([
+      { name: 'taptapSDKInit', jsonText: '{"clientId":"id-from-build","clientToken":"token-from-build","isDebugLog":true}' },
+    ]);
   });
 
   it.each([

@@ -9,7 +9,10 @@ const RUNS = Math.max(1, Number(process.env.FUZZ_RUNS) || 300);
 const SEED = Number(process.env.FUZZ_SEED) || 20261230;
 
 let w: PluginWorld | null = null;
-afterEach(() => { w?.dispose(); w = null; });
+afterEach(() => {
+  w?.dispose();
+  w = null;
+});
 
 type Rand = () => number;
 const pick = <T>(r: Rand, list: readonly T[]): T => list[Math.floor(r() * list.length)];
@@ -20,14 +23,22 @@ const ODD_NUMBERS = [0, 1, -1, 86400, NOW_S, NOW_S + 0.5, NOW_S * 1000, 1e20, -N
 /** Any JSON value, small, with the shapes a broken server or host would send. */
 function anyValue(r: Rand, depth = 0): unknown {
   switch (Math.floor(r() * (depth > 2 ? 5 : 8))) {
-    case 0: return null;
-    case 1: return r() < 0.5;
-    case 2: return pick(r, ODD_NUMBERS);
-    case 3: return pick(r, ['', '1', '0', 'abc', String(NOW_S), '12e3', ' 7 ', '-5']);
-    case 4: return Math.floor(r() * 10);
-    case 5: return Array.from({ length: Math.floor(r() * 4) }, () => anyValue(r, depth + 1));
-    case 6: return { isSuccess: pick(r, [0, 1, 2, '1', true, null]), data: anyValue(r, depth + 1) };
-    default: return { data: { timestamp: anyValue(r, depth + 1) } };
+    case 0:
+      return null;
+    case 1:
+      return r() < 0.5;
+    case 2:
+      return pick(r, ODD_NUMBERS);
+    case 3:
+      return pick(r, ['', '1', '0', 'abc', String(NOW_S), '12e3', ' 7 ', '-5']);
+    case 4:
+      return Math.floor(r() * 10);
+    case 5:
+      return Array.from({ length: Math.floor(r() * 4) }, () => anyValue(r, depth + 1));
+    case 6:
+      return { isSuccess: pick(r, [0, 1, 2, '1', true, null]), data: anyValue(r, depth + 1) };
+    default:
+      return { data: { timestamp: anyValue(r, depth + 1) } };
   }
 }
 
@@ -79,8 +90,12 @@ describe('fuzzed server replies', () => {
 });
 
 const HOST_NAMES = [
-  'taptapLoginJavaCallFunc', 'byteDanceSDKInitJavaCallFunc', 'byteDanceLoadVideoADSuccessJavaCallFunc',
-  'byteDanceLoadVideoADFailJavaCallFunc', 'byteDancePlayVideoADCloseJavaCallFunc', 'somethingElse',
+  'taptapLoginJavaCallFunc',
+  'byteDanceSDKInitJavaCallFunc',
+  'byteDanceLoadVideoADSuccessJavaCallFunc',
+  'byteDanceLoadVideoADFailJavaCallFunc',
+  'byteDancePlayVideoADCloseJavaCallFunc',
+  'somethingElse',
 ];
 
 function hostText(r: Rand): string {
@@ -100,14 +115,20 @@ describe('fuzzed host messages', () => {
     h.step();
     AndroidMgr.startListenAndroid();
     TapTapTool.startTool();
-    let logins = 0, loginChanges = 0, rewards = 0;
-    TapTapTool.setLoginCallFunc(() => { logins++; });
+    let logins = 0,
+      loginChanges = 0,
+      rewards = 0;
+    TapTapTool.setLoginCallFunc(() => {
+      logins++;
+    });
     ByteDanceAD.$startTool();
     const r = rng(SEED + 1);
     for (let i = 0; i < RUNS; i++) {
       const wasLogin = TapTapTool.isLogin;
       if (r() < 0.2) {
-        ByteDanceAD.$setPlayVideoADSuccessCallFunc(() => { rewards++; });
+        ByteDanceAD.$setPlayVideoADSuccessCallFunc(() => {
+          rewards++;
+        });
         ByteDanceAD.$playVideoAD();
       }
       h.host.reply(pick(r, HOST_NAMES), hostText(r), 1);

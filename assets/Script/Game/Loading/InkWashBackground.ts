@@ -2,7 +2,10 @@ import { Color, Component, Graphics, NodeEventType, registerComponent } from '..
 
 /** The night sky of the start screen, top to foot, as [share of the height, r, g, b]. */
 const SKY: readonly (readonly [number, number, number, number])[] = [
-  [0, 0x14, 0x1c, 0x26], [0.4, 0x25, 0x34, 0x3f], [0.7, 0x4a, 0x5e, 0x63], [1, 0x8a, 0x9c, 0x97],
+  [0, 0x14, 0x1c, 0x26],
+  [0.4, 0x25, 0x34, 0x3f],
+  [0.7, 0x4a, 0x5e, 0x63],
+  [1, 0x8a, 0x9c, 0x97],
 ];
 const SKY_BANDS = 40;
 
@@ -53,8 +56,11 @@ export class InkWashBackground extends Component {
     const g = this.graphics;
     if (!g) return;
     const t = this.node.uiTransform;
-    const w = t.width, h = t.height;
-    const left = -t.anchorX * w, bottom = -t.anchorY * h, top = bottom + h;
+    const w = t.width,
+      h = t.height;
+    const left = -t.anchorX * w,
+      bottom = -t.anchorY * h,
+      top = bottom + h;
     g.clear();
     if (!(w > 0 && h > 0)) return;
 
@@ -68,7 +74,9 @@ export class InkWashBackground extends Component {
     }
 
     // the moon high on the right, in a soft halo; it keeps its place from the top on tall screens
-    const mx = left + w * 0.74, my = top - 196, r = 46;
+    const mx = left + w * 0.74,
+      my = top - 196,
+      r = 46;
     // thin rings stacked thicker towards the moon read as a glow
     this.paint.set(HALO.r, HALO.g, HALO.b, HALO_STEP_ALPHA);
     g.fillColor = this.paint;
@@ -104,8 +112,11 @@ export class InkWashBackground extends Component {
   /** Ridge height at x (in 720ths of the screen's width), as a share of the height. */
   private ridgeHeight(r: Ridge, x: number): number {
     const s = r.seed;
-    const wave = Math.sin(x * 5.1 + s) * 0.5 + Math.sin(x * 11.3 + s * 2.1) * 0.28 + Math.sin(x * 23.7 + s * 3.7) * 0.14
-      + Math.sin(x * 61 + s * 5.3) * 0.05;
+    const wave =
+      Math.sin(x * 5.1 + s) * 0.5 +
+      Math.sin(x * 11.3 + s * 2.1) * 0.28 +
+      Math.sin(x * 23.7 + s * 3.7) * 0.14 +
+      Math.sin(x * 61 + s * 5.3) * 0.05;
     // peaks are sharper than valleys, like brush-drawn hills
     const peak = wave > 0 ? wave * (1 + wave * 0.6) : wave * 0.7;
     return r.base + r.swing * peak;

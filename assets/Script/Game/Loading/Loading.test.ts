@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Graphics, Label, Node } from '../../../../engine';
-import { MemorySource, createHeadless, type Headless } from '../../../../engine/headless';
+import { createHeadless, type Headless, MemorySource } from '../../../../engine/headless';
 import { Dict } from '../../Core/Dict';
 import { LoadMgr } from '../../Core/LoadMgr';
-import { Loading } from './Loading';
+import type { Loading } from './Loading';
 import { createLoading } from './loadingPrefab';
 
 let h: Headless;
@@ -25,7 +25,10 @@ function screen(width = 720, height = 1280): Loading {
 const status = (l: Loading): string => l.statusLabel!.string;
 
 describe('loading screen', () => {
-  it.each([[720, 1280], [720, 1560]])('covers a %ix%i root from the frame it is made on', (w, hh) => {
+  it.each([
+    [720, 1280],
+    [720, 1560],
+  ])('covers a %ix%i root from the frame it is made on', (w, hh) => {
     const l = screen(w, hh);
     const t = l.node.uiTransform;
     expect([t.width, t.height, l.node.x, l.node.y]).toEqual([w, hh, 0, 0]);
@@ -58,7 +61,9 @@ describe('loading screen', () => {
     let retried = 0;
     for (let i = 0; i < fails; i++) {
       LoadMgr.addLoad();
-      LoadMgr.loadFail('json', 'Config/A' + i, () => { retried++; });
+      LoadMgr.loadFail('json', 'Config/A' + i, () => {
+        retried++;
+      });
     }
     h.step();
     expect([l.failNode!.active, status(l), l.failPathLabel!.string]).toEqual([true, '加载失败，请检查网络后重试', text]);

@@ -1,4 +1,4 @@
-import { Color, Component, Graphics, Label, Node, NodeEventType, registerComponent } from '../../../../engine';
+import { Color, Component, type Graphics, type Label, type Node, NodeEventType, registerComponent } from '../../../../engine';
 import { LoadMgr } from '../../Core/LoadMgr';
 
 export const LOADING_TEXT = '加载中…';
@@ -95,7 +95,10 @@ export class Loading extends Component {
 
   /** The failed paths, one a line, at most a few of them, sorted: failures land in any order. */
   static failText(): string {
-    const paths = LoadMgr.failLoadList.values().map((f) => f.path).sort();
+    const paths = LoadMgr.failLoadList
+      .values()
+      .map((f) => f.path)
+      .sort();
     const lines = paths.slice(0, MAX_FAIL_LINES);
     if (paths.length > MAX_FAIL_LINES) lines.push(`…等共${paths.length}项`);
     return lines.join('\n');
@@ -167,7 +170,8 @@ export class Loading extends Component {
     const g = this.retryGraphics;
     const b = this.retryButton;
     if (!g || !b) return;
-    const w = b.uiTransform.width, h = b.uiTransform.height;
+    const w = b.uiTransform.width,
+      h = b.uiTransform.height;
     g.clear();
     g.fillColor = GOLD_DEEP;
     capsule(g, -w / 2, 0, w, h);

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../../../engine';
 import type { Headless } from '../../../../engine/headless';
 import { App } from '../../Core/App';
-import { TestWorld } from '../TestWorld';
 import { ServerTime } from '../../Plugin/ServerTime';
+import { TestWorld } from '../TestWorld';
 import { ViewTestWorld } from '../ViewTestWorld';
 
 const DT = 1 / 16;
@@ -36,7 +35,10 @@ describe('entering the main scene', () => {
     App.data = TestWorld.newRecord();
     const read = App.readSaveData.bind(App);
     const clockAtRead: number[] = [];
-    vi.spyOn(App, 'readSaveData').mockImplementation(() => { clockAtRead.push(App.timestamp); read(); });
+    vi.spyOn(App, 'readSaveData').mockImplementation(() => {
+      clockAtRead.push(App.timestamp);
+      read();
+    });
     App.showView('MainScene');
     expect(clockAtRead).toEqual([]); // the entry is the view's start, on the next frame
     await h.stepAsync(DT, 3);

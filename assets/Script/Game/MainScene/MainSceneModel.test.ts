@@ -35,11 +35,26 @@ describe('MainSceneModel', () => {
     App.mainSceneModel.addSword();
     expect(App.data.swordInfoList.keys()).toEqual(['1', '2']);
     expect(App.data.swordInfoList.get('2')).toEqual({
-      uniqueId: '2', swordId: '1', enhancementLevel: 0, enhancementPercentage: 0,
-      isLockMagic1: false, isLockMagic2: false, isLockMagic3: false, isLockMagic4: false,
-      magicType1: '', magicType2: '', magicType3: '', magicType4: '',
-      magicValue1: 0, magicValue2: 0, magicValue3: 0, magicValue4: 0,
-      magicLevel1: 0, magicLevel2: 0, magicLevel3: 0, magicLevel4: 0,
+      uniqueId: '2',
+      swordId: '1',
+      enhancementLevel: 0,
+      enhancementPercentage: 0,
+      isLockMagic1: false,
+      isLockMagic2: false,
+      isLockMagic3: false,
+      isLockMagic4: false,
+      magicType1: '',
+      magicType2: '',
+      magicType3: '',
+      magicType4: '',
+      magicValue1: 0,
+      magicValue2: 0,
+      magicValue3: 0,
+      magicValue4: 0,
+      magicLevel1: 0,
+      magicLevel2: 0,
+      magicLevel3: 0,
+      magicLevel4: 0,
     });
     expect(sent.mock.calls.map((c) => c[0])).toEqual(['EVENT_ADD_SWORD_1', 'EVENT_ADD_SWORD_1']);
     expect(recompute).toHaveBeenCalledTimes(2);

@@ -42,7 +42,10 @@ export class MainSceneModel extends BaseModel {
 
   readonly MAP_PROPERTY_TYPE_LIST: readonly string[] = ['shield', 'ice', 'fire', 'poison'];
   readonly MAP_PROPERTY_TYPE_TEXTURE_LIST: readonly string[] = [
-    'Texture/Sundry/shield', 'Texture/Sundry/ice', 'Texture/Sundry/fire', 'Texture/Sundry/poison',
+    'Texture/Sundry/shield',
+    'Texture/Sundry/ice',
+    'Texture/Sundry/fire',
+    'Texture/Sundry/poison',
   ];
 
   monsterInfoList = new Dict<MonsterInfo>();

@@ -13,7 +13,9 @@ let sent: string[];
 beforeEach(() => {
   TestWorld.create({ SwordConfig: { '1': SWORD_ROW, '2': SWORD_ROW } });
   sent = [];
-  vi.spyOn(App.playerModel, 'sendEvent').mockImplementation((name: string) => { sent.push(name); });
+  vi.spyOn(App.playerModel, 'sendEvent').mockImplementation((name: string) => {
+    sent.push(name);
+  });
 });
 
 function enter(): void {
@@ -59,23 +61,26 @@ describe('throttled purse events', () => {
     expect(sent.at(-1)).toBe('EVENT_EXP_UPDATE_1');
   });
 
-  it.each(['addGold', 'addGem', 'addExp', 'addMP', 'addPower', 'addSpeedUpTime'] as const)('%s drops and logs an amount that is not a number', (op) => {
-    const errors: string[] = [];
-    const prev = setLogSink('error', (m) => errors.push(String(m)));
-    try {
-      App.data.gold = App.data.gem = App.data.exp = App.data.power = App.data.speedUpTime = 5;
-      App.playerModel.mp = 5;
-      App.playerModel[op](Number.NaN);
-      App.playerModel[op](Number.POSITIVE_INFINITY);
-    } finally {
-      setLogSink('error', prev);
-    }
-    const d = App.data;
-    expect([d.gold, d.gem, d.exp, d.power, d.speedUpTime, App.playerModel.mp]).toEqual([5, 5, 5, 5, 5, 5]);
-    expect(sent).toEqual([]);
-    expect(errors).toHaveLength(2);
-    expect(errors[0]).toContain(op);
-  });
+  it.each(['addGold', 'addGem', 'addExp', 'addMP', 'addPower', 'addSpeedUpTime'] as const)(
+    '%s drops and logs an amount that is not a number',
+    (op) => {
+      const errors: string[] = [];
+      const prev = setLogSink('error', (m) => errors.push(String(m)));
+      try {
+        App.data.gold = App.data.gem = App.data.exp = App.data.power = App.data.speedUpTime = 5;
+        App.playerModel.mp = 5;
+        App.playerModel[op](Number.NaN);
+        App.playerModel[op](Number.POSITIVE_INFINITY);
+      } finally {
+        setLogSink('error', prev);
+      }
+      const d = App.data;
+      expect([d.gold, d.gem, d.exp, d.power, d.speedUpTime, App.playerModel.mp]).toEqual([5, 5, 5, 5, 5, 5]);
+      expect(sent).toEqual([]);
+      expect(errors).toHaveLength(2);
+      expect(errors[0]).toContain(op);
+    },
+  );
 
   it('advances the gold mission only for monster gold', () => {
     const mission = vi.spyOn(App.missionModel, 'updateGetGoldMissionProgress');
@@ -99,7 +104,10 @@ describe('PlayerModel.update', () => {
     expect([App.data.speedUpTime, App.data.powerRecoveryTime]).toEqual([4, 1]);
   });
 
-  it.each([[0.01, 0.02], [0.5, 0.5]])('ends a speed-up of %d s in a frame of %d s with one close event', (left, dt) => {
+  it.each([
+    [0.01, 0.02],
+    [0.5, 0.5],
+  ])('ends a speed-up of %d s in a frame of %d s with one close event', (left, dt) => {
     enter();
     App.data.speedUpTime = left;
     TestWorld.step(dt, 3);
@@ -150,8 +158,19 @@ describe('calculationProperty', () => {
     vi.spyOn(App.homeModel, 'calculationHomeProperty').mockReturnValue({ attack: 13, mp: 10 });
     vi.spyOn(App.characterChangeModel, 'calculationCharacterChangeProperty').mockReturnValue({ attack: 2, mp: 4 });
     App.playerModel.calculationProperty();
-    const F = 2.65 * 10 + 1.65 * 8 + 2.65 * 10 * 0.1 + 1.65 * 8 * 0.2 + 666.7 + 1333.4
-      + 2.65 * 13 + 1.65 * 10 + 2.65 * 2 + 1.65 * 4 + 2.65 * 10 * 0.05 + 500;
+    const F =
+      2.65 * 10 +
+      1.65 * 8 +
+      2.65 * 10 * 0.1 +
+      1.65 * 8 * 0.2 +
+      666.7 +
+      1333.4 +
+      2.65 * 13 +
+      1.65 * 10 +
+      2.65 * 2 +
+      1.65 * 4 +
+      2.65 * 10 * 0.05 +
+      500;
     expect(App.playerModel.fightingStrength).toBe(Math.ceil(F));
     expect(App.playerModel.maxMP).toBeCloseTo(8 + 1.6 + 10 + 4, 9);
   });
@@ -255,16 +274,25 @@ describe('the watch-an-ad popups', () => {
   }
 
   beforeEach(async () => {
-    const { h } = await ViewTestWorld.create(['Script/Game/MainScene/ResourceGet/ResourceGet', 'Script/Game/MainScene/AwardPopup/AwardPopup']);
+    const { h } = await ViewTestWorld.create([
+      'Script/Game/MainScene/ResourceGet/ResourceGet',
+      'Script/Game/MainScene/AwardPopup/AwardPopup',
+    ]);
     App.goodsConfig.set('gold', { name: '铜钱' } as never);
     App.goodsConfig.set('gem', { name: '玲珑玉' } as never);
     App.goodsConfig.set('power', { name: '体力' } as never);
     toasts = [];
     ads = [];
     awards = [];
-    vi.spyOn(App.tipModel, 'tip').mockImplementation((text: string) => { toasts.push(text); });
-    vi.spyOn(App.adModel, 'lookVideoAd').mockImplementation((success, fail) => { ads.push({ success, fail }); });
-    vi.spyOn(AwardPopup.prototype, 'setInit').mockImplementation((list) => { awards.push(list); });
+    vi.spyOn(App.tipModel, 'tip').mockImplementation((text: string) => {
+      toasts.push(text);
+    });
+    vi.spyOn(App.adModel, 'lookVideoAd').mockImplementation((success, fail) => {
+      ads.push({ success, fail });
+    });
+    vi.spyOn(AwardPopup.prototype, 'setInit').mockImplementation((list) => {
+      awards.push(list);
+    });
     setInit = spyOnPopup('setInit');
     setContent = spyOnPopup('setContent');
     setButtonGray = spyOnPopup('setButtonGray');
@@ -341,7 +369,10 @@ describe('the watch-an-ad popups', () => {
     expect([ads.length, toasts]).toEqual([0, ['体力已经满了']]);
   });
 
-  it.each([[5, 1], [9, 0]])('power with %d taken: the ad mark is updated after a watch %d times', (taken, updates) => {
+  it.each([
+    [5, 1],
+    [9, 0],
+  ])('power with %d taken: the ad mark is updated after a watch %d times', (taken, updates) => {
     App.data.dailyGetPowerTimes = taken;
     App.playerModel.showGetPowerPopup();
     updateADVisible.mockClear();

@@ -208,12 +208,19 @@ export class PlayerModel extends BaseModel {
     const home = App.homeModel.calculationHomeProperty();
     const character = App.characterChangeModel.calculationCharacterChangeProperty();
 
-    const F = map.ATTACK * A + map.MP * M
-      + (map.ATTACK * A * K1) / 100 + (map.MP * M * K2) / 100
-      + (map.SKILL_SWORD_ATTACK * K1) / 100 + (map.SKILL_SWORD_MP * K2) / 100
-      + map.ATTACK * home.attack + map.MP * home.mp
-      + map.ATTACK * character.attack + map.MP * character.mp
-      + (map.ATTACK * A * W) / 100 + (map.MAGIC_WEAPON_ATTACK * W) / 100;
+    const F =
+      map.ATTACK * A +
+      map.MP * M +
+      (map.ATTACK * A * K1) / 100 +
+      (map.MP * M * K2) / 100 +
+      (map.SKILL_SWORD_ATTACK * K1) / 100 +
+      (map.SKILL_SWORD_MP * K2) / 100 +
+      map.ATTACK * home.attack +
+      map.MP * home.mp +
+      map.ATTACK * character.attack +
+      map.MP * character.mp +
+      (map.ATTACK * A * W) / 100 +
+      (map.MAGIC_WEAPON_ATTACK * W) / 100;
     this.maxMP = M + (M * K2) / 100 + home.mp + character.mp;
 
     const oldFightingStrength = this.fightingStrength;
@@ -229,24 +236,39 @@ export class PlayerModel extends BaseModel {
   showGetGoldPopup(): void {
     const count = this.getSpeedUpSpeedGoldFromSecondTime(App.DAILY_GET_GOLD_SECOND_COUNT);
     this.showResourceGetPopup({
-      goodsId: App.GoodsType.GOLD, timesField: 'dailyGetGoldTimes', maxTimes: App.DAILY_GET_GOLD_MAX_TIMES,
-      count, countText: App.numberABBR(count), isCheckFull: false, isUpdateADVisibleOnlyWhileLeft: false,
+      goodsId: App.GoodsType.GOLD,
+      timesField: 'dailyGetGoldTimes',
+      maxTimes: App.DAILY_GET_GOLD_MAX_TIMES,
+      count,
+      countText: App.numberABBR(count),
+      isCheckFull: false,
+      isUpdateADVisibleOnlyWhileLeft: false,
     });
   }
 
   showGetGemPopup(): void {
     const count = App.DAILY_GET_GEM_COUNT;
     this.showResourceGetPopup({
-      goodsId: App.GoodsType.GEM, timesField: 'dailyGetGemTimes', maxTimes: App.DAILY_GET_GEM_MAX_TIMES,
-      count, countText: App.numberABBR(count), isCheckFull: false, isUpdateADVisibleOnlyWhileLeft: false,
+      goodsId: App.GoodsType.GEM,
+      timesField: 'dailyGetGemTimes',
+      maxTimes: App.DAILY_GET_GEM_MAX_TIMES,
+      count,
+      countText: App.numberABBR(count),
+      isCheckFull: false,
+      isUpdateADVisibleOnlyWhileLeft: false,
     });
   }
 
   showGetPowerPopup(): void {
     const count = App.TRAVEL_COST_POWER;
     this.showResourceGetPopup({
-      goodsId: App.GoodsType.POWER, timesField: 'dailyGetPowerTimes', maxTimes: App.DAILY_GET_POWER_MAX_TIMES,
-      count, countText: String(count), isCheckFull: true, isUpdateADVisibleOnlyWhileLeft: true,
+      goodsId: App.GoodsType.POWER,
+      timesField: 'dailyGetPowerTimes',
+      maxTimes: App.DAILY_GET_POWER_MAX_TIMES,
+      count,
+      countText: String(count),
+      isCheckFull: true,
+      isUpdateADVisibleOnlyWhileLeft: true,
     });
   }
 

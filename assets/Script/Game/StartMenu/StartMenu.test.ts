@@ -24,7 +24,10 @@ interface World {
 }
 
 let h: Headless | null = null;
-afterEach(() => { h?.dispose(); h = null; });
+afterEach(() => {
+  h?.dispose();
+  h = null;
+});
 
 /**
  * The real launch scene over the real bundle, with fresh modules so no plugin state carries
@@ -66,13 +69,21 @@ async function boot(world: World) {
   const music = (): InstanceType<typeof AudioSource> | null =>
     Sound.soundObject?.node.getChildByName('MusicNode')?.getChildByName('Music')?.getComponent(AudioSource) ?? null;
   return {
-    h: hh, App, ServerTime, ByteDanceAD, Sound, menu, music,
+    h: hh,
+    App,
+    ServerTime,
+    ByteDanceAD,
+    Sound,
+    menu,
+    music,
     /** [start button shown, login button shown] */
     buttons: (): [boolean, boolean] => [menu.startGameButton!.node.active, menu.loginButton!.node.active],
     timeRequests: (): number => http.requestsTo('/time/timestamp').length,
     /** The texts of the toasts on screen. */
-    toasts: (): string[] => App.getView('Tip')!.node.children.filter((n: Node) => n.isValid && n.name === 'TipItem')
-      .map((n: Node) => (n.getComponent('TipItem') as unknown as { tipRichText: { string: string } }).tipRichText.string),
+    toasts: (): string[] =>
+      App.getView('Tip')!
+        .node.children.filter((n: Node) => n.isValid && n.name === 'TipItem')
+        .map((n: Node) => (n.getComponent('TipItem') as unknown as { tipRichText: { string: string } }).tipRichText.string),
   };
 }
 
@@ -129,8 +140,15 @@ describe('start screen', () => {
     under.uiTransform.setContentSize(720, 1280);
     g.h.scene.insertChild(under, 0);
     let touches = 0;
-    under.on(NodeEventType.TOUCH_START, () => { touches++; });
-    for (const p of [{ x: 360, y: 640 }, { x: 5, y: 5 }, { x: 715, y: 1275 }]) g.h.tap(p);
+    under.on(NodeEventType.TOUCH_START, () => {
+      touches++;
+    });
+    for (const p of [
+      { x: 360, y: 640 },
+      { x: 5, y: 5 },
+      { x: 715, y: 1275 },
+    ])
+      g.h.tap(p);
     expect([touches, g.h.host.sentNamed('taptapLogin').length]).toEqual([0, 0]);
   });
 

@@ -1,10 +1,10 @@
-import { Sprite, registerComponent } from '../../../../engine';
+import { registerComponent, type Sprite } from '../../../../engine';
 import { App } from '../../Core/App';
 import { BaseView } from '../../Core/BaseView';
 import { ByteDanceAD } from '../../Plugin/ByteDanceAD';
 import { ServerTime } from '../../Plugin/ServerTime';
 import { Sound } from '../../Plugin/Sound';
-import { TapTapTool, type TapTapCallFunc } from '../../Plugin/TapTapTool';
+import { type TapTapCallFunc, TapTapTool } from '../../Plugin/TapTapTool';
 
 export const SERVER_TIME_FAIL_TIP = '服务器时间获取失败，多点几下开始游戏获取，或者检查网络或重新启动游戏';
 export const SDK_INIT_FAIL_TIP = 'SDK初始化失败，多点几下开始游戏初始化，或者检查网络或重新启动游戏';

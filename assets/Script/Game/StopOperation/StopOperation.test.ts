@@ -30,11 +30,17 @@ describe('input blocker', () => {
     under.uiTransform.setContentSize(720, 1280);
     h.scene.insertChild(under, 0);
     let touches = 0;
-    under.on(NodeEventType.TOUCH_START, () => { touches++; });
+    under.on(NodeEventType.TOUCH_START, () => {
+      touches++;
+    });
     App.showView('Tip');
     App.showView('StopOperation');
     h.step(DT);
-    const points = [{ x: 360, y: 640 }, { x: 2, y: 2 }, { x: 718, y: 1278 }];
+    const points = [
+      { x: 360, y: 640 },
+      { x: 2, y: 2 },
+      { x: 718, y: 1278 },
+    ];
     for (const p of points) h.tap(p);
     expect(touches).toBe(0);
     expect(App.tipModel.tipInfoList[NOTICE]).toBe(3);

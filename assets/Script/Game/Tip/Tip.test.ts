@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Vec2, worldOpacity, type Node } from '../../../../engine';
+import { type Node, Vec2, worldOpacity } from '../../../../engine';
 import type { Headless } from '../../../../engine/headless';
 import { App } from '../../Core/App';
 import { ObjectPoolMgr } from '../../Core/ObjectPoolMgr';
@@ -47,10 +47,40 @@ const toastNodes = (): Node[] => tip.node.children.filter((n) => n.isValid && n.
 describe('toast queue', () => {
   // Requests at given times, and the toasts expected at given offsets from the first one.
   const rows: [string, [number, string[]][], [number, string][]][] = [
-    ['two texts in one frame show half a second apart, in order', [[0, ['甲', '乙']]], [[0, '甲'], [0.5, '乙']]],
-    ['a request behind four queued texts shows at the fifth call, 2.5 s later', [[0, ['一', '二', '三', '四', '五']], [DT, ['六']]],
-      [[0, '一'], [0.5, '二'], [1, '三'], [1.5, '四'], [2, '五'], [2.5, '六']]],
-    ['after a quiet spell the next toast shows at once', [[0, ['早']], [3, ['晚']]], [[0, '早'], [3, '晚']]],
+    [
+      'two texts in one frame show half a second apart, in order',
+      [[0, ['甲', '乙']]],
+      [
+        [0, '甲'],
+        [0.5, '乙'],
+      ],
+    ],
+    [
+      'a request behind four queued texts shows at the fifth call, 2.5 s later',
+      [
+        [0, ['一', '二', '三', '四', '五']],
+        [DT, ['六']],
+      ],
+      [
+        [0, '一'],
+        [0.5, '二'],
+        [1, '三'],
+        [1.5, '四'],
+        [2, '五'],
+        [2.5, '六'],
+      ],
+    ],
+    [
+      'after a quiet spell the next toast shows at once',
+      [
+        [0, ['早']],
+        [3, ['晚']],
+      ],
+      [
+        [0, '早'],
+        [3, '晚'],
+      ],
+    ],
   ];
   it.each(rows)('%s', (_name, requests, expected) => {
     let done = 0;
@@ -68,17 +98,17 @@ describe('toast queue', () => {
 
   it('caps one text at ten pending toasts and takes it again once the first has ended', () => {
     for (let i = 0; i < 12; i++) App.tipModel.tip('金币不足');
-    expect(App.tipModel.tipInfoList['金币不足']).toBe(10);
+    expect(App.tipModel.tipInfoList.金币不足).toBe(10);
     run(3 + 2 * DT);
     // The first toast appeared at DT and ended 3 s (and its last call's frame) later: seven shown, three queued.
     expect(shows).toHaveLength(7);
-    expect(App.tipModel.tipInfoList['金币不足']).toBe(9);
+    expect(App.tipModel.tipInfoList.金币不足).toBe(9);
     App.tipModel.tip('金币不足');
-    expect(App.tipModel.tipInfoList['金币不足']).toBe(10);
+    expect(App.tipModel.tipInfoList.金币不足).toBe(10);
     run(8);
     const times = shows.map(([t]) => t);
     expect(times).toEqual(Array.from({ length: 11 }, (_, i) => DT + 0.5 * i));
-    expect(App.tipModel.tipInfoList['金币不足']).toBeUndefined();
+    expect(App.tipModel.tipInfoList.金币不足).toBeUndefined();
     expect(App.isExistTween(tip, 'TipTween')).toBe(false);
   });
 

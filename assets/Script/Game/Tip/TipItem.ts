@@ -1,4 +1,4 @@
-import { RichText, registerComponent } from '../../../../engine';
+import { type RichText, registerComponent } from '../../../../engine';
 import { App } from '../../Core/App';
 import { BaseComponent } from '../../Core/BaseComponent';
 import { EaseType, TransitionType } from '../../Core/TweenTool';

@@ -23,7 +23,9 @@ afterEach(() => h.dispose());
 
 function open(): WaitTip {
   const view = App.showView<WaitTip>('WaitTip')!;
-  view.setInit(TIMEOUT_TEXT, () => { fails++; });
+  view.setInit(TIMEOUT_TEXT, () => {
+    fails++;
+  });
   note(view);
   return view;
 }
@@ -70,7 +72,7 @@ describe('wait panel', () => {
     expect([App.gameModel.stopGameReferenceCount, TweenTool.isButtonStopRun]).toEqual([0, false]);
   });
 
-  it('closed by name (the video\'s result came): no give-up, the game resumed once', () => {
+  it("closed by name (the video's result came): no give-up, the game resumed once", () => {
     App.gameModel.stopGame(); // someone else's hold stays
     const view = open();
     run(view, 3);
@@ -96,11 +98,18 @@ describe('wait panel', () => {
     under.uiTransform.setContentSize(720, 1280);
     h.scene.insertChild(under, 0);
     let touches = 0;
-    under.on(NodeEventType.TOUCH_END, () => { touches++; });
+    under.on(NodeEventType.TOUCH_END, () => {
+      touches++;
+    });
     h.tap({ x: 360, y: 1200 });
     expect(touches).toBe(1);
     const view = open();
-    for (const p of [{ x: 360, y: 1200 }, { x: 5, y: 5 }, { x: 360, y: 680 }]) h.tap(p);
+    for (const p of [
+      { x: 360, y: 1200 },
+      { x: 5, y: 5 },
+      { x: 360, y: 680 },
+    ])
+      h.tap(p);
     expect([touches, fails, App.isShowView('WaitTip')]).toEqual([1, 0, true]);
     press(view.closeButton!.node);
     expect([touches, fails]).toEqual([1, 1]);

@@ -1,4 +1,4 @@
-import { Label, Sprite, registerComponent } from '../../../../engine';
+import { type Label, registerComponent, type Sprite } from '../../../../engine';
 import { App } from '../../Core/App';
 import { BaseView } from '../../Core/BaseView';
 
@@ -24,15 +24,21 @@ export class WaitTip extends BaseView {
     this.failCallFunc = failCallFunc;
     this.countdownTime = this.MAX_TIME;
     this.showCountdownTime();
-    App.tween(this, 'CountdownTimeTween').callFunc(() => {
-      this.countdownTime -= 1;
-      if (this.countdownTime > 0) {
-        this.showCountdownTime();
-        return;
-      }
-      if (this.countdownTimeLabel) this.countdownTimeLabel.string = timeoutText;
-      App.removeTween(this, 'CountdownTimeTween');
-    }, null, 0, 1, false);
+    App.tween(this, 'CountdownTimeTween').callFunc(
+      () => {
+        this.countdownTime -= 1;
+        if (this.countdownTime > 0) {
+          this.showCountdownTime();
+          return;
+        }
+        if (this.countdownTimeLabel) this.countdownTimeLabel.string = timeoutText;
+        App.removeTween(this, 'CountdownTimeTween');
+      },
+      null,
+      0,
+      1,
+      false,
+    );
     if (!this.isStopGame) {
       this.isStopGame = true;
       App.gameModel.stopGame();

@@ -13,7 +13,8 @@ import type { GoodsItem72Pixel } from '../GoodsItem/GoodsItem72Pixel';
 import type { AwardTip } from './AwardTip';
 
 const DT = 1 / 30;
-const table = <Row>(name: string): Dict<Row> => new Dict(JSON.parse(readFileSync(join(ASSETS_ROOT, 'Config', `${name}.json`), 'utf8')) as Record<string, Row>);
+const table = <Row>(name: string): Dict<Row> =>
+  new Dict(JSON.parse(readFileSync(join(ASSETS_ROOT, 'Config', `${name}.json`), 'utf8')) as Record<string, Row>);
 let h: Headless;
 
 beforeEach(async () => {
@@ -47,7 +48,7 @@ describe('goods cells', () => {
     expect(cell.iconImage!.spriteFrame?.name).toContain('magic_stone');
   });
 
-  it('the small cell\'s count can be switched by its row', () => {
+  it("the small cell's count can be switched by its row", () => {
     const cell = App.getPoolObject<GoodsItem72Pixel>('GoodsItem72Pixel', h.scene)!;
     cell.setInit('gold', 5);
     cell.setCountVisible(false);
@@ -75,11 +76,19 @@ describe('the award tip', () => {
     return view;
   }
   const send = (list: AwardInfo[], x: number, y = 600): void => {
-    App.mainSceneModel.sendEvent(App.mainSceneModel.EVENT_AWARD_TIP_1, { goodsInfoList: list, buttonSize: { width: 80, height: 60 }, position: { x, y } });
+    App.mainSceneModel.sendEvent(App.mainSceneModel.EVENT_AWARD_TIP_1, {
+      goodsInfoList: list,
+      buttonSize: { width: 80, height: 60 },
+      position: { x, y },
+    });
   };
-  const THREE = [{ goodsId: 'gold', count: 100 }, { goodsId: 'gem', count: 0 }, { goodsId: 'magicStone', count: 5 }];
+  const THREE = [
+    { goodsId: 'gold', count: 100 },
+    { goodsId: 'gem', count: 0 },
+    { goodsId: 'magicStone', count: 5 },
+  ];
 
-  it('starts hidden; shows every record, zero counts included, from the button\'s top-left corner', async () => {
+  it("starts hidden; shows every record, zero counts included, from the button's top-left corner", async () => {
     const view = await open();
     expect(view.activeNode!.active).toBe(false);
     send(THREE, 200, 600);
@@ -102,7 +111,7 @@ describe('the award tip', () => {
     else expect(right).toBe(710);
   });
 
-  it('a second request shows only its list; the first list\'s cells go back once', async () => {
+  it("a second request shows only its list; the first list's cells go back once", async () => {
     const view = await open();
     send(THREE, 200);
     const first = [...view.goodsItemList];
@@ -118,7 +127,9 @@ describe('the award tip', () => {
     const under = new Node('Under');
     under.uiTransform.setContentSize(720, 1280);
     h.scene.insertChild(under, 0);
-    under.on(NodeEventType.TOUCH_END, () => { beneath++; });
+    under.on(NodeEventType.TOUCH_END, () => {
+      beneath++;
+    });
     send(THREE, 200);
     h.tap({ x: 360, y: 100 });
     expect(view.activeNode!.active).toBe(false);

@@ -1,4 +1,4 @@
-import { registerComponent, type EventTouch, type Node } from '../../../../../engine';
+import { type EventTouch, type Node, registerComponent } from '../../../../../engine';
 import { App, type AwardInfo } from '../../../Core/App';
 import { BaseView } from '../../../Core/BaseView';
 import type { GoodsItem } from '../GoodsItem/GoodsItem';
@@ -37,7 +37,9 @@ export class AwardTip extends BaseView {
     const panel = this.touchPanel;
     if (panel) {
       // the bubble never takes a touch from what lies beneath; a lift anywhere puts it away
-      const pass = (event: EventTouch): void => { event.preventSwallow = true; };
+      const pass = (event: EventTouch): void => {
+        event.preventSwallow = true;
+      };
       this.addTouchStartEvent(panel, pass);
       this.addTouchMoveEvent(panel, pass);
       this.addTouchCancelEvent(panel, pass);

@@ -1,4 +1,4 @@
-import { BlockInputEvents, Color, Label, Sprite, comp, frame, prefab } from '../../../../../engine';
+import { BlockInputEvents, Color, comp, frame, Label, prefab, Sprite } from '../../../../../engine';
 import { BetterWidget, EnumHorizontalAlignType as H, EnumVerticalAlignType as V } from '../../../BetterUI/BetterWidget';
 import { FixedFillSizeImage } from '../../../BetterUI/FixedFillSizeImage';
 import { GoodsDescribe } from './GoodsDescribe';
@@ -11,34 +11,85 @@ const SHADOW = new Color(17, 20, 24, 255);
 
 /** A caption in the seal colour on the left of the panel. */
 const caption = (name: string, text: string, y: number, active = true) => ({
-  name, position: [-220, y] as [number, number], anchor: [0, 1] as [number, number], size: [100, 40] as [number, number], active,
+  name,
+  position: [-220, y] as [number, number],
+  anchor: [0, 1] as [number, number],
+  size: [100, 40] as [number, number],
+  active,
   components: [comp(Label, { string: text, fontSize: 28, lineHeight: 40, color: SEAL, horizontalAlign: 'left' as const, bold: true })],
 });
 
 /** Body text beside its caption, wrapping within the panel. */
 const body = (name: string, y: number, active = true) => ({
-  name, position: [-130, y] as [number, number], anchor: [0, 1] as [number, number], size: [350, 80] as [number, number], active,
-  components: [comp(Label, { string: '', fontSize: 26, lineHeight: 38, color: INK, horizontalAlign: 'left' as const, verticalAlign: 'top' as const, enableWrap: true, overflow: 'shrink' as const })],
+  name,
+  position: [-130, y] as [number, number],
+  anchor: [0, 1] as [number, number],
+  size: [350, 80] as [number, number],
+  active,
+  components: [
+    comp(Label, {
+      string: '',
+      fontSize: 26,
+      lineHeight: 38,
+      color: INK,
+      horizontalAlign: 'left' as const,
+      verticalAlign: 'top' as const,
+      enableWrap: true,
+      overflow: 'shrink' as const,
+    }),
+  ],
 });
 
 // The goods in its rarity frame at the top of a parchment panel, its name beside it, then the
 // description and the use, each under a caption; a tap on the dim around it closes.
 export default prefab({
-  name: 'GoodsDescribe', size: [720, 1280],
-  components: [comp(GoodsDescribe), comp(BlockInputEvents), comp(BetterWidget, { horizontalAlignType: H.STRETCH, verticalAlignType: V.STRETCH })],
+  name: 'GoodsDescribe',
+  size: [720, 1280],
+  components: [
+    comp(GoodsDescribe),
+    comp(BlockInputEvents),
+    comp(BetterWidget, { horizontalAlignType: H.STRETCH, verticalAlignType: V.STRETCH }),
+  ],
   children: [
-    { name: 'BackgroundColorNode', size: [720, 1280], components: [comp(Sprite, { spriteFrame: frame('Texture/Common/dim_bg') }), comp(BetterWidget, { horizontalAlignType: H.STRETCH, verticalAlignType: V.STRETCH })] },
     {
-      name: 'PopupNode', position: [0, 60], size: [500, 420],
+      name: 'BackgroundColorNode',
+      size: [720, 1280],
+      components: [
+        comp(Sprite, { spriteFrame: frame('Texture/Common/dim_bg') }),
+        comp(BetterWidget, { horizontalAlignType: H.STRETCH, verticalAlignType: V.STRETCH }),
+      ],
+    },
+    {
+      name: 'PopupNode',
+      position: [0, 60],
+      size: [500, 420],
       components: [comp(Sprite, { spriteFrame: frame('Texture/Common/popup_bg'), type: 'sliced' }), comp(BlockInputEvents)],
       children: [
         {
-          name: 'FrameImage', position: [-160, 115], size: [110, 110], components: [comp(Sprite, { spriteFrame: frame('Texture/Common/frame_6'), type: 'sliced' })],
+          name: 'FrameImage',
+          position: [-160, 115],
+          size: [110, 110],
+          components: [comp(Sprite, { spriteFrame: frame('Texture/Common/frame_6'), type: 'sliced' })],
           children: [{ name: 'IconImage', size: [80, 80], components: [comp(Sprite), comp(FixedFillSizeImage, { fixedSize: 80 })] }],
         },
         {
-          name: 'NameLabel', position: [-90, 115], anchor: [0, 0.5], size: [300, 56],
-          components: [comp(Label, { string: '', fontSize: 38, lineHeight: 56, color: WHITE, outlineColor: SHADOW, outlineWidth: 3, horizontalAlign: 'left', overflow: 'shrink', bold: true })],
+          name: 'NameLabel',
+          position: [-90, 115],
+          anchor: [0, 0.5],
+          size: [300, 56],
+          components: [
+            comp(Label, {
+              string: '',
+              fontSize: 38,
+              lineHeight: 56,
+              color: WHITE,
+              outlineColor: SHADOW,
+              outlineWidth: 3,
+              horizontalAlign: 'left',
+              overflow: 'shrink',
+              bold: true,
+            }),
+          ],
         },
         caption('DescribeTitle', '描述:', 40),
         body('DescribeLabel', 40),
@@ -47,8 +98,12 @@ export default prefab({
         caption('ContainLabel', '包含:', -140, false),
         body('ContainGoodsLabel', -140, false),
         {
-          name: 'HintLabel', position: [0, -250], size: [400, 44],
-          components: [comp(Label, { string: '点击空白处关闭', fontSize: 28, lineHeight: 44, color: HINT, outlineColor: SHADOW, outlineWidth: 2 })],
+          name: 'HintLabel',
+          position: [0, -250],
+          size: [400, 44],
+          components: [
+            comp(Label, { string: '点击空白处关闭', fontSize: 28, lineHeight: 44, color: HINT, outlineColor: SHADOW, outlineWidth: 2 }),
+          ],
         },
       ],
     },

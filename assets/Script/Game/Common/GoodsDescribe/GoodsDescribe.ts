@@ -1,4 +1,4 @@
-import { Label, Sprite, error, registerComponent, type Node } from '../../../../../engine';
+import { error, type Label, type Node, registerComponent, type Sprite } from '../../../../../engine';
 import { FixedFillSizeImage } from '../../../BetterUI/FixedFillSizeImage';
 import { App } from '../../../Core/App';
 import { BaseView } from '../../../Core/BaseView';

@@ -1,4 +1,4 @@
-import { Color, Label, Sprite, comp, frame, prefab, type ComponentClass, type Prefab } from '../../../../../engine';
+import { Color, type ComponentClass, comp, frame, Label, type Prefab, prefab, Sprite } from '../../../../../engine';
 import { FixedFillSizeImage } from '../../../BetterUI/FixedFillSizeImage';
 import { GoodsItem } from './GoodsItem';
 
@@ -14,16 +14,34 @@ export function goodsCellPrefab(name: string, side: number, Cell: ComponentClass
   const fontSize = Math.round(side * 0.24);
   const inset = Math.round(side * 0.08);
   return prefab({
-    name, size: [side, side], components: [comp(Cell)],
+    name,
+    size: [side, side],
+    components: [comp(Cell)],
     children: [
       {
-        name: 'FrameButton', size: [side, side],
+        name: 'FrameButton',
+        size: [side, side],
         components: [comp(Sprite, { spriteFrame: frame('Texture/Common/frame_6'), type: 'sliced' })],
         children: [
           { name: 'IconImage', size: [icon, icon], components: [comp(Sprite), comp(FixedFillSizeImage, { fixedSize: icon })] },
           {
-            name: 'CountLabel', position: [side / 2 - inset, -side / 2 + inset - 2], anchor: [1, 0], size: [side, fontSize + 6],
-            components: [comp(Label, { string: 'x1', fontSize, lineHeight: fontSize + 6, color: WHITE, outlineColor: SHADOW, outlineWidth: 2, horizontalAlign: 'right', overflow: 'shrink', bold: true })],
+            name: 'CountLabel',
+            position: [side / 2 - inset, -side / 2 + inset - 2],
+            anchor: [1, 0],
+            size: [side, fontSize + 6],
+            components: [
+              comp(Label, {
+                string: 'x1',
+                fontSize,
+                lineHeight: fontSize + 6,
+                color: WHITE,
+                outlineColor: SHADOW,
+                outlineWidth: 2,
+                horizontalAlign: 'right',
+                overflow: 'shrink',
+                bold: true,
+              }),
+            ],
           },
         ],
       },

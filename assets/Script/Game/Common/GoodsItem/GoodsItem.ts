@@ -1,4 +1,4 @@
-import { Label, Sprite, error, registerComponent } from '../../../../../engine';
+import { error, type Label, registerComponent, type Sprite } from '../../../../../engine';
 import { FixedFillSizeImage } from '../../../BetterUI/FixedFillSizeImage';
 import { App } from '../../../Core/App';
 import { BaseComponent } from '../../../Core/BaseComponent';
@@ -17,7 +17,8 @@ export class GoodsItem extends BaseComponent {
     this.setBaseInit(() => {
       this.iconFillImage = this.iconImage?.getComponent(FixedFillSizeImage) ?? null;
       // details are worth a look while a popup holds the game too
-      if (this.frameButton) App.addButtonScaleTween({ button: this.frameButton, callFunc: () => this.frameButtonEvent(), isKeepButtonRun: true });
+      if (this.frameButton)
+        App.addButtonScaleTween({ button: this.frameButton, callFunc: () => this.frameButtonEvent(), isKeepButtonRun: true });
     });
     this.goodsId = goodsId;
     const row = App.goodsConfig.get(goodsId);

@@ -1,19 +1,20 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Node } from '../../../../../engine';
+import type { Node } from '../../../../../engine';
 import type { Headless } from '../../../../../engine/headless';
 import { App, type AwardInfo } from '../../../Core/App';
 import { Dict } from '../../../Core/Dict';
 import { ObjectPoolMgr } from '../../../Core/ObjectPoolMgr';
-import type { GoodsConfigRow, RareLevelConfigRow } from '../../Config/tableRows';
 import type { GoodsDescribe } from '../../Common/GoodsDescribe/GoodsDescribe';
 import type { GoodsItem } from '../../Common/GoodsItem/GoodsItem';
+import type { GoodsConfigRow, RareLevelConfigRow } from '../../Config/tableRows';
 import { ASSETS_ROOT, ViewTestWorld } from '../../ViewTestWorld';
 import type { AwardPopup } from './AwardPopup';
 
 const DT = 1 / 30;
-const table = <Row>(name: string): Dict<Row> => new Dict(JSON.parse(readFileSync(join(ASSETS_ROOT, 'Config', `${name}.json`), 'utf8')) as Record<string, Row>);
+const table = <Row>(name: string): Dict<Row> =>
+  new Dict(JSON.parse(readFileSync(join(ASSETS_ROOT, 'Config', `${name}.json`), 'utf8')) as Record<string, Row>);
 
 let h: Headless;
 let root: Node;
@@ -31,8 +32,12 @@ beforeEach(async () => {
   log = [];
   // the purse goods reach the player model; these records say when, against the popup's steps
   const player = App.playerModel as unknown as Record<string, (n: number) => void>;
-  player.addGold = (n) => { log.push(`gold ${n}`); };
-  player.addGem = (n) => { log.push(`gem ${n}`); };
+  player.addGold = (n) => {
+    log.push(`gold ${n}`);
+  };
+  player.addGem = (n) => {
+    log.push(`gem ${n}`);
+  };
 });
 afterEach(() => h.dispose());
 
@@ -56,7 +61,12 @@ async function tapClose(_view: AwardPopup): Promise<void> {
 
 describe('the award popup, step by step', () => {
   it('shows a cell for each non-zero record in list order, grants every record at once and silently, then lays out', async () => {
-    const view = open([{ goodsId: 'gold', count: 1500 }, { goodsId: 'coalOre', count: 0 }, { goodsId: 'gem', count: 30 }, { goodsId: 'ironOre', count: 4 }]);
+    const view = open([
+      { goodsId: 'gold', count: 1500 },
+      { goodsId: 'coalOre', count: 0 },
+      { goodsId: 'gem', count: 30 },
+      { goodsId: 'ironOre', count: 4 },
+    ]);
     expect(log).toEqual(['gold 1500', 'gem 30']);
     expect(App.data.bagInfoList.get('ironOre')?.count).toBe(4);
     expect(App.data.bagInfoList.has('coalOre')).toBe(false);
@@ -76,17 +86,30 @@ describe('the award popup, step by step', () => {
     App.closeView('AwardPopup');
     App.data.bagMaxCount = 0;
     const toasts: string[] = [];
-    App.tipModel.tip = (text: string) => { toasts.push(text); };
-    const view = open([{ goodsId: 'coalOre', count: 1 }, { goodsId: 'ironOre', count: 1 }]);
+    App.tipModel.tip = (text: string) => {
+      toasts.push(text);
+    };
+    const view = open([
+      { goodsId: 'coalOre', count: 1 },
+      { goodsId: 'ironOre', count: 1 },
+    ]);
     expect(toasts).toEqual(['背包已经满了', '背包已经满了']);
     expect(view.goodsItemList.length).toBe(2);
   });
 
   it('stays until the player taps the dim, then gives its cells back, resumes the game, closes, and calls back last', async () => {
     const order: string[] = [];
-    const view = open([{ goodsId: 'gold', count: 1 }, { goodsId: 'gem', count: 2 }], () => {
-      order.push(`callback pauses=${pauses()} shown=${App.isShowView('AwardPopup')} spares=${spares()}`);
-    }, true, true);
+    const view = open(
+      [
+        { goodsId: 'gold', count: 1 },
+        { goodsId: 'gem', count: 2 },
+      ],
+      () => {
+        order.push(`callback pauses=${pauses()} shown=${App.isShowView('AwardPopup')} spares=${spares()}`);
+      },
+      true,
+      true,
+    );
     expect(pauses()).toBe(1);
     h.step(DT, 120);
     expect(App.isShowView('AwardPopup')).toBe(true);
@@ -104,7 +127,7 @@ describe('the award popup, step by step', () => {
     expect(App.isShowView('AwardPopup')).toBe(false);
   });
 
-  it('a tapped cell opens its goods\' details over the popup, also while the popup holds the game', async () => {
+  it("a tapped cell opens its goods' details over the popup, also while the popup holds the game", async () => {
     const view = open([{ goodsId: 'magicStone', count: 3 }], null, true, true);
     await h.stepAsync(DT, 10);
     h.tap(view.goodsItemList[0].frameButton!.node);
@@ -117,14 +140,30 @@ describe('the award popup, step by step', () => {
 
 describe('a popup releases its pause and runs its callback exactly once, however it goes', () => {
   let calls: number;
-  const held = (): AwardPopup => open([{ goodsId: 'gold', count: 7 }], () => { calls++; }, true, true);
-  beforeEach(() => { calls = 0; });
+  const held = (): AwardPopup =>
+    open(
+      [{ goodsId: 'gold', count: 7 }],
+      () => {
+        calls++;
+      },
+      true,
+      true,
+    );
+  beforeEach(() => {
+    calls = 0;
+  });
 
   const ways: [string, (view: AwardPopup) => Promise<void> | void][] = [
     ['its own close', (view) => tapClose(view)],
     ['a close of its group', () => App.closeViewGroup('POPUP')],
     ['a forced close', () => App.closeView('AwardPopup', true)],
-    ['a destroy with its parent', async (view) => { view.node.parent!.destroy(); h.step(DT); }],
+    [
+      'a destroy with its parent',
+      async (view) => {
+        view.node.parent!.destroy();
+        h.step(DT);
+      },
+    ],
   ];
   it.each(ways)('%s', async (_way, close) => {
     const view = held();
@@ -140,7 +179,15 @@ describe('a popup releases its pause and runs its callback exactly once, however
   it('a second request while one is up grants at once and shows after the first is closed by the player', async () => {
     const order: string[] = [];
     const first = open([{ goodsId: 'gold', count: 1 }], () => order.push('first'), true, true);
-    const again = open([{ goodsId: 'gem', count: 2 }, { goodsId: 'ironOre', count: 3 }], () => order.push('second'), true, true);
+    const again = open(
+      [
+        { goodsId: 'gem', count: 2 },
+        { goodsId: 'ironOre', count: 3 },
+      ],
+      () => order.push('second'),
+      true,
+      true,
+    );
     expect(again).toBe(first);
     expect(log).toEqual(['gold 1', 'gem 2']);
     expect(App.data.bagInfoList.get('ironOre')?.count).toBe(3);
@@ -167,12 +214,14 @@ describe('a popup releases its pause and runs its callback exactly once, however
     expect([order, pauses(), App.isShowView('AwardPopup'), log]).toEqual([['first', 'second'], 0, false, ['gold 1', 'gem 2']]);
   });
 
-  it('a view that is made anew on a second request gives back the first instance\'s pause and callback', () => {
+  it("a view that is made anew on a second request gives back the first instance's pause and callback", () => {
     let closed = 0;
     const first = App.showView<GoodsDescribe>('GoodsDescribe')!;
     first.holdStopGame();
     first.holdStopGame();
-    first.setHoldCallFunc(() => { closed++; });
+    first.setHoldCallFunc(() => {
+      closed++;
+    });
     expect(pauses()).toBe(1);
     const second = App.showView<GoodsDescribe>('GoodsDescribe')!;
     expect(second).not.toBe(first);
@@ -191,8 +240,11 @@ describe('a popup releases its pause and runs its callback exactly once, however
 });
 
 describe('cells go back to the pool', () => {
-  it('on the popup\'s own close and on a group close alike', async () => {
-    const view = open([{ goodsId: 'gold', count: 1 }, { goodsId: 'gem', count: 1 }]);
+  it("on the popup's own close and on a group close alike", async () => {
+    const view = open([
+      { goodsId: 'gold', count: 1 },
+      { goodsId: 'gem', count: 1 },
+    ]);
     const cells: GoodsItem[] = [...view.goodsItemList];
     App.closeViewGroup('POPUP');
     expect(spares()).toBe(2);

@@ -1,4 +1,4 @@
-import { registerComponent, type Node } from '../../../../../engine';
+import { type Node, registerComponent } from '../../../../../engine';
 import { App, type AwardInfo } from '../../../Core/App';
 import { BaseView } from '../../../Core/BaseView';
 import type { GoodsItem } from '../../Common/GoodsItem/GoodsItem';
@@ -58,7 +58,9 @@ export class AwardPopup extends BaseView {
     this.updateCustomUI();
     if (isStopGame) this.holdStopGame();
     if (App.consoleModel.testIsAutoCloseAwardPopup) {
-      App.tween(this, AUTO_CLOSE_TWEEN).delay(0.5).callFunc(() => this.closeButtonEvent());
+      App.tween(this, AUTO_CLOSE_TWEEN)
+        .delay(0.5)
+        .callFunc(() => this.closeButtonEvent());
     }
   }
 

@@ -1,4 +1,4 @@
-import { registerComponent, type Label } from '../../../../../engine';
+import { type Label, registerComponent } from '../../../../../engine';
 import { App } from '../../../Core/App';
 import { BaseView } from '../../../Core/BaseView';
 import { EaseType, TransitionType } from '../../../Core/TweenTool';
@@ -83,7 +83,8 @@ export class FightingStrengthTip extends BaseView {
   private updateLabels(): void {
     const fightingStrength = Math.trunc(this.currentChangeFightingStrength);
     const addValue = Math.trunc(this.currentChangeAddValue);
-    if (this.fightingStrengthLabel && fightingStrength !== this.shownFightingStrength) this.fightingStrengthLabel.string = String(fightingStrength);
+    if (this.fightingStrengthLabel && fightingStrength !== this.shownFightingStrength)
+      this.fightingStrengthLabel.string = String(fightingStrength);
     if (this.addValueLabel && addValue !== this.shownAddValue) this.addValueLabel.string = '+' + addValue;
     this.shownFightingStrength = fightingStrength;
     this.shownAddValue = addValue;

@@ -25,7 +25,9 @@ beforeEach(async () => {
   for (const key of ['1', '2']) App.data.dailyVideoAwardInfoList.set(key, App.AwardGetType.NO_FINISH);
   App.data.dailyVideoTreasureBoxInfoList.set('1', App.AwardGetType.NO_FINISH);
   tips = [];
-  vi.spyOn(App.tipModel, 'tip').mockImplementation((text: string) => { tips.push(text); });
+  vi.spyOn(App.tipModel, 'tip').mockImplementation((text: string) => {
+    tips.push(text);
+  });
   const pluginNode = new Node('Game');
   h.scene.addChild(pluginNode);
   ad = pluginNode.addComponent(ByteDanceAD);
@@ -43,11 +45,22 @@ afterEach(() => {
   h.dispose();
 });
 
-interface Request { paid: number; failed: number }
+interface Request {
+  paid: number;
+  failed: number;
+}
 
 function request(isForceRealAd = false): Request {
   const r = { paid: 0, failed: 0 };
-  App.adModel.lookVideoAd(() => { r.paid++; }, () => { r.failed++; }, isForceRealAd);
+  App.adModel.lookVideoAd(
+    () => {
+      r.paid++;
+    },
+    () => {
+      r.failed++;
+    },
+    isForceRealAd,
+  );
   return r;
 }
 
@@ -87,7 +100,7 @@ function counts(): [number, number, boolean] {
   return [d.realLookVideoAdCount, d.lookFreeVideoAdCount, d.isNeedFreeLookVideoAd];
 }
 
-describe('the day\'s rhythm', () => {
+describe("the day's rhythm", () => {
   it('first free, then real and free in turn; each view paid once and counted', () => {
     const seen: string[] = [];
     const requests: Request[] = [];
@@ -139,7 +152,7 @@ describe('the day\'s rhythm', () => {
     expect(App.adModel.isTodayFreeLookVideoAd()).toBe(true);
   });
 
-  it('caps the day\'s total at 50', () => {
+  it("caps the day's total at 50", () => {
     App.data.realLookVideoAdCount = 25;
     App.data.lookFreeVideoAdCount = 30;
     expect(App.adModel.getTotalLookVideoAdCount()).toBe(50);
@@ -169,7 +182,7 @@ describe('cooldown', () => {
 });
 
 describe('the wait panel', () => {
-  it('shows the gate\'s text once the countdown runs out, and holds the game while up', () => {
+  it("shows the gate's text once the countdown runs out, and holds the game while up", () => {
     App.data.isNeedFreeLookVideoAd = false;
     ad.isInitSDKSuccess = false; // the host never answers
     ad.currentVideoADPlayCooldownTime = 0;
@@ -179,7 +192,7 @@ describe('the wait panel', () => {
     expect(App.gameModel.stopGameReferenceCount).toBe(1);
   });
 
-  it('a give-up fails the request once; the host\'s late reward then pays nothing and counts nothing', () => {
+  it("a give-up fails the request once; the host's late reward then pays nothing and counts nothing", () => {
     App.data.isNeedFreeLookVideoAd = false;
     const r = request();
     press(App.getView<WaitTip>('WaitTip')!.closeButton!.node);
@@ -227,7 +240,9 @@ describe('the free-ad popup', () => {
     setGroup('https://group.example/join', '123456789');
     const r = request();
     const view = popup();
-    expect(view.describeLabel!.string).toBe('感谢您来玩我们的游戏！ 为了您能有一个良好的游戏体验， 本次广告无需观看，在您关闭此界 面后，可直接获得奖励！ 也可以进群和大家一起玩！ QQ群：123456789');
+    expect(view.describeLabel!.string).toBe(
+      '感谢您来玩我们的游戏！ 为了您能有一个良好的游戏体验， 本次广告无需观看，在您关闭此界 面后，可直接获得奖励！ 也可以进群和大家一起玩！ QQ群：123456789',
+    );
     settle();
     press(view.qQGroupButton!.node);
     settle();

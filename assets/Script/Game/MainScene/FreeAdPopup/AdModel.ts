@@ -11,7 +11,11 @@ const WAIT_TIP_TIMEOUT_TEXT = '播放视频广告暂时有故障';
 
 /** A caller's callback must not take the gate's own bookkeeping down with it. */
 function runCallFunc(fn: AdCallFunc): void {
-  try { fn(); } catch (e) { error('error: ad callback failed', e); }
+  try {
+    fn();
+  } catch (e) {
+    error('error: ad callback failed', e);
+  }
 }
 
 /**

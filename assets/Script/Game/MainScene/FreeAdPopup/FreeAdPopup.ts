@@ -1,4 +1,4 @@
-import { Label, Sprite, error, platform, registerComponent, type Node } from '../../../../../engine';
+import { error, type Label, type Node, platform, registerComponent, type Sprite } from '../../../../../engine';
 import { App } from '../../../Core/App';
 import { BaseView } from '../../../Core/BaseView';
 
@@ -50,9 +50,15 @@ export class FreeAdPopup extends BaseView {
     if (App.consoleModel.testIsAutoCloseFreeADPopup) this.closeUI();
   }
 
-  closeButtonEvent(): void { this.closeUI(); }
-  confirmButtonEvent(): void { this.closeUI(); }
-  backgroundColorNodeTouchEndEvent(): void { this.closeUI(); }
+  closeButtonEvent(): void {
+    this.closeUI();
+  }
+  confirmButtonEvent(): void {
+    this.closeUI();
+  }
+  backgroundColorNodeTouchEndEvent(): void {
+    this.closeUI();
+  }
 
   /** Opens the group's join link; the popup stays, and closing it still pays. */
   qQGroupButtonEvent(): void {
@@ -70,7 +76,9 @@ export class FreeAdPopup extends BaseView {
     this.isClosing = true;
     this.runCallFunc();
     // only this instance: a popup closed meanwhile must not close the next one of its name
-    const close = (): void => { if (App.isShowView(this.viewName) && App.getView(this.viewName) === this) App.closeView(this); };
+    const close = (): void => {
+      if (App.isShowView(this.viewName) && App.getView(this.viewName) === this) App.closeView(this);
+    };
     if (!this.popupNode) {
       close();
       return;

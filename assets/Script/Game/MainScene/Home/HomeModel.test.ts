@@ -13,7 +13,9 @@ beforeEach(() => {
   App.gameModel.isEnterGame = true;
   App.data.maxLevelId = 24;
   events = [];
-  vi.spyOn(App.homeModel, 'sendEvent').mockImplementation((name: string) => { events.push(name); });
+  vi.spyOn(App.homeModel, 'sendEvent').mockImplementation((name: string) => {
+    events.push(name);
+  });
 });
 
 describe('HomeModel.update', () => {
@@ -36,7 +38,10 @@ describe('HomeModel.update', () => {
     App.data.comprehension = 5;
     App.data.exp = 7950;
     const gains: unknown[] = [];
-    vi.mocked(App.homeModel.sendEvent).mockImplementation((name: string, value?: unknown) => { events.push(name); gains.push(value); });
+    vi.mocked(App.homeModel.sendEvent).mockImplementation((name: string, value?: unknown) => {
+      events.push(name);
+      gains.push(value);
+    });
     TestWorld.step(1);
     expect(App.data.exp).toBe(8000);
     expect(gains[0]).toMatchObject({ exp: 150 });
@@ -49,10 +54,30 @@ describe('HomeModel.update', () => {
   });
 
   it.each([
-    ['below the home level', () => { App.data.maxLevelId = 23; }],
-    ['paused', () => { App.gameModel.stopGame(); }],
-    ['before entering', () => { App.gameModel.isEnterGame = false; }],
-    ['not sitting', () => { App.homeModel.homeState = 'breakFail'; }],
+    [
+      'below the home level',
+      () => {
+        App.data.maxLevelId = 23;
+      },
+    ],
+    [
+      'paused',
+      () => {
+        App.gameModel.stopGame();
+      },
+    ],
+    [
+      'before entering',
+      () => {
+        App.gameModel.isEnterGame = false;
+      },
+    ],
+    [
+      'not sitting',
+      () => {
+        App.homeModel.homeState = 'breakFail';
+      },
+    ],
   ])('stands still %s, its countdown too', (_why, hold) => {
     hold();
     TestWorld.step(1, 3);

@@ -7,7 +7,9 @@ let sent: [string, unknown][];
 beforeEach(() => {
   TestWorld.create();
   sent = [];
-  vi.spyOn(App.redPointModel, 'sendEvent').mockImplementation((name: string, value?: unknown) => { sent.push([name, value]); });
+  vi.spyOn(App.redPointModel, 'sendEvent').mockImplementation((name: string, value?: unknown) => {
+    sent.push([name, value]);
+  });
 });
 
 const hidden = { isVisible: false };
@@ -22,7 +24,10 @@ describe('the throttled red-point checks', () => {
     App.data.maxLevelId = level - 1;
     App.redPointModel[check]();
     App.redPointModel[check]();
-    expect(sent).toEqual([[event, hidden], [event, hidden]]);
+    expect(sent).toEqual([
+      [event, hidden],
+      [event, hidden],
+    ]);
     TestWorld.step(0.1);
     expect(TaskMgr.isExistTask(taskId)).toBe(false);
 

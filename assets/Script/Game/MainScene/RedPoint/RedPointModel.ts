@@ -26,39 +26,64 @@ export class RedPointModel extends BaseModel {
 
   checkDailyVideoRedPoint(isDebounce = true): void {
     const data = App.data;
-    this.check(isDebounce, data.maxLevelId < App.DAILY_VIDEO_UNLOCK_LEVEL, this.EVENT_DAILY_VIDEO_RED_POINT_UPDATE_1,
-      'checkDailyVideoRedPointTask', () => this.checkDailyVideoRedPoint(false),
-      () => hasCanGet(data.dailyVideoAwardInfoList) || hasCanGet(data.dailyVideoTreasureBoxInfoList));
+    this.check(
+      isDebounce,
+      data.maxLevelId < App.DAILY_VIDEO_UNLOCK_LEVEL,
+      this.EVENT_DAILY_VIDEO_RED_POINT_UPDATE_1,
+      'checkDailyVideoRedPointTask',
+      () => this.checkDailyVideoRedPoint(false),
+      () => hasCanGet(data.dailyVideoAwardInfoList) || hasCanGet(data.dailyVideoTreasureBoxInfoList),
+    );
   }
 
   checkOnlineAwardRedPoint(isDebounce = true): void {
     const data = App.data;
-    this.check(isDebounce, data.maxLevelId < App.ONLINE_AWARD_UNLOCK_LEVEL, this.EVENT_ONLINE_AWARD_RED_POINT_UPDATE_1,
-      'checkOnlineAwardRedPointTask', () => this.checkOnlineAwardRedPoint(false),
-      () => hasCanGet(data.onlineAwardInfoList));
+    this.check(
+      isDebounce,
+      data.maxLevelId < App.ONLINE_AWARD_UNLOCK_LEVEL,
+      this.EVENT_ONLINE_AWARD_RED_POINT_UPDATE_1,
+      'checkOnlineAwardRedPointTask',
+      () => this.checkOnlineAwardRedPoint(false),
+      () => hasCanGet(data.onlineAwardInfoList),
+    );
   }
 
   checkSpeedUpRedPoint(isDebounce = true): void {
     const data = App.data;
-    this.check(isDebounce, data.maxLevelId < App.SPEED_UP_UNLOCK_LEVEL, this.EVENT_SPEED_UP_RED_POINT_UPDATE_1,
-      'checkSpeedUpRedPointTask', () => this.checkSpeedUpRedPoint(false),
-      () => data.isExistFreeSpeedUp === true);
+    this.check(
+      isDebounce,
+      data.maxLevelId < App.SPEED_UP_UNLOCK_LEVEL,
+      this.EVENT_SPEED_UP_RED_POINT_UPDATE_1,
+      'checkSpeedUpRedPointTask',
+      () => this.checkSpeedUpRedPoint(false),
+      () => data.isExistFreeSpeedUp === true,
+    );
   }
 
   /** Lit while the bag holds a goods whose slot the player has not tapped yet. */
   checkBagRedPoint(isDebounce = true): void {
     const data = App.data;
-    this.check(isDebounce, !data.bagIsUnlock, this.EVENT_BAG_RED_POINT_UPDATE_1,
-      'checkBagRedPointTask', () => this.checkBagRedPoint(false),
-      () => data.bagInfoList.keys().some((goodsId) => !data.bagNewGoodsMarkList.has(goodsId)));
+    this.check(
+      isDebounce,
+      !data.bagIsUnlock,
+      this.EVENT_BAG_RED_POINT_UPDATE_1,
+      'checkBagRedPointTask',
+      () => this.checkBagRedPoint(false),
+      () => data.bagInfoList.keys().some((goodsId) => !data.bagNewGoodsMarkList.has(goodsId)),
+    );
   }
 
   /** Lit while the home waits for a breakthrough. */
   checkHomeRedPoint(isDebounce = true): void {
     const data = App.data;
-    this.check(isDebounce, data.maxLevelId < App.HOME_UNLOCK_LEVEL, this.EVENT_HOME_RED_POINT_UPDATE_1,
-      'checkHomeRedPointTask', () => this.checkHomeRedPoint(false),
-      () => App.homeModel.homeState === App.HomeState.WAIT_BREAK);
+    this.check(
+      isDebounce,
+      data.maxLevelId < App.HOME_UNLOCK_LEVEL,
+      this.EVENT_HOME_RED_POINT_UPDATE_1,
+      'checkHomeRedPointTask',
+      () => this.checkHomeRedPoint(false),
+      () => App.homeModel.homeState === App.HomeState.WAIT_BREAK,
+    );
   }
 
   /** The forge's dot; its rules come with the forge. */
@@ -68,8 +93,7 @@ export class RedPointModel extends BaseModel {
   checkPracticeRedPoint(_isDebounce = true): void {}
 
   /** The frame every check shares: gate, debounce, then the test's answer as the event. */
-  private check(isDebounce: boolean, isLocked: boolean, eventName: string, taskId: string,
-    recheck: () => void, test: () => boolean): void {
+  private check(isDebounce: boolean, isLocked: boolean, eventName: string, taskId: string, recheck: () => void, test: () => boolean): void {
     if (isLocked) {
       this.sendEvent(eventName, { isVisible: false });
       return;

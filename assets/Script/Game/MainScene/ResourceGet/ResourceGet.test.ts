@@ -28,7 +28,10 @@ describe('the get-resource popup', () => {
     ['false', false, false],
   ] as const)('a confirm answering %s leaves it %s', async (_name, answer, staysOpen) => {
     let presses = 0;
-    const view = await open(() => { presses++; return answer; });
+    const view = await open(() => {
+      presses++;
+      return answer;
+    });
     // the game is stopped (the ad's wait panel holds it): confirm still answers
     App.gameModel.stopGame();
     h.tap(view.confirmButton!.node);
@@ -56,7 +59,7 @@ describe('the get-resource popup', () => {
     expect(view.confirmButton!.spriteFrame?.name).toContain('button_5');
   });
 
-  it('a title picture replaces the prefab\'s title', async () => {
+  it("a title picture replaces the prefab's title", async () => {
     const view = await open(() => undefined, 'Texture/Sundry/fast_recovery_text');
     await h.settle();
     expect(view.titleImage!.spriteFrame?.name).toContain('fast_recovery_text');
@@ -66,7 +69,7 @@ describe('the get-resource popup', () => {
   it.each([
     ['the next one is free', true, 0, false],
     ['a real video comes next', false, 0, true],
-    ['the day\'s real videos are used up, so every request is free', false, 25, false],
+    ["the day's real videos are used up, so every request is free", false, 25, false],
   ])('the ad mark: %s', async (_name, isNeedFree, realCount, markShown) => {
     App.data.isNeedFreeLookVideoAd = isNeedFree;
     App.data.realLookVideoAdCount = realCount;

@@ -1,4 +1,4 @@
-import { Label, Sprite, registerComponent, type Node } from '../../../../../engine';
+import { type Label, type Node, registerComponent, type Sprite } from '../../../../../engine';
 import { App } from '../../../Core/App';
 import { BaseView } from '../../../Core/BaseView';
 
@@ -22,8 +22,10 @@ export class ResourceGet extends BaseView {
     this.setBaseInit(() => {
       // all three answer while the game is stopped: the video's own wait holds it
       if (this.backgroundColorNode) this.addTouchEndEvent(this.backgroundColorNode, () => this.closeButtonEvent());
-      if (this.closeButton) App.addButtonScaleTween({ button: this.closeButton, callFunc: () => this.closeButtonEvent(), isKeepButtonRun: true });
-      if (this.confirmButton) App.addButtonScaleTween({ button: this.confirmButton, callFunc: () => this.confirmButtonEvent(), isKeepButtonRun: true });
+      if (this.closeButton)
+        App.addButtonScaleTween({ button: this.closeButton, callFunc: () => this.closeButtonEvent(), isKeepButtonRun: true });
+      if (this.confirmButton)
+        App.addButtonScaleTween({ button: this.confirmButton, callFunc: () => this.confirmButtonEvent(), isKeepButtonRun: true });
     });
     if (titleTexture !== '' && this.titleImage) {
       // the picture is the whole title; the prefab's lettering goes with the prefab's plaque

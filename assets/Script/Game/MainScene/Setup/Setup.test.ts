@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AudioClip, Node, SilentAudioBackend, getAudioBackend, setAudioBackend, worldOpacity, type AudioBackend } from '../../../../../engine';
+import {
+  type AudioBackend,
+  AudioClip,
+  getAudioBackend,
+  Node,
+  SilentAudioBackend,
+  setAudioBackend,
+  worldOpacity,
+} from '../../../../../engine';
 import type { Headless } from '../../../../../engine/headless';
 import { App } from '../../../Core/App';
 import { Sound } from '../../../Plugin/Sound';
@@ -41,7 +49,8 @@ afterEach(() => {
   h.dispose();
 });
 
-const music = () => sound.node.getChildByName('MusicNode')!.getChildByName('Music')!.getComponent('AudioSource') as unknown as { playing: boolean };
+const music = () =>
+  sound.node.getChildByName('MusicNode')!.getChildByName('Music')!.getComponent('AudioSource') as unknown as { playing: boolean };
 
 async function open(): Promise<Setup> {
   const view = App.showView<Setup>('Setup')!;

@@ -1,4 +1,4 @@
-import { Sprite, registerComponent, type Node } from '../../../../../engine';
+import { type Node, registerComponent, type Sprite } from '../../../../../engine';
 import { App } from '../../../Core/App';
 import { BaseView } from '../../../Core/BaseView';
 import { Sound } from '../../../Plugin/Sound';

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink, type LogSink } from '../../../../../../engine';
+import { type LogSink, setLogSink } from '../../../../../../engine';
 import { createHeadless, MemorySource } from '../../../../../../engine/headless';
 import { App } from '../../../../Core/App';
 import { DataVersionMgr } from '../../../../Core/DataVersionMgr';
@@ -9,9 +9,12 @@ import { TaskMgr } from '../../../../Core/TaskMgr';
 import { CONFIG_NAME_LIST } from '../../../GameAssembly';
 import { TestWorld } from '../../../TestWorld';
 
-const SHIPPED: Record<string, Record<string, unknown>> = Object.fromEntries(CONFIG_NAME_LIST.map((name) => [
-  name, JSON.parse(readFileSync(new URL(`../../../../../Config/${name}.json`, import.meta.url), 'utf8')) as Record<string, unknown>,
-]));
+const SHIPPED: Record<string, Record<string, unknown>> = Object.fromEntries(
+  CONFIG_NAME_LIST.map((name) => [
+    name,
+    JSON.parse(readFileSync(new URL(`../../../../../Config/${name}.json`, import.meta.url), 'utf8')) as Record<string, unknown>,
+  ]),
+);
 
 let tips: string[];
 let sent: [string, unknown][];
@@ -25,10 +28,18 @@ beforeEach(() => {
   sent = [];
   bagChecks = 0;
   errors = [];
-  prevErrorSink = setLogSink('error', (...a) => { errors.push(a.join(' ')); });
-  vi.spyOn(App.tipModel, 'tip').mockImplementation((t: string) => { tips.push(t); });
-  vi.spyOn(App.bagModel, 'sendEvent').mockImplementation((name: string, value?: unknown) => { sent.push([name, value]); });
-  vi.spyOn(App.redPointModel, 'checkBagRedPoint').mockImplementation(() => { bagChecks++; });
+  prevErrorSink = setLogSink('error', (...a) => {
+    errors.push(a.join(' '));
+  });
+  vi.spyOn(App.tipModel, 'tip').mockImplementation((t: string) => {
+    tips.push(t);
+  });
+  vi.spyOn(App.bagModel, 'sendEvent').mockImplementation((name: string, value?: unknown) => {
+    sent.push([name, value]);
+  });
+  vi.spyOn(App.redPointModel, 'checkBagRedPoint').mockImplementation(() => {
+    bagChecks++;
+  });
 });
 afterEach(() => {
   setLogSink('error', prevErrorSink);
@@ -38,14 +49,19 @@ afterEach(() => {
 const bag = () => App.data.bagInfoList;
 const put = (goodsId: string, count: number, position: number | string) =>
   bag().set(goodsId, { goodsId, count, position: String(position) });
-const positions = () => bag().toDictArray().map(({ key, value }) => [key, value.position]);
+const positions = () =>
+  bag()
+    .toDictArray()
+    .map(({ key, value }) => [key, value.position]);
 
 /** Fewer bag goods exist than a new bag has slots, so a full bag is a smaller one. */
 const SMALL_BAG = 40;
 
 /** Every slot of a 40-slot bag taken by goods of the table, coalOre at the last. */
 function fillBag(): void {
-  const ids = Object.keys(SHIPPED.GoodsConfig).filter((id) => !id.startsWith('sword') && !['gold', 'gem', 'exp', 'power', 'coalOre', 'ironOre'].includes(id));
+  const ids = Object.keys(SHIPPED.GoodsConfig).filter(
+    (id) => !id.startsWith('sword') && !['gold', 'gem', 'exp', 'power', 'coalOre', 'ironOre'].includes(id),
+  );
   App.data.bagMaxCount = SMALL_BAG;
   for (let i = 1; i < SMALL_BAG; i++) put(ids[i], 1, i);
   put('coalOre', 4, SMALL_BAG);
@@ -129,10 +145,26 @@ describe('BagModel.addGoods', () => {
 
   it.each([
     ['an unknown goods', () => App.bagModel.addGoods('dragonEgg', 3), 'error: goods {dragonEgg} no exist; 3 of it not added'],
-    ['an unknown goods, bag only', () => App.bagModel.addGoodsToBag('dragonEgg', 3), 'error: goods {dragonEgg} no exist; not put in the bag'],
-    ['a purse goods into the bag', () => App.bagModel.addGoodsToBag('gold', 3), 'error: goods {gold} belongs to the purse, never to the bag'],
-    ['a count that is no number', () => App.bagModel.addGoods('coalOre', Number.NaN), 'error: goods {coalOre} count NaN is no number; nothing added'],
-    ['an endless count', () => App.bagModel.addGoods('gold', Number.POSITIVE_INFINITY), 'error: goods {gold} count Infinity is no number; nothing added'],
+    [
+      'an unknown goods, bag only',
+      () => App.bagModel.addGoodsToBag('dragonEgg', 3),
+      'error: goods {dragonEgg} no exist; not put in the bag',
+    ],
+    [
+      'a purse goods into the bag',
+      () => App.bagModel.addGoodsToBag('gold', 3),
+      'error: goods {gold} belongs to the purse, never to the bag',
+    ],
+    [
+      'a count that is no number',
+      () => App.bagModel.addGoods('coalOre', Number.NaN),
+      'error: goods {coalOre} count NaN is no number; nothing added',
+    ],
+    [
+      'an endless count',
+      () => App.bagModel.addGoods('gold', Number.POSITIVE_INFINITY),
+      'error: goods {gold} count Infinity is no number; nothing added',
+    ],
   ])('%s is logged and changes nothing', (_, act, logged) => {
     put('coalOre', 2, 1);
     act();
@@ -148,9 +180,16 @@ describe('BagModel.addGoods', () => {
   });
 
   it('adds an award list in order, with or without toasts', () => {
-    App.bagModel.addGoodsList([{ goodsId: 'ironOre', count: 2 }, { goodsId: 'gem', count: 5 }, { goodsId: 'coalOre', count: 1 }]);
+    App.bagModel.addGoodsList([
+      { goodsId: 'ironOre', count: 2 },
+      { goodsId: 'gem', count: 5 },
+      { goodsId: 'coalOre', count: 1 },
+    ]);
     App.bagModel.addGoodsList([{ goodsId: 'ironOre', count: 1 }], false);
-    expect(positions()).toEqual([['ironOre', '1'], ['coalOre', '2']]);
+    expect(positions()).toEqual([
+      ['ironOre', '1'],
+      ['coalOre', '2'],
+    ]);
     expect([bag().get('ironOre')?.count, App.data.gem]).toEqual([3, 5]);
     expect(tips).toEqual(['获得<color=#80ff80>铁石x2</color>', '获得<color=#80ff80>玲珑玉x5</color>', '获得<color=#80ff80>煤炭x1</color>']);
   });
@@ -174,7 +213,14 @@ describe('a full bag', () => {
 
   it('knows itself full only for goods it does not hold, and says so once per goods of a list that does not fit', () => {
     expect([App.bagModel.isBagFull('coalOre'), App.bagModel.isBagFull('ironOre')]).toEqual([false, true]);
-    App.bagModel.addGoodsList([{ goodsId: 'ironOre', count: 1 }, { goodsId: 'coalOre', count: 1 }, { goodsId: 'lifeSoul', count: 1 }], false);
+    App.bagModel.addGoodsList(
+      [
+        { goodsId: 'ironOre', count: 1 },
+        { goodsId: 'coalOre', count: 1 },
+        { goodsId: 'lifeSoul', count: 1 },
+      ],
+      false,
+    );
     expect(tips).toEqual(['背包已经满了', '背包已经满了']);
     expect(bag().get('coalOre')?.count).toBe(5);
   });
@@ -204,11 +250,40 @@ describe('BagModel queries', () => {
   });
 
   it.each([
-    ['gold', 70, [[70, true], [71, false]]],
-    ['gem', 8, [[8, true], [9, false]]],
-    ['power', 3, [[3, true], [4, false]]],
+    [
+      'gold',
+      70,
+      [
+        [70, true],
+        [71, false],
+      ],
+    ],
+    [
+      'gem',
+      8,
+      [
+        [8, true],
+        [9, false],
+      ],
+    ],
+    [
+      'power',
+      3,
+      [
+        [3, true],
+        [4, false],
+      ],
+    ],
     ['exp', 0, [[1, false]]],
-    ['coalOre', 5, [[1, true], [5, true], [6, false]]],
+    [
+      'coalOre',
+      5,
+      [
+        [1, true],
+        [5, true],
+        [6, false],
+      ],
+    ],
     ['ironOre', 0, [[1, false]]],
     ['dragonEgg', 0, [[1, false]]],
   ] as const)('%s: count and whether enough is held', (goodsId, count, exists) => {
@@ -227,7 +302,11 @@ describe('BagModel queries', () => {
     expect(App.bagModel.getGoodsTypeCount('lifeSoul')).toBe(0);
     expect(App.bagModel.getGoodsTypeInfoList('medicine')).toEqual({ 1: 'smallExpMedicine', 2: 'bigExpMedicine' });
     const byPosition = App.bagModel.getGoodsPositionInfoList();
-    expect(Object.entries(byPosition)).toEqual([['1', 'coalOre'], ['2', 'bigExpMedicine'], ['3', 'smallExpMedicine']]);
+    expect(Object.entries(byPosition)).toEqual([
+      ['1', 'coalOre'],
+      ['2', 'bigExpMedicine'],
+      ['3', 'smallExpMedicine'],
+    ]);
   });
 
   it('sends the bag goods popup request with the goods and the point', () => {
@@ -244,7 +323,13 @@ describe('BagModel.clearUpBag', () => {
     put('lifeSoul', 1, 90);
     put('noobGiftBag', 1, 12);
     App.bagModel.clearUpBag();
-    expect(positions()).toEqual([['noobGiftBag', '1'], ['magicStone', '2'], ['coalOre', '3'], ['ironOre', '4'], ['lifeSoul', '5']]);
+    expect(positions()).toEqual([
+      ['noobGiftBag', '1'],
+      ['magicStone', '2'],
+      ['coalOre', '3'],
+      ['ironOre', '4'],
+      ['lifeSoul', '5'],
+    ]);
     expect(bag().get('magicStone')?.count).toBe(9);
     expect(sent).toEqual([['EVENT_BAG_UPDATE_1', undefined]]);
     App.bagModel.addGoods('gemBag', 1, false);
@@ -311,8 +396,12 @@ describe('a saved bag with entries the game cannot use', () => {
 
       const model = App.bagModel;
       const reads = () => [
-        model.getGoodsCount('ironOre'), model.isExistGoods('ironOre'), model.getGoodsTypeCount('mineral'),
-        model.getGoodsTypeInfoList('mineral'), model.getGoodsPositionInfoList(), model.isBagFull('ironOre'),
+        model.getGoodsCount('ironOre'),
+        model.isExistGoods('ironOre'),
+        model.getGoodsTypeCount('mineral'),
+        model.getGoodsTypeInfoList('mineral'),
+        model.getGoodsPositionInfoList(),
+        model.isBagFull('ironOre'),
       ];
       expect(reads()).toEqual([0, false, 0, {}, { 4: 'lifeSoul' }, false]);
       model.addGoods('ironOre', 5);

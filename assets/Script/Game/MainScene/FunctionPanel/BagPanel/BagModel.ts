@@ -4,7 +4,10 @@ import { BaseModel } from '../../../../Core/BaseModel';
 import type { BagEntry } from '../../../../Core/SaveRecord';
 
 /** A point in world space, as a slot's world position gives it. */
-export interface BagWorldPoint { readonly x: number; readonly y: number }
+export interface BagWorldPoint {
+  readonly x: number;
+  readonly y: number;
+}
 
 /** Slots a bag has when the saved number of slots cannot be used. */
 const DEFAULT_BAG_MAX_COUNT = 96;
@@ -45,10 +48,18 @@ export class BagModel extends BaseModel {
     }
     const player = App.playerModel;
     switch (row.type) {
-      case App.GoodsType.GOLD: player.addGold(count); break;
-      case App.GoodsType.EXP: player.addExp(count); break;
-      case App.GoodsType.GEM: player.addGem(count); break;
-      case App.GoodsType.POWER: player.addPower(count); break;
+      case App.GoodsType.GOLD:
+        player.addGold(count);
+        break;
+      case App.GoodsType.EXP:
+        player.addExp(count);
+        break;
+      case App.GoodsType.GEM:
+        player.addGem(count);
+        break;
+      case App.GoodsType.POWER:
+        player.addPower(count);
+        break;
       default: {
         const rounded = roundCount(count);
         const entry = App.data.bagInfoList.get(goodsId);
@@ -175,7 +186,8 @@ export class BagModel extends BaseModel {
     const sound: { key: string; value: BagEntry; sort: number }[] = [];
     const unsound: { key: string; value: BagEntry }[] = [];
     for (const item of list) {
-      if (this.isSoundEntry(item.key, item.value)) sound.push({ key: item.key, value: item.value, sort: App.goodsConfig.get(item.key)!.sort });
+      if (this.isSoundEntry(item.key, item.value))
+        sound.push({ key: item.key, value: item.value, sort: App.goodsConfig.get(item.key)!.sort });
       else unsound.push(item);
     }
     sound.sort((a, b) => a.sort - b.sort);
@@ -318,10 +330,14 @@ function isPurseType(type: string): boolean {
 /** The purse field behind gold, gems and power; null for every other goods. */
 function purseCount(goodsId: string): number | null {
   switch (goodsId) {
-    case 'gold': return App.data.gold;
-    case 'gem': return App.data.gem;
-    case 'power': return App.data.power;
-    default: return null;
+    case 'gold':
+      return App.data.gold;
+    case 'gem':
+      return App.data.gem;
+    case 'power':
+      return App.data.power;
+    default:
+      return null;
   }
 }
 
