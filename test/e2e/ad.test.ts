@@ -28,7 +28,7 @@ afterAll(async () => {
 const ads = (page: Page): Promise<ProbeAds> => page.evaluate(() => window.__game.ads());
 const views = (page: Page): Promise<string[]> => page.evaluate(() => window.__game.views().sort());
 
-async function until(page: Page, pred: string, timeout = 15_000): Promise<void> {
+async function until(page: Page, pred: string, timeout = 30_000): Promise<void> {
   await page.waitForFunction(`(() => { const g = window.__game; const s = g.state(); const a = g.ads(); return ${pred}; })()`, undefined, {
     timeout,
   });

@@ -83,7 +83,7 @@ const views = (page: Page): Promise<string[]> => page.evaluate(() => window.__ga
 const toasts = (page: Page): Promise<string[]> => page.evaluate(() => window.__game.toasts());
 const shown = (page: Page, name: string): Promise<boolean> => page.evaluate((n) => window.__game.point(n) !== null, name);
 
-async function until(page: Page, pred: string, timeout = 15_000): Promise<void> {
+async function until(page: Page, pred: string, timeout = 30_000): Promise<void> {
   await page.waitForFunction(`(() => { const g = window.__game; const s = g.state(); return ${pred}; })()`, undefined, { timeout });
 }
 

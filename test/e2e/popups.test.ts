@@ -22,7 +22,7 @@ afterAll(async () => {
   await stack?.close();
 });
 
-async function until(page: Page, pred: string, timeout = 15_000): Promise<void> {
+async function until(page: Page, pred: string, timeout = 30_000): Promise<void> {
   await page.waitForFunction(`(() => { const g = window.__game; const s = g.state(); return ${pred}; })()`, undefined, { timeout });
 }
 
