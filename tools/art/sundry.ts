@@ -660,30 +660,23 @@ function redPoint(): string {
 function awardLight(): string {
   const s = new Svg(320, 320);
   const rays: string[] = [];
-  for (let i = 0; i < 12; i++) {
-    const a = (i / 12) * Math.PI * 2,
-      w = Math.PI / 28;
+  // tapered rays with dark gaps between them, so the turn reads as light sweeping round
+  const count = 14;
+  for (let i = 0; i < count; i++) {
+    const a = (i / count) * Math.PI * 2;
     const p = (r: number, t: number): string => `${n(160 + Math.cos(t) * r)} ${n(160 + Math.sin(t) * r)}`;
-    rays.push(`M${p(18, a - w)}L${p(158, a - w * 2.4)}L${p(158, a + w * 2.4)}L${p(18, a + w)}Z`);
+    rays.push(`M${p(20, a - 0.03)}L${p(158, a - 0.1)}L${p(158, a + 0.1)}L${p(20, a + 0.03)}Z`);
   }
   const glow = s.radial(160, 160, 160, [
-    { at: 0, color: gold[100] },
-    { at: 0.55, color: gold[400] },
-    { at: 1, color: gold[500] },
+    { at: 0, color: gold[100], opacity: 0.95 },
+    { at: 0.5, color: gold[300], opacity: 0.6 },
+    { at: 1, color: gold[500], opacity: 0 },
   ]);
-  s.add(
-    path(rays.join(''), { fill: glow, opacity: 0.55 }),
-    el('circle', {
-      cx: 160,
-      cy: 160,
-      r: 70,
-      fill: s.radial(160, 160, 70, [
-        { at: 0, color: white },
-        { at: 1, color: gold[300] },
-      ]),
-      opacity: 0.35,
-    }),
-  );
+  const core = s.radial(160, 160, 80, [
+    { at: 0, color: white, opacity: 0.8 },
+    { at: 1, color: gold[300], opacity: 0 },
+  ]);
+  s.add(path(rays.join(''), { fill: glow }), el('circle', { cx: 160, cy: 160, r: 80, fill: core }));
   return s.toString();
 }
 
