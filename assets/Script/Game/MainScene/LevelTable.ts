@@ -19,7 +19,8 @@ export interface BuiltLevelRow {
   bossId: string;
   bossGold: number;
   bossHP: number;
-  bossDefense: number;
+  /** 1.1 x the monsters' defense, not rounded. */
+  readonly bossDefense: number;
 }
 
 /** A level's row: the table's own, or one built past its end. */
@@ -62,7 +63,11 @@ function newBuiltRow(): BuiltLevelRow {
     bossId: '',
     bossGold: 0,
     bossHP: 0,
-    bossDefense: 0,
+    // Worked out when read: a stored fraction would be boxed anew at every build.
+    // 11 / 10 rather than 1.1 x: the nearest real to the true tenth (166.1, not 166.10000000000002).
+    get bossDefense(): number {
+      return (11 * this.monsterDefense) / 10;
+    },
   };
 }
 
@@ -141,8 +146,6 @@ export class LevelTable {
     row.bossId = base.bossId;
     row.bossGold = 50 * row.monsterGold;
     row.bossHP = 5 * row.monsterHP;
-    // 11 / 10 rather than 1.1 x: the nearest real to the true tenth (166.1, not 166.10000000000002).
-    row.bossDefense = (11 * row.monsterDefense) / 10;
     return row;
   }
 
