@@ -23,6 +23,19 @@ describe('fixedRandomRangeI', () => {
     expect(RandomMgr.randomSeed).toBe(next);
   });
 
+  it('keeps every step exact where the product passes 2^53: long runs and huge seeds', () => {
+    const next = (s: bigint): bigint => (1103515245n * s + 12345n) % 2147483648n;
+    for (const seed of [7, 8_200_000, 2 ** 40 + 3, Number.MAX_SAFE_INTEGER]) {
+      RandomMgr.setFixedRandomSeed(seed);
+      let s = BigInt(seed);
+      for (let i = 0; i < 50; i++) {
+        s = next(s);
+        expect(RandomMgr.fixedRandomRangeI(0, 3)).toBe(Number((s * 4n) / 2147483648n));
+        expect(RandomMgr.randomSeed).toBe(Number(s));
+      }
+    }
+  });
+
   it('repeats its draws after the same seed, whatever the unseeded generator does', () => {
     RandomMgr.setFixedRandomSeed(7);
     const first = [RandomMgr.fixedRandomRangeI(0, 3), RandomMgr.fixedRandomRangeI(0, 100)];

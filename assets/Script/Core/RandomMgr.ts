@@ -21,12 +21,16 @@ export class RandomMgr {
   }
 
   /**
-   * Advances the seed and draws a whole number from a to b, both included. The step is done in
-   * 64-bit reals, exact for the small seeds (level numbers) the game uses.
+   * Advances the seed and draws a whole number from a to b, both included. The product would
+   * pass 2^53 and lose its low bits, so the multiplier goes in two halves, each exact below 2^47.
    */
   static fixedRandomRangeI(a: number, b: number): number {
-    RandomMgr.randomSeed = (1103515245 * RandomMgr.randomSeed + 12345) % 2147483648;
-    return Math.floor((RandomMgr.randomSeed / 2147483648) * (b - a + 1)) + a;
+    const m = 2147483648;
+    const s = ((RandomMgr.randomSeed % m) + m) % m;
+    // 1103515245 = 16838 x 2^16 + 20077
+    const high = ((16838 * s) % 32768) * 65536;
+    RandomMgr.randomSeed = (high + 20077 * s + 12345) % m;
+    return Math.floor((RandomMgr.randomSeed / m) * (b - a + 1)) + a;
   }
 
   /** Makes a bag over the list itself. */

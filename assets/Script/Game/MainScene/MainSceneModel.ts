@@ -3,6 +3,7 @@ import { App } from '../../Core/App';
 import { BaseModel } from '../../Core/BaseModel';
 import { Dict } from '../../Core/Dict';
 import { newSwordRecord } from '../../Core/SaveRecord';
+import { type LevelRow, LevelTable } from './LevelTable';
 
 /** A live monster as the combat model keeps it; the monster component owns the other fields. */
 export interface MonsterInfo {
@@ -100,5 +101,24 @@ export class MainSceneModel extends BaseModel {
     swords.set(uniqueId, newSwordRecord(uniqueId));
     this.sendEvent(this.EVENT_ADD_SWORD_1);
     App.playerModel.calculationProperty();
+  }
+
+  // ---- level rows ----
+
+  private readonly levelTable = new LevelTable();
+
+  /**
+   * The row of any level from 1 upward; a level number that is none is logged and read as the
+   * nearest level. A row past the table is a reused record: keep it only for the level played.
+   */
+  getLevelConfig(levelId: number): LevelRow {
+    return this.levelTable.getLevelConfig(App.levelConfig, levelId);
+  }
+
+  /** The element of a "random" level, drawn from the level number: the same on every visit. */
+  getRandomMapPropertyType(levelId: number): string {
+    const list = this.MAP_PROPERTY_TYPE_LIST;
+    App.setFixedRandomSeed(this.levelTable.getValidLevelId(App.levelConfig, levelId));
+    return list[App.fixedRandomRangeI(0, list.length - 1)];
   }
 }
