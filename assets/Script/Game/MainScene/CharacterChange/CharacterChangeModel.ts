@@ -16,6 +16,11 @@ export class CharacterChangeModel extends BaseModel {
     this.initBaseModel();
   }
 
+  /** The stage bonus of one effect type, a fraction; no value for a type the stages never give. */
+  getCharacterStageMagicProperty(magicType: string): number | undefined {
+    return this.stageMagicPropertyList[magicType];
+  }
+
   /** The flat attack and MP of the character in use at its level; nothing while locked. */
   calculationCharacterChangeProperty(): { attack: number; mp: number } {
     const data = App.data;
