@@ -16,13 +16,26 @@ export class CharacterChangeModel extends BaseModel {
     this.initBaseModel();
   }
 
+  /** The stage bonus of one effect type, a fraction; no value for a type the stages never give. */
+  getCharacterStageMagicProperty(magicType: string): number | undefined {
+    return this.stageMagicPropertyList[magicType];
+  }
+
   /** The flat attack and MP of the character in use at its level; nothing while locked. */
   calculationCharacterChangeProperty(): { attack: number; mp: number } {
+    const out = this.characterChangeProperty;
+    out.attack = 0;
+    out.mp = 0;
     const data = App.data;
-    if (data.maxLevelId < App.CHARACTER_CHANGE_UNLOCK_LEVEL) return { attack: 0, mp: 0 };
+    if (data.maxLevelId < App.CHARACTER_CHANGE_UNLOCK_LEVEL) return out;
     const info = data.characterChangeInfoList.get(data.useCharacterChangeId);
     const row = info ? App.characterChangeLevelConfig.get(String(info.level)) : null;
-    if (!row) return { attack: 0, mp: 0 };
-    return { attack: parseInt(row.attack, 10) || 0, mp: parseInt(row.mp, 10) || 0 };
+    if (!row) return out;
+    out.attack = parseInt(row.attack, 10) || 0;
+    out.mp = parseInt(row.mp, 10) || 0;
+    return out;
   }
+
+  // Refilled by every call: the damage formula asks on each hit, and callers read it at once.
+  private readonly characterChangeProperty = { attack: 0, mp: 0 };
 }

@@ -65,12 +65,22 @@ export class HomeModel extends BaseModel {
     return (row ? row.getExp : 0) + data.comprehension * App.COMPREHENSION_EXP_VALUE;
   }
 
+  // Refilled by every call: the damage formula asks on each hit, and callers read it at once.
+  private readonly homeProperty = { attack: 0, mp: 0 };
+
   /** The flat attack and MP of the current stage, nothing while the home is locked. */
   calculationHomeProperty(): { attack: number; mp: number } {
+    const out = this.homeProperty;
+    out.attack = 0;
+    out.mp = 0;
     const data = App.data;
-    if (data.maxLevelId < App.HOME_UNLOCK_LEVEL) return { attack: 0, mp: 0 };
+    if (data.maxLevelId < App.HOME_UNLOCK_LEVEL) return out;
     const row = App.stageDetailConfig.get(String(data.smallStageLevel));
-    return row ? { attack: row.attack, mp: row.mp } : { attack: 0, mp: 0 };
+    if (row) {
+      out.attack = row.attack;
+      out.mp = row.mp;
+    }
+    return out;
   }
 
   private enterWaitBreak(): void {

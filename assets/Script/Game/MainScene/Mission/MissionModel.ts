@@ -10,4 +10,7 @@ export class MissionModel extends BaseModel {
 
   /** Monster gold towards a gold mission; the mission rules arrive with the mission strip. */
   updateGetGoldMissionProgress(_gold: number): void {}
+
+  /** Kills towards a kill mission; the mission rules arrive with the mission strip. */
+  updateKillMonsterMissionProgress(_count: number): void {}
 }

@@ -15,6 +15,11 @@ export class EnhancementSwordModel extends BaseModel {
     this.initBaseModel();
   }
 
+  /** The summed percent of one magic type on one sword, as last rebuilt; 0 where it has none. */
+  getSwordMagicProperty(uniqueId: string, magicType: string): number {
+    return this.magicPropertyList[uniqueId]?.[magicType] ?? 0;
+  }
+
   /** Attack and MP of every sword at its enhancement level, announced and returned. */
   calculationEnhancementSwordProperty(): { attack: number; mp: number } {
     let attack = 0;
