@@ -3,6 +3,7 @@ import { ArrayList } from './ArrayList';
 import { Dict } from './Dict';
 import { GameTool } from './GameTool';
 import { type ChildNodeInfo, QuadTree, type RegisteredChildNodeInfo } from './QuadTree';
+import { QuadTreeContacts } from './QuadTreeContacts';
 
 export { type ChildNodeInfo, type CollisionEvent, QuadTree, type RegisteredChildNodeInfo, type TreeNodeInfo } from './QuadTree';
 
@@ -115,9 +116,10 @@ export class QuadTreeMgr {
     rec.isStartCollision = !(rec.width === 0 || rec.height === 0);
     const id = rec.uniqueId;
     // The same id again: end its old contacts on both sides so no partner keeps a one-sided one.
-    if (QuadTreeMgr.childNodeInfoList.has(id)) QuadTreeMgr.dropContacts(id);
+    if (QuadTreeMgr.childNodeInfoList.has(id)) QuadTreeMgr.dropContacts(id, true);
     QuadTreeMgr.childNodeInfoList.set(id, rec);
     QuadTree.collisionInfoList.set(id, Dict.getDict<boolean>());
+    QuadTreeContacts.shared.open(id);
     QuadTreeMgr.registryOrderDirty = true;
   }
 
@@ -185,7 +187,7 @@ export class QuadTreeMgr {
       marks.erase(id);
       if (QuadTreeMgr.childNodeInfoList.erase(id)) QuadTreeMgr.registryOrderDirty = true;
       // Contacts ended by removal call no exit on either side.
-      QuadTreeMgr.dropContacts(id);
+      QuadTreeMgr.dropContacts(id, false);
       if (QuadTreeMgr.onlyCheckCollisionChildNodeInfoList.erase(id)) {
         QuadTreeMgr.queryOrderDirty = true;
         QuadTreeMgr.queryInputCount = -1;
@@ -218,14 +220,25 @@ export class QuadTreeMgr {
     GameTool.print(QuadTree.markDieInfoList.count);
   }
 
-  /** Forgets every contact of the id, on its partners' side too, and pools its table. */
-  private static dropContacts(id: string): void {
+  /**
+   * Forgets every contact of the id, on its partners' side too, and pools its table; its contact
+   * key goes back unless the id is registered again at once.
+   */
+  private static dropContacts(id: string, keepKey: boolean): void {
     const all = QuadTree.collisionInfoList;
+    const contacts = QuadTreeContacts.shared;
     const own = all.get(id);
-    if (!own) return;
-    for (const partner in own.table) all.get(partner)?.erase(id);
-    Dict.returnDict(own);
-    all.erase(id);
+    const key = contacts.keyOf(id);
+    if (own) {
+      for (const partner in own.table) {
+        all.get(partner)?.erase(id);
+        const other = contacts.keyOf(partner);
+        if (key >= 0 && other >= 0) contacts.remove(key, other);
+      }
+      Dict.returnDict(own);
+      all.erase(id);
+    }
+    if (!keepKey) contacts.close(id);
   }
 
   private static refreshOrder(table: Dict<RegisteredChildNodeInfo>, out: RegisteredChildNodeInfo[]): void {

@@ -1,6 +1,7 @@
 import type { ArrayList } from './ArrayList';
 import type { Dict } from './Dict';
 import type { ChildNodeInfo, RegisteredChildNodeInfo } from './QuadTree';
+import { QuadTreeContacts } from './QuadTreeContacts';
 
 /** No cell: in `cellChild`, a leaf. */
 export const NONE = -1;
@@ -101,6 +102,11 @@ export class QuadTreeStore {
   recMask = new Int32Array(RECORD_START);
   recOn = new Uint8Array(RECORD_START);
   recIdHash = new Int32Array(RECORD_START);
+  /** Contact key of the record's id; -1 for an id without a contact table. */
+  recKey = new Int32Array(RECORD_START);
+  // The contact keys of the ids changed since the slots took theirs: take them again this frame.
+  private keyGeneration = -1;
+  private keysStale = true;
 
   // ---- walking records, by walk depth (a callback may start a walk inside a walk) ----
   private walkDepth = 0;
@@ -136,6 +142,9 @@ export class QuadTreeStore {
       if (this.recordCount > this.heldCount) this.heldCount = this.recordCount;
       this.recordCount = 0;
       this.placedCount = 0;
+      const gen = QuadTreeContacts.shared.generation;
+      this.keysStale = gen !== this.keyGeneration;
+      this.keyGeneration = gen;
       this.itemCount = 0;
       this.cellCount = 1;
     } else {
@@ -220,7 +229,8 @@ export class QuadTreeStore {
     const stackTop = this.stackTop;
     this.contacts = all;
     try {
-      if (info.isStartCollision) this.loopChildNodeCollisionAround(cell, q, own, info.uniqueId, idHash(info.uniqueId));
+      const key = QuadTreeContacts.shared.keyOf(info.uniqueId);
+      if (info.isStartCollision && key >= 0) this.loopChildNodeCollisionAround(cell, q, own, info.uniqueId, idHash(info.uniqueId), key);
     } finally {
       this.contacts = outer;
       this.stackTop = stackTop;
@@ -408,7 +418,7 @@ export class QuadTreeStore {
    * The walk runs off a stack of cells rather than by recursion, children pushed last to first
    * so that they come off in slot order: the same cells in the same order, a good deal cheaper.
    */
-  private loopChildNodeCollisionAround(cell: number, q: number, own: ContactList, id: string, hash: number): void {
+  private loopChildNodeCollisionAround(cell: number, q: number, own: ContactList, id: string, hash: number, key: number): void {
     const wl = this.walkLeft[q],
       wr = this.walkRight[q],
       wb = this.walkBottom[q],
@@ -464,7 +474,7 @@ export class QuadTreeStore {
         seen[b] = stamp;
         if (on[b] === 0 || (hashes[b] === hash && this.ids[b] === id)) continue;
         this.stackTop = top;
-        this.comparePair(q, own, id, b);
+        this.comparePair(q, own, id, key, b);
         // A callback may have moved on the stamp (or, inserting or walking, grown the arrays).
         items = this.items;
         seen = this.seen;
@@ -481,7 +491,7 @@ export class QuadTreeStore {
   }
 
   /** Starts or ends the contact of the walking record A (walk slot q) with a partner B of the same leaf. */
-  private comparePair(q: number, aContacts: ContactList, aId: string, b: number): void {
+  private comparePair(q: number, aContacts: ContactList, aId: string, aKey: number, b: number): void {
     const aReacts = (this.walkMask[q] & this.recType[b]) !== 0;
     const bReacts = (this.recMask[b] & this.walkType[q]) !== 0;
     if (!aReacts && !bReacts) return;
@@ -490,27 +500,30 @@ export class QuadTreeStore {
     const k = b << 2;
     const apart =
       this.walkRight[q] < box[k] || box[k + 1] < this.walkLeft[q] || this.walkTop[q] < box[k + 2] || box[k + 3] < this.walkBottom[q];
-    const bId = this.ids[b];
-    // Apart matters only for a recorded contact, and A's own table says whether there is one;
-    // most pairs stop here without reaching B's table, many without a look-up at all.
-    if (apart && (aContacts.count === 0 || aContacts.table[bId] !== true)) return;
-    const bContacts = this.contacts!.table[bId];
-    if (!bContacts) return;
-    const inContact = aContacts.table[bId] === true && bContacts.table[aId] === true;
+    const contacts = QuadTreeContacts.shared;
+    // Apart matters only for a recorded contact: most pairs stop here without a probe.
+    if (apart && contacts.count[aKey] === 0) return;
+    const bKey = this.recKey[b];
+    if (bKey < 0) return;
+    const inContact = contacts.has(aKey, bKey);
     if (apart === inContact) {
       const a = this.walkRecords[q]!;
       const other = this.records[b]!;
+      const bId = this.ids[b];
+      const bContacts = this.contacts!.table[bId];
       this.forgetSeen(); // a callback may change any contact table
       if (!apart) {
+        contacts.add(aKey, bKey);
         aContacts.set(bId, true);
-        bContacts.set(aId, true);
+        bContacts?.set(aId, true);
         if (aReacts && typeof a.enterCollisionEvent === 'function') a.enterCollisionEvent(a, other);
         if (bReacts && typeof other.enterCollisionEvent === 'function') other.enterCollisionEvent(other, a);
       } else {
         if (aReacts && typeof a.exitCollisionEvent === 'function') a.exitCollisionEvent(a, other);
         if (bReacts && typeof other.exitCollisionEvent === 'function') other.exitCollisionEvent(other, a);
+        contacts.remove(aKey, bKey);
         aContacts.erase(bId);
-        bContacts.erase(aId);
+        bContacts?.erase(aId);
       }
     }
   }
@@ -633,6 +646,9 @@ export class QuadTreeStore {
     if (this.ids[slot] !== id || slot >= this.ids.length) {
       this.ids[slot] = id;
       this.recIdHash[slot] = idHash(id);
+      this.recKey[slot] = QuadTreeContacts.shared.keyOf(id);
+    } else if (this.keysStale) {
+      this.recKey[slot] = QuadTreeContacts.shared.keyOf(id);
     }
     this.records[slot] = info as RegisteredChildNodeInfo;
   }
@@ -700,5 +716,6 @@ export class QuadTreeStore {
     this.recMask = growI32(this.recMask, size);
     this.recOn = growU8(this.recOn, size);
     this.recIdHash = growI32(this.recIdHash, size);
+    this.recKey = growI32(this.recKey, size);
   }
 }
