@@ -15,7 +15,7 @@ const PAIR_START = 256;
 export class QuadTreeContacts {
   static readonly shared = new QuadTreeContacts();
 
-  /** Moves on whenever an id gets or loses its key, so cached keys can be told stale. */
+  /** Moves on at every registration and removal, so cached keys and tables can be told stale. */
   generation = 0;
   /** Contacts per key: most comparisons are of boxes apart, and a key with none needs no probe. */
   count: I32 = new Int32Array(KEY_START);
@@ -40,6 +40,8 @@ export class QuadTreeContacts {
 
   /** Gives a newly registered id its key; an id that already has one keeps it. */
   open(id: string): number {
+    // Registering again replaces the id's contact table, which holders of it must see too.
+    this.generation++;
     const had = this.keyOfId.get(id);
     if (had !== undefined) return had;
     let key: number;
@@ -58,7 +60,6 @@ export class QuadTreeContacts {
     }
     this.count[key] = 0;
     this.keyOfId.set(id, key);
-    this.generation++;
     return key;
   }
 

@@ -68,6 +68,12 @@ export class QuadTreeMgr {
   private static registryOrderDirty = false;
   private static queryOrder: RegisteredChildNodeInfo[] = [];
   private static queryOrderDirty = false;
+  // Per record of the order copy in use: its contact table and key, looked up again only when
+  // the order or the registrations change.
+  private static walkTables: (Dict<boolean> | undefined)[] = [];
+  private static walkKeys = new Int32Array(64);
+  private static walkOrder: RegisteredChildNodeInfo[] | null = null;
+  private static walkGeneration = -1;
   // The list last given to setOnlyCheckCollisionChildNodeList: the fight scene hands over the
   // same swords frame after frame, and refilling the table each time would allocate.
   private static queryInput: ChildNodeInfo[] = [];
@@ -166,11 +172,9 @@ export class QuadTreeMgr {
     if (QuadTreeMgr.onlyCheckCollisionChildNodeInfoList.count > 0) {
       if (QuadTreeMgr.queryOrderDirty) QuadTreeMgr.refreshOrder(QuadTreeMgr.onlyCheckCollisionChildNodeInfoList, QuadTreeMgr.queryOrder);
       QuadTreeMgr.queryOrderDirty = false;
-      const query = QuadTreeMgr.queryOrder;
-      const n = query.length;
-      for (let i = 0; i < n; i++) root.childNodeCollisionAround(query[i]);
+      QuadTreeMgr.collideAll(root, QuadTreeMgr.queryOrder);
     } else {
-      for (let i = 0; i < total; i++) root.childNodeCollisionAround(all[i]);
+      QuadTreeMgr.collideAll(root, all);
     }
 
     if (QuadTreeMgr.isDrawQuadTree && QuadTreeMgr.drawQuadTreeInfo) QuadTreeMgr.drawQuadTree(root, QuadTreeMgr.drawQuadTreeInfo);
@@ -241,11 +245,43 @@ export class QuadTreeMgr {
     if (!keepKey) contacts.close(id);
   }
 
+  /** The collision walk of each record in order, as `childNodeCollisionAround` would run it. */
+  private static collideAll(root: QuadTree, order: RegisteredChildNodeInfo[]): void {
+    const n = order.length;
+    const tables = QuadTreeMgr.walkTables;
+    const contacts = QuadTreeContacts.shared;
+    const all = QuadTree.collisionInfoList;
+    // A table is replaced only by a registration, which moves the generation on.
+    if (order !== QuadTreeMgr.walkOrder || contacts.generation !== QuadTreeMgr.walkGeneration || tables.length !== n) {
+      if (QuadTreeMgr.walkKeys.length < n) QuadTreeMgr.walkKeys = new Int32Array(Math.max(n, QuadTreeMgr.walkKeys.length * 2));
+      for (let i = 0; i < n; i++) {
+        const id = order[i].uniqueId;
+        tables[i] = all.table[id];
+        QuadTreeMgr.walkKeys[i] = contacts.keyOf(id);
+      }
+      tables.length = n;
+      QuadTreeMgr.walkOrder = order;
+      QuadTreeMgr.walkGeneration = contacts.generation;
+    }
+    const keys = QuadTreeMgr.walkKeys;
+    for (let i = 0; i < n; i++) {
+      // A callback may register or re-register: take the table afresh, as a new walk would.
+      if (contacts.generation !== QuadTreeMgr.walkGeneration) {
+        root.childNodeCollisionAround(order[i]);
+        continue;
+      }
+      // A record without a contact table is not registered; it has no contacts to start or end.
+      const own = tables[i];
+      if (own) root.collideKeyed(order[i], own, keys[i]);
+    }
+  }
+
   private static refreshOrder(table: Dict<RegisteredChildNodeInfo>, out: RegisteredChildNodeInfo[]): void {
     let n = 0;
     const entries = table.table;
     for (const k in entries) out[n++] = entries[k];
     out.length = n;
+    QuadTreeMgr.walkOrder = null;
   }
 
   private static drawQuadTree(root: QuadTree, info: QuadTreeDrawInfo): void {

@@ -222,14 +222,13 @@ export class QuadTreeStore {
   }
 
   /** The collision walk of a querying record from the cell; `own` is its contact table. */
-  collide(cell: number, info: RegisteredChildNodeInfo, own: ContactList, all: Dict<ContactList>): void {
+  collide(cell: number, info: RegisteredChildNodeInfo, own: ContactList, all: Dict<ContactList>, key: number): void {
     this.place();
     const q = this.beginWalk(info);
     const outer = this.contacts;
     const stackTop = this.stackTop;
     this.contacts = all;
     try {
-      const key = QuadTreeContacts.shared.keyOf(info.uniqueId);
       if (info.isStartCollision && key >= 0) this.loopChildNodeCollisionAround(cell, q, own, info.uniqueId, idHash(info.uniqueId), key);
     } finally {
       this.contacts = outer;
@@ -423,6 +422,9 @@ export class QuadTreeStore {
       wr = this.walkRight[q],
       wb = this.walkBottom[q],
       wt = this.walkTop[q];
+    const wType = this.walkType[q],
+      wMask = this.walkMask[q];
+    const contacts = QuadTreeContacts.shared;
     // A callback may start a walk of its own: it stacks above this one.
     const base = this.stackTop;
     let stack = this.walkStack;
@@ -464,22 +466,39 @@ export class QuadTreeStore {
       let items = this.items;
       let seen = this.seen;
       let stamp = this.stamp;
-      const on = this.recOn;
-      const hashes = this.recIdHash;
+      let on = this.recOn;
+      let hashes = this.recIdHash;
+      let types = this.recType;
+      let masks = this.recMask;
+      let box = this.recBox;
+      let counts = contacts.count;
       for (let i = s; i < end; i++) {
         const b = items[i];
         // A partner met again in another shared leaf: with the same boxes and no callback run
         // since, comparing again finds what the first comparison left and does nothing.
         if (seen[b] === stamp) continue;
         seen[b] = stamp;
-        if (on[b] === 0 || (hashes[b] === hash && this.ids[b] === id)) continue;
+        // The cheap reasons to leave a pair alone come first, here rather than in a call: off,
+        // neither reacting to the other, or apart with no contact to end.
+        if (on[b] === 0 || ((wMask & types[b]) | (masks[b] & wType)) === 0) continue;
+        const k = b << 2;
+        // Strict tests, so boxes whose edges only touch overlap.
+        const apart = wr < box[k] || box[k + 1] < wl || wt < box[k + 2] || box[k + 3] < wb;
+        if (apart && counts[key] === 0) continue;
+        if (hashes[b] === hash && this.ids[b] === id) continue;
         this.stackTop = top;
-        this.comparePair(q, own, id, key, b);
+        this.comparePair(q, own, id, key, b, apart);
         // A callback may have moved on the stamp (or, inserting or walking, grown the arrays).
         items = this.items;
         seen = this.seen;
         stamp = this.stamp;
         stack = this.walkStack;
+        on = this.recOn;
+        hashes = this.recIdHash;
+        types = this.recType;
+        masks = this.recMask;
+        box = this.recBox;
+        counts = contacts.count;
       }
     }
     this.stackTop = base;
@@ -490,19 +509,11 @@ export class QuadTreeStore {
     return this.walkStack;
   }
 
-  /** Starts or ends the contact of the walking record A (walk slot q) with a partner B of the same leaf. */
-  private comparePair(q: number, aContacts: ContactList, aId: string, aKey: number, b: number): void {
+  /** Starts or ends the contact of the walking record A (walk slot q) with a partner B of the same leaf that one of them reacts to. */
+  private comparePair(q: number, aContacts: ContactList, aId: string, aKey: number, b: number, apart: boolean): void {
     const aReacts = (this.walkMask[q] & this.recType[b]) !== 0;
     const bReacts = (this.recMask[b] & this.walkType[q]) !== 0;
-    if (!aReacts && !bReacts) return;
-    // Strict tests, so boxes whose edges only touch overlap.
-    const box = this.recBox;
-    const k = b << 2;
-    const apart =
-      this.walkRight[q] < box[k] || box[k + 1] < this.walkLeft[q] || this.walkTop[q] < box[k + 2] || box[k + 3] < this.walkBottom[q];
     const contacts = QuadTreeContacts.shared;
-    // Apart matters only for a recorded contact: most pairs stop here without a probe.
-    if (apart && contacts.count[aKey] === 0) return;
     const bKey = this.recKey[b];
     if (bKey < 0) return;
     const inContact = contacts.has(aKey, bKey);
