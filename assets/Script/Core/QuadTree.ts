@@ -147,6 +147,12 @@ export class QuadTree implements TreeNodeInfo {
     this.store.insert(this.cell, info);
   }
 
+  /** `insertChildNode` of the first n records of the list, in order. */
+  insertChildNodes(list: readonly RegisteredChildNodeInfo[], n: number): void {
+    if (this.cell === 0) this.store.insertAll(list, n);
+    else for (let i = 0; i < n; i++) this.store.insert(this.cell, list[i]);
+  }
+
   childNodeCollisionAround(info: RegisteredChildNodeInfo): void {
     // A record without a contact table is not registered; it has no contacts to start or end.
     const all = QuadTree.collisionInfoList;

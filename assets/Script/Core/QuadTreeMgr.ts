@@ -167,7 +167,7 @@ export class QuadTreeMgr {
     QuadTreeMgr.registryOrderDirty = false;
     const all = QuadTreeMgr.registryOrder;
     const total = all.length;
-    for (let i = 0; i < total; i++) root.insertChildNode(all[i]);
+    root.insertChildNodes(all, total);
 
     if (QuadTreeMgr.onlyCheckCollisionChildNodeInfoList.count > 0) {
       if (QuadTreeMgr.queryOrderDirty) QuadTreeMgr.refreshOrder(QuadTreeMgr.onlyCheckCollisionChildNodeInfoList, QuadTreeMgr.queryOrder);

@@ -171,6 +171,14 @@ export class QuadTreeStore {
     this.placedCount = this.recordCount;
   }
 
+  /** `insert` at the root of the first n records of the list, in order. */
+  insertAll(list: readonly RegisteredChildNodeInfo[], n: number): void {
+    let slot = this.recordCount;
+    if (slot + n > this.recType.length) this.growRecords(slot + n);
+    for (let i = 0; i < n; i++) this.load(slot++, list[i]);
+    this.recordCount = slot;
+  }
+
   /** Puts the waiting records into the tree; every read of the tree calls this first. */
   place(): void {
     const from = this.placedCount;
