@@ -669,7 +669,8 @@ export class QuadTreeStore {
     } else if (this.keysStale) {
       this.recKey[slot] = QuadTreeContacts.shared.keyOf(id);
     }
-    this.records[slot] = info as RegisteredChildNodeInfo;
+    // Mostly the same record as last frame: skip the store, and its write barrier.
+    if (this.records[slot] !== info) this.records[slot] = info as RegisteredChildNodeInfo;
   }
 
   /** Four half cells under a leaf, which becomes inner; its list is left to the caller. */
