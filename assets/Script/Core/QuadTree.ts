@@ -1,5 +1,6 @@
 import { ArrayList } from './ArrayList';
 import { Dict } from './Dict';
+import { QuadTreeContacts } from './QuadTreeContacts';
 import { NONE, QuadTreeStore } from './QuadTreeStore';
 
 /** Called on the record whose collision mask covers the other's type. */
@@ -146,11 +147,22 @@ export class QuadTree implements TreeNodeInfo {
     this.store.insert(this.cell, info);
   }
 
+  /** `insertChildNode` of the first n records of the list, in order. */
+  insertChildNodes(list: readonly RegisteredChildNodeInfo[], n: number): void {
+    if (this.cell === 0) this.store.insertAll(list, n);
+    else for (let i = 0; i < n; i++) this.store.insert(this.cell, list[i]);
+  }
+
   childNodeCollisionAround(info: RegisteredChildNodeInfo): void {
     // A record without a contact table is not registered; it has no contacts to start or end.
     const all = QuadTree.collisionInfoList;
     const contacts = all.table[info.uniqueId];
-    if (contacts) this.store.collide(this.cell, info, contacts, all);
+    if (contacts) this.store.collide(this.cell, info, contacts, all, QuadTreeContacts.shared.keyOf(info.uniqueId));
+  }
+
+  /** `childNodeCollisionAround` for a caller that has the record's contact table and key at hand. */
+  collideKeyed(info: RegisteredChildNodeInfo, contacts: ContactList, key: number): void {
+    this.store.collide(this.cell, info, contacts, QuadTree.collisionInfoList, key);
   }
 
   /** Empties the tree below this cell; at the root, the whole tree. */

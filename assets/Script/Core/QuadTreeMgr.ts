@@ -3,6 +3,7 @@ import { ArrayList } from './ArrayList';
 import { Dict } from './Dict';
 import { GameTool } from './GameTool';
 import { type ChildNodeInfo, QuadTree, type RegisteredChildNodeInfo } from './QuadTree';
+import { QuadTreeContacts } from './QuadTreeContacts';
 
 export { type ChildNodeInfo, type CollisionEvent, QuadTree, type RegisteredChildNodeInfo, type TreeNodeInfo } from './QuadTree';
 
@@ -67,6 +68,12 @@ export class QuadTreeMgr {
   private static registryOrderDirty = false;
   private static queryOrder: RegisteredChildNodeInfo[] = [];
   private static queryOrderDirty = false;
+  // Per record of the order copy in use: its contact table and key, looked up again only when
+  // the order or the registrations change.
+  private static walkTables: (Dict<boolean> | undefined)[] = [];
+  private static walkKeys = new Int32Array(64);
+  private static walkOrder: RegisteredChildNodeInfo[] | null = null;
+  private static walkGeneration = -1;
   // The list last given to setOnlyCheckCollisionChildNodeList: the fight scene hands over the
   // same swords frame after frame, and refilling the table each time would allocate.
   private static queryInput: ChildNodeInfo[] = [];
@@ -115,9 +122,10 @@ export class QuadTreeMgr {
     rec.isStartCollision = !(rec.width === 0 || rec.height === 0);
     const id = rec.uniqueId;
     // The same id again: end its old contacts on both sides so no partner keeps a one-sided one.
-    if (QuadTreeMgr.childNodeInfoList.has(id)) QuadTreeMgr.dropContacts(id);
+    if (QuadTreeMgr.childNodeInfoList.has(id)) QuadTreeMgr.dropContacts(id, true);
     QuadTreeMgr.childNodeInfoList.set(id, rec);
     QuadTree.collisionInfoList.set(id, Dict.getDict<boolean>());
+    QuadTreeContacts.shared.open(id);
     QuadTreeMgr.registryOrderDirty = true;
   }
 
@@ -159,16 +167,14 @@ export class QuadTreeMgr {
     QuadTreeMgr.registryOrderDirty = false;
     const all = QuadTreeMgr.registryOrder;
     const total = all.length;
-    for (let i = 0; i < total; i++) root.insertChildNode(all[i]);
+    root.insertChildNodes(all, total);
 
     if (QuadTreeMgr.onlyCheckCollisionChildNodeInfoList.count > 0) {
       if (QuadTreeMgr.queryOrderDirty) QuadTreeMgr.refreshOrder(QuadTreeMgr.onlyCheckCollisionChildNodeInfoList, QuadTreeMgr.queryOrder);
       QuadTreeMgr.queryOrderDirty = false;
-      const query = QuadTreeMgr.queryOrder;
-      const n = query.length;
-      for (let i = 0; i < n; i++) root.childNodeCollisionAround(query[i]);
+      QuadTreeMgr.collideAll(root, QuadTreeMgr.queryOrder);
     } else {
-      for (let i = 0; i < total; i++) root.childNodeCollisionAround(all[i]);
+      QuadTreeMgr.collideAll(root, all);
     }
 
     if (QuadTreeMgr.isDrawQuadTree && QuadTreeMgr.drawQuadTreeInfo) QuadTreeMgr.drawQuadTree(root, QuadTreeMgr.drawQuadTreeInfo);
@@ -185,7 +191,7 @@ export class QuadTreeMgr {
       marks.erase(id);
       if (QuadTreeMgr.childNodeInfoList.erase(id)) QuadTreeMgr.registryOrderDirty = true;
       // Contacts ended by removal call no exit on either side.
-      QuadTreeMgr.dropContacts(id);
+      QuadTreeMgr.dropContacts(id, false);
       if (QuadTreeMgr.onlyCheckCollisionChildNodeInfoList.erase(id)) {
         QuadTreeMgr.queryOrderDirty = true;
         QuadTreeMgr.queryInputCount = -1;
@@ -218,14 +224,56 @@ export class QuadTreeMgr {
     GameTool.print(QuadTree.markDieInfoList.count);
   }
 
-  /** Forgets every contact of the id, on its partners' side too, and pools its table. */
-  private static dropContacts(id: string): void {
+  /**
+   * Forgets every contact of the id, on its partners' side too, and pools its table; its contact
+   * key goes back unless the id is registered again at once.
+   */
+  private static dropContacts(id: string, keepKey: boolean): void {
     const all = QuadTree.collisionInfoList;
+    const contacts = QuadTreeContacts.shared;
     const own = all.get(id);
-    if (!own) return;
-    for (const partner in own.table) all.get(partner)?.erase(id);
-    Dict.returnDict(own);
-    all.erase(id);
+    const key = contacts.keyOf(id);
+    if (own) {
+      for (const partner in own.table) {
+        all.get(partner)?.erase(id);
+        const other = contacts.keyOf(partner);
+        if (key >= 0 && other >= 0) contacts.remove(key, other);
+      }
+      Dict.returnDict(own);
+      all.erase(id);
+    }
+    if (!keepKey) contacts.close(id);
+  }
+
+  /** The collision walk of each record in order, as `childNodeCollisionAround` would run it. */
+  private static collideAll(root: QuadTree, order: RegisteredChildNodeInfo[]): void {
+    const n = order.length;
+    const tables = QuadTreeMgr.walkTables;
+    const contacts = QuadTreeContacts.shared;
+    const all = QuadTree.collisionInfoList;
+    // A table is replaced only by a registration, which moves the generation on.
+    if (order !== QuadTreeMgr.walkOrder || contacts.generation !== QuadTreeMgr.walkGeneration || tables.length !== n) {
+      if (QuadTreeMgr.walkKeys.length < n) QuadTreeMgr.walkKeys = new Int32Array(Math.max(n, QuadTreeMgr.walkKeys.length * 2));
+      for (let i = 0; i < n; i++) {
+        const id = order[i].uniqueId;
+        tables[i] = all.table[id];
+        QuadTreeMgr.walkKeys[i] = contacts.keyOf(id);
+      }
+      tables.length = n;
+      QuadTreeMgr.walkOrder = order;
+      QuadTreeMgr.walkGeneration = contacts.generation;
+    }
+    const keys = QuadTreeMgr.walkKeys;
+    for (let i = 0; i < n; i++) {
+      // A callback may register or re-register: take the table afresh, as a new walk would.
+      if (contacts.generation !== QuadTreeMgr.walkGeneration) {
+        root.childNodeCollisionAround(order[i]);
+        continue;
+      }
+      // A record without a contact table is not registered; it has no contacts to start or end.
+      const own = tables[i];
+      if (own) root.collideKeyed(order[i], own, keys[i]);
+    }
   }
 
   private static refreshOrder(table: Dict<RegisteredChildNodeInfo>, out: RegisteredChildNodeInfo[]): void {
@@ -233,6 +281,7 @@ export class QuadTreeMgr {
     const entries = table.table;
     for (const k in entries) out[n++] = entries[k];
     out.length = n;
+    QuadTreeMgr.walkOrder = null;
   }
 
   private static drawQuadTree(root: QuadTree, info: QuadTreeDrawInfo): void {

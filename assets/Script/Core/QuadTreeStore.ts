@@ -1,6 +1,7 @@
 import type { ArrayList } from './ArrayList';
 import type { Dict } from './Dict';
 import type { ChildNodeInfo, RegisteredChildNodeInfo } from './QuadTree';
+import { QuadTreeContacts } from './QuadTreeContacts';
 
 /** No cell: in `cellChild`, a leaf. */
 export const NONE = -1;
@@ -101,6 +102,11 @@ export class QuadTreeStore {
   recMask = new Int32Array(RECORD_START);
   recOn = new Uint8Array(RECORD_START);
   recIdHash = new Int32Array(RECORD_START);
+  /** Contact key of the record's id; -1 for an id without a contact table. */
+  recKey = new Int32Array(RECORD_START);
+  // The contact keys of the ids changed since the slots took theirs: take them again this frame.
+  private keyGeneration = -1;
+  private keysStale = true;
 
   // ---- walking records, by walk depth (a callback may start a walk inside a walk) ----
   private walkDepth = 0;
@@ -136,6 +142,9 @@ export class QuadTreeStore {
       if (this.recordCount > this.heldCount) this.heldCount = this.recordCount;
       this.recordCount = 0;
       this.placedCount = 0;
+      const gen = QuadTreeContacts.shared.generation;
+      this.keysStale = gen !== this.keyGeneration;
+      this.keyGeneration = gen;
       this.itemCount = 0;
       this.cellCount = 1;
     } else {
@@ -160,6 +169,14 @@ export class QuadTreeStore {
     if (cell === 0) return;
     this.loopInsertChildNode(cell, slot);
     this.placedCount = this.recordCount;
+  }
+
+  /** `insert` at the root of the first n records of the list, in order. */
+  insertAll(list: readonly RegisteredChildNodeInfo[], n: number): void {
+    let slot = this.recordCount;
+    if (slot + n > this.recType.length) this.growRecords(slot + n);
+    for (let i = 0; i < n; i++) this.load(slot++, list[i]);
+    this.recordCount = slot;
   }
 
   /** Puts the waiting records into the tree; every read of the tree calls this first. */
@@ -213,14 +230,14 @@ export class QuadTreeStore {
   }
 
   /** The collision walk of a querying record from the cell; `own` is its contact table. */
-  collide(cell: number, info: RegisteredChildNodeInfo, own: ContactList, all: Dict<ContactList>): void {
+  collide(cell: number, info: RegisteredChildNodeInfo, own: ContactList, all: Dict<ContactList>, key: number): void {
     this.place();
     const q = this.beginWalk(info);
     const outer = this.contacts;
     const stackTop = this.stackTop;
     this.contacts = all;
     try {
-      if (info.isStartCollision) this.loopChildNodeCollisionAround(cell, q, own, info.uniqueId, idHash(info.uniqueId));
+      if (info.isStartCollision && key >= 0) this.loopChildNodeCollisionAround(cell, q, own, info.uniqueId, idHash(info.uniqueId), key);
     } finally {
       this.contacts = outer;
       this.stackTop = stackTop;
@@ -408,11 +425,14 @@ export class QuadTreeStore {
    * The walk runs off a stack of cells rather than by recursion, children pushed last to first
    * so that they come off in slot order: the same cells in the same order, a good deal cheaper.
    */
-  private loopChildNodeCollisionAround(cell: number, q: number, own: ContactList, id: string, hash: number): void {
+  private loopChildNodeCollisionAround(cell: number, q: number, own: ContactList, id: string, hash: number, key: number): void {
     const wl = this.walkLeft[q],
       wr = this.walkRight[q],
       wb = this.walkBottom[q],
       wt = this.walkTop[q];
+    const wType = this.walkType[q],
+      wMask = this.walkMask[q];
+    const contacts = QuadTreeContacts.shared;
     // A callback may start a walk of its own: it stacks above this one.
     const base = this.stackTop;
     let stack = this.walkStack;
@@ -454,22 +474,39 @@ export class QuadTreeStore {
       let items = this.items;
       let seen = this.seen;
       let stamp = this.stamp;
-      const on = this.recOn;
-      const hashes = this.recIdHash;
+      let on = this.recOn;
+      let hashes = this.recIdHash;
+      let types = this.recType;
+      let masks = this.recMask;
+      let box = this.recBox;
+      let counts = contacts.count;
       for (let i = s; i < end; i++) {
         const b = items[i];
         // A partner met again in another shared leaf: with the same boxes and no callback run
         // since, comparing again finds what the first comparison left and does nothing.
         if (seen[b] === stamp) continue;
         seen[b] = stamp;
-        if (on[b] === 0 || (hashes[b] === hash && this.ids[b] === id)) continue;
+        // The cheap reasons to leave a pair alone come first, here rather than in a call: off,
+        // neither reacting to the other, or apart with no contact to end.
+        if (on[b] === 0 || ((wMask & types[b]) | (masks[b] & wType)) === 0) continue;
+        const k = b << 2;
+        // Strict tests, so boxes whose edges only touch overlap.
+        const apart = wr < box[k] || box[k + 1] < wl || wt < box[k + 2] || box[k + 3] < wb;
+        if (apart && counts[key] === 0) continue;
+        if (hashes[b] === hash && this.ids[b] === id) continue;
         this.stackTop = top;
-        this.comparePair(q, own, id, b);
+        this.comparePair(q, own, id, key, b, apart);
         // A callback may have moved on the stamp (or, inserting or walking, grown the arrays).
         items = this.items;
         seen = this.seen;
         stamp = this.stamp;
         stack = this.walkStack;
+        on = this.recOn;
+        hashes = this.recIdHash;
+        types = this.recType;
+        masks = this.recMask;
+        box = this.recBox;
+        counts = contacts.count;
       }
     }
     this.stackTop = base;
@@ -480,37 +517,32 @@ export class QuadTreeStore {
     return this.walkStack;
   }
 
-  /** Starts or ends the contact of the walking record A (walk slot q) with a partner B of the same leaf. */
-  private comparePair(q: number, aContacts: ContactList, aId: string, b: number): void {
+  /** Starts or ends the contact of the walking record A (walk slot q) with a partner B of the same leaf that one of them reacts to. */
+  private comparePair(q: number, aContacts: ContactList, aId: string, aKey: number, b: number, apart: boolean): void {
     const aReacts = (this.walkMask[q] & this.recType[b]) !== 0;
     const bReacts = (this.recMask[b] & this.walkType[q]) !== 0;
-    if (!aReacts && !bReacts) return;
-    // Strict tests, so boxes whose edges only touch overlap.
-    const box = this.recBox;
-    const k = b << 2;
-    const apart =
-      this.walkRight[q] < box[k] || box[k + 1] < this.walkLeft[q] || this.walkTop[q] < box[k + 2] || box[k + 3] < this.walkBottom[q];
-    const bId = this.ids[b];
-    // Apart matters only for a recorded contact, and A's own table says whether there is one;
-    // most pairs stop here without reaching B's table, many without a look-up at all.
-    if (apart && (aContacts.count === 0 || aContacts.table[bId] !== true)) return;
-    const bContacts = this.contacts!.table[bId];
-    if (!bContacts) return;
-    const inContact = aContacts.table[bId] === true && bContacts.table[aId] === true;
+    const contacts = QuadTreeContacts.shared;
+    const bKey = this.recKey[b];
+    if (bKey < 0) return;
+    const inContact = contacts.has(aKey, bKey);
     if (apart === inContact) {
       const a = this.walkRecords[q]!;
       const other = this.records[b]!;
+      const bId = this.ids[b];
+      const bContacts = this.contacts!.table[bId];
       this.forgetSeen(); // a callback may change any contact table
       if (!apart) {
+        contacts.add(aKey, bKey);
         aContacts.set(bId, true);
-        bContacts.set(aId, true);
+        bContacts?.set(aId, true);
         if (aReacts && typeof a.enterCollisionEvent === 'function') a.enterCollisionEvent(a, other);
         if (bReacts && typeof other.enterCollisionEvent === 'function') other.enterCollisionEvent(other, a);
       } else {
         if (aReacts && typeof a.exitCollisionEvent === 'function') a.exitCollisionEvent(a, other);
         if (bReacts && typeof other.exitCollisionEvent === 'function') other.exitCollisionEvent(other, a);
+        contacts.remove(aKey, bKey);
         aContacts.erase(bId);
-        bContacts.erase(aId);
+        bContacts?.erase(aId);
       }
     }
   }
@@ -633,8 +665,12 @@ export class QuadTreeStore {
     if (this.ids[slot] !== id || slot >= this.ids.length) {
       this.ids[slot] = id;
       this.recIdHash[slot] = idHash(id);
+      this.recKey[slot] = QuadTreeContacts.shared.keyOf(id);
+    } else if (this.keysStale) {
+      this.recKey[slot] = QuadTreeContacts.shared.keyOf(id);
     }
-    this.records[slot] = info as RegisteredChildNodeInfo;
+    // Mostly the same record as last frame: skip the store, and its write barrier.
+    if (this.records[slot] !== info) this.records[slot] = info as RegisteredChildNodeInfo;
   }
 
   /** Four half cells under a leaf, which becomes inner; its list is left to the caller. */
@@ -700,5 +736,6 @@ export class QuadTreeStore {
     this.recMask = growI32(this.recMask, size);
     this.recOn = growU8(this.recOn, size);
     this.recIdHash = growI32(this.recIdHash, size);
+    this.recKey = growI32(this.recKey, size);
   }
 }
