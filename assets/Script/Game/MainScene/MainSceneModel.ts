@@ -92,6 +92,11 @@ export class MainSceneModel extends BaseModel {
     this.dropPremiumGoldTreasureBoxTime -= dt;
   }
 
+  /** Launches a sword from the highest free slot. */
+  createFlySword(): void {
+    // stub: built by the combat share
+  }
+
   /** Adds the next sword slot, up to one per sword of the table. */
   addSword(): void {
     const swords = App.data.swordInfoList;
