@@ -147,7 +147,8 @@ describe('the game in Chromium', () => {
     await release();
     await until(page, 's.isGetServerTime && s.isInitSDKSuccess');
     await press(page, 'StartGameButton');
-    await until(page, 'g.views().sort().join() === "MainScene,Tip"');
+    // the entry opens the welcome and the HUD views with the main scene
+    await until(page, 'g.views().sort().join() === "BottomInfo,FightingStrengthTip,MainScene,NoobGuideWelcomePanel,Tip,TopInfo"');
     // the refusal's toast has had its three seconds, so the popup is seen alone
     await until(page, 'g.toasts().length === 0', 10_000);
 

@@ -21,6 +21,11 @@ export class CharacterChangeModel extends BaseModel {
     return this.stageMagicPropertyList[magicType];
   }
 
+  /** Rebuilds the stage bonuses of the character in use; none exist yet, so the list stays empty. */
+  calculationCharacterStageMagicProperty(): void {
+    // stub: built by the characters feature
+  }
+
   /** The flat attack and MP of the character in use at its level; nothing while locked. */
   calculationCharacterChangeProperty(): { attack: number; mp: number } {
     const out = this.characterChangeProperty;

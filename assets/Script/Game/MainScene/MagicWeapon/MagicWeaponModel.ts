@@ -11,6 +11,11 @@ export class MagicWeaponModel extends BaseModel {
     this.initBaseModel();
   }
 
+  /** Rebuilds every weapon's percent from its level; none has one yet, so the list stays empty. */
+  calculationMagicWeaponProperty(): void {
+    // stub: built by the magic-weapons feature
+  }
+
   /** The weapon's percent at its level; no value before the first computation. */
   getMagicWeaponProperty(magicWeaponType: string): number | undefined {
     return this.magicWeaponPropertyList[magicWeaponType];

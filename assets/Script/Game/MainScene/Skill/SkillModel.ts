@@ -11,6 +11,11 @@ export class SkillModel extends BaseModel {
     this.initBaseModel();
   }
 
+  /** Rebuilds every skill's value from its level; no skill has one yet, so the list stays empty. */
+  calculationSkillProperty(): void {
+    // stub: built by the skills feature
+  }
+
   /** The skill's value at its level; no value for a skill without one, which readers take as 0. */
   getSkillProperty(skillType: string): number | undefined {
     return this.skillPropertyList[skillType];

@@ -20,6 +20,11 @@ export class EnhancementSwordModel extends BaseModel {
     return this.magicPropertyList[uniqueId]?.[magicType] ?? 0;
   }
 
+  /** Rebuilds the enchantment sums of every sword; no sword is enchanted yet, so they stay empty. */
+  calculationSwordMagicProperty(): void {
+    // stub: built by the forge feature
+  }
+
   /** Attack and MP of every sword at its enhancement level, announced and returned. */
   calculationEnhancementSwordProperty(): { attack: number; mp: number } {
     let attack = 0;

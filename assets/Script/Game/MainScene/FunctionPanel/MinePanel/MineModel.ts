@@ -12,4 +12,14 @@ export class MineModel extends BaseModel {
   initModel(): void {
     this.initBaseModel();
   }
+
+  /** Pickaxe stamina refilled for the time away; there is no stamina to refill yet. */
+  checkPickaxeFull(): void {
+    // stub: built by the mining feature
+  }
+
+  /** Announces an ore the highest level has just opened; no ore opens yet. */
+  checkUnlockNewOre(): void {
+    // stub: built by the mining feature
+  }
 }
