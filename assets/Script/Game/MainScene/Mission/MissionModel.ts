@@ -13,4 +13,7 @@ export class MissionModel extends BaseModel {
 
   /** Kills towards a kill mission; the mission rules arrive with the mission strip. */
   updateKillMonsterMissionProgress(_count: number): void {}
+
+  // stub: built by the mission share
+  updatePassLevelMissionProgress(): void {}
 }
