@@ -14,7 +14,6 @@ const UNLOCKED_COLOR = new Color(255, 255, 255, 255);
 const CHANGE_LEVEL_TWEEN = 'ChangeLevelTween';
 const CHANGE_MAP_TWEEN = 'ChangeMapTween';
 const BOSS_ESCAPE_COUNT = 5;
-const Y_SORT_FRAMES = 6;
 
 /** The fight field: one level after another, and the field objects the combat model asks for. */
 export class FightScene extends BaseView {
