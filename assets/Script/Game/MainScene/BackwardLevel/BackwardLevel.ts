@@ -24,7 +24,8 @@ export class BackwardLevel extends BaseView {
     }, true);
     if (App.isShowView('Home')) App.functionModel.clickFightIconButton();
     App.closeViewGroup('POPUP');
-    App.gameModel.stopGame();
+    // released by the view's close, however it closes
+    this.holdStopGame();
     App.data.isAutoBackwardLevel = this.isTicked();
     if (this.popupNode) App.addPopupShowTween(this.popupNode, this.backgroundColorNode);
   }
@@ -74,10 +75,7 @@ export class BackwardLevel extends BaseView {
 
   closeUI(): void {
     this.isClosing = true;
-    const done = () => {
-      App.closeView(this);
-      App.gameModel.recoveryGame();
-    };
+    const done = () => App.closeView(this);
     if (this.popupNode) App.addPopupCloseTween(this.popupNode, this, this.backgroundColorNode, done);
     else done();
   }

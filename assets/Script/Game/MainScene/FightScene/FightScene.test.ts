@@ -156,6 +156,19 @@ describe('the step-back popup', () => {
   });
 
   it.each([
+    ['a close of the popup group', () => App.closeViewGroup('POPUP')],
+    ['a second request for it', () => App.showView('BackwardLevel')],
+  ])('gives the pause back once on %s', async (_name, close) => {
+    await failAt(4);
+    close();
+    await h.stepAsync(DT, 2);
+    expect(App.gameModel.isStopGame()).toBe(App.isShowView('BackwardLevel'));
+    App.closeView('BackwardLevel');
+    await h.stepAsync(DT, 2);
+    expect(App.gameModel.isStopGame()).toBe(false);
+  });
+
+  it.each([
     ['decline', false, 'close', 4, false, false, ['重新挑战本关']],
     ['confirm with the box ticked', true, 'confirm', 3, true, true, ['开启自动返回上一关', '返回上一关']],
     ['confirm with the box unticked', false, 'confirm', 3, true, false, ['返回上一关']],
