@@ -1,6 +1,6 @@
 import { App } from '../Core/App';
 import { Dict } from '../Core/Dict';
-import type { SaveRecord } from '../Core/SaveRecord';
+import { SAVE_VERSION, type SaveRecord, setSaveRecordDefaults, toLiveRecord } from '../Core/SaveRecord';
 import { TaskMgr } from '../Core/TaskMgr';
 import {
   CONFIG_NAME_LIST,
@@ -56,72 +56,8 @@ export class TestWorld {
     }
   }
 
-  /** The record of a new game. */
+  /** The record of a new game: every field at its default, each table empty. */
   static newRecord(): SaveRecord {
-    return {
-      version: '1.0.0',
-      levelId: 1,
-      maxLevelId: 1,
-      gold: 0,
-      gem: 0,
-      isAlreadyNoobGuideWelcome: false,
-      isAlreadyNoobGuideBoss: false,
-      isAutoBackwardLevel: false,
-      isFightFail: false,
-      isFirstGame: true,
-      isFirstUnlockIceMap: false,
-      isFirstUnlockFireMap: false,
-      isFirstUnlockPosionMap: false,
-      isAlreadyNoobGuideTreasureBox: false,
-      swordInfoList: new Dict(),
-      maxSwordLevel: 1,
-      isFastEnhancementSword: false,
-      isUnlockUpgradeSword: false,
-      dailyGetMagicStoneTimes: 0,
-      missionId: 1,
-      missionCurrentValue: 0,
-      missionTargetValue: 0,
-      missionType: '',
-      bagIsUnlock: false,
-      bagMaxCount: 96,
-      bagInfoList: new Dict(),
-      bagNewGoodsMarkList: new Dict(),
-      isSendNoobGiftBag: false,
-      maxUnlockMineLevel: 0,
-      dailyFastRecoveryPickaxeTimes: 0,
-      dailyFastRecoveryPickaxeCooldownTimestamp: 0,
-      pickaxeCountTimestamp: 0,
-      mineInfoList: new Dict(),
-      getThunderShieldMedicineTimestamp: 0,
-      isExistThunderShield: false,
-      comprehension: 0,
-      exp: 0,
-      smallStageLevel: 1,
-      extraBreakStagePercentage: 0,
-      maxNormalSpeedPerMinuteGetGold: 0,
-      maxSpeedUpSpeedPerMinuteGetGold: 0,
-      dailyGetGoldTimes: 0,
-      dailyGetGemTimes: 0,
-      dailyGetPowerTimes: 0,
-      lookFreeVideoAdCount: 0,
-      realLookVideoAdCount: 0,
-      isNeedFreeLookVideoAd: true,
-      isExistFreeSpeedUp: true,
-      speedUpTime: 0,
-      dailyVideoAwardInfoList: new Dict(),
-      dailyVideoTreasureBoxInfoList: new Dict(),
-      characterChangeInfoList: new Dict(),
-      useCharacterChangeId: '1',
-      skillInfoList: new Dict(),
-      onlineTime: 0,
-      onlineAwardInfoList: new Dict(),
-      power: 0,
-      powerRecoveryTime: 0,
-      dailyGetDoubleTravelAwardTimes: 0,
-      offlineTimestamp: 0,
-      extraOfflineAwardTime: 0,
-      magicWeaponInfoList: new Dict(),
-      isOpenMusic: true,
-    };
+    return toLiveRecord(setSaveRecordDefaults({ version: SAVE_VERSION }));
   }
 }

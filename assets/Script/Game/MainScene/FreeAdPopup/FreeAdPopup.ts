@@ -24,7 +24,6 @@ export class FreeAdPopup extends BaseView {
   describeLabel: Label | null = null;
   callFunc: (() => void) | null = null;
   /** This instance's one unit of the pause count, given back however it goes. */
-  private isStopGame = false;
   private isClosing = false;
 
   setInit(callFunc: () => void): void {
@@ -41,10 +40,7 @@ export class FreeAdPopup extends BaseView {
     if (this.qQGroupButton) this.qQGroupButton.node.active = hasGroup;
     // alone, the confirm button takes the middle
     if (this.confirmButton) this.confirmButton.node.x = hasGroup ? -CONFIRM_BUTTON_X : 0;
-    if (!this.isStopGame) {
-      this.isStopGame = true;
-      App.gameModel.stopGame();
-    }
+    this.holdStopGame();
     if (this.popupNode) App.addPopupShowTween(this.popupNode, this.backgroundColorNode);
     this.callFunc = callFunc;
     if (App.consoleModel.testIsAutoCloseFreeADPopup) this.closeUI();
@@ -89,24 +85,12 @@ export class FreeAdPopup extends BaseView {
   /** Closed from outside (a group close, a second request): the request is still paid, once. */
   override destroyEvent(): void {
     this.runCallFunc();
-    this.releaseGame();
-  }
-
-  protected override onDestroy(): void {
-    super.onDestroy();
-    this.releaseGame();
   }
 
   private runCallFunc(): void {
     const fn = this.callFunc;
     this.callFunc = null;
     if (fn) fn();
-  }
-
-  private releaseGame(): void {
-    if (!this.isStopGame) return;
-    this.isStopGame = false;
-    App.gameModel.recoveryGame();
   }
 }
 
