@@ -8,6 +8,7 @@ import { commonArt } from './common';
 import { writeContactSheet } from './contactSheet';
 import { goodsArt } from './goods';
 import { mapArt } from './maps';
+import { mineArt } from './mineArt';
 import { monsterArt } from './monsters';
 import { startMenuArt } from './startMenu';
 import { sundryArt } from './sundry';
@@ -17,7 +18,7 @@ export const ASSETS_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '.
 export const SLICES_FILE = join(ASSETS_DIR, 'Texture', 'slices.json');
 
 export function allArt(): Art[] {
-  return [...commonArt(), ...startMenuArt(), ...goodsArt(), ...monsterArt(), ...mapArt(), ...characterArt(), ...sundryArt()];
+  return [...commonArt(), ...startMenuArt(), ...goodsArt(), ...monsterArt(), ...mapArt(), ...characterArt(), ...sundryArt(), ...mineArt()];
 }
 
 /** The slice manifest's committed text: paths in drawing order, two-space JSON. */

@@ -117,6 +117,7 @@ export const SCREEN_TEXTURES: readonly TextureGroup[] = [
     why: 'the retreat: its backdrop, the breakthrough thunder (cloud, three bolts, the shield) and the travel scroll',
     paths: sundry('home_background', 'thunder_cloud', 'thunder_1', 'thunder_2', 'thunder_3', 'thunder_shield', 'travel_background'),
   },
+  { why: 'explore tab: the plate under each ore row', paths: sundry('mine_item_bg') },
   { why: 'tutorial: the finger pointer of the overlay and the bubble its hints sit in', paths: sundry('finger', 'guide_bubble') },
 ];
 

@@ -28,4 +28,9 @@ export class NoobGuideModel extends BaseModel {
   initModel(): void {
     this.initBaseModel();
   }
+
+  /** The mine's first discovery popup has closed: the bottom bar points at the explore tab. */
+  noobGuideClickMineIcon(): void {
+    // stub: built by the tutorial feature
+  }
 }

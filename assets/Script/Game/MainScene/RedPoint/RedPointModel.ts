@@ -89,6 +89,11 @@ export class RedPointModel extends BaseModel {
   /** The forge's dot; its rules come with the forge. */
   checkEnhancementSwordRedPoint(_isDebounce = true): void {}
 
+  /** The explore tab's dot. */
+  checkMineRedPoint(_isDebounce = true): void {
+    // stub: built by the HUD feature
+  }
+
   /** The practice menu's dots; their rules come with the practice features. */
   checkPracticeRedPoint(_isDebounce = true): void {}
 
