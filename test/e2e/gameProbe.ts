@@ -76,6 +76,8 @@ export interface GameProbe {
   /** The get-resource popup with this text; each confirm press is counted and keeps it open. */
   showResourceGet(text: string): boolean;
   resourceGetConfirms: number;
+  /** The function area shows that tab, as a press of its bottom-bar button asks. */
+  changeFunction(functionType: string): void;
   /** From now on frames run only through step; resolves once the loop waits for them. */
   freeze(): Promise<void>;
   /** Runs n frames of exactly 1/60 s, each drawn before the next. */
@@ -217,6 +219,7 @@ const probe: GameProbe = {
     return view !== null;
   },
   resourceGetConfirms: 0,
+  changeFunction: (functionType) => App.functionModel.changeFunction(functionType),
   freeze() {
     frozen = true;
     // the frame the display had already asked for still comes, and asks for the next one

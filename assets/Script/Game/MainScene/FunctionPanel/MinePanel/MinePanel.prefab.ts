@@ -18,8 +18,8 @@ const BAR_HEIGHT = 28;
 const BAR_MARGIN = 4;
 const BAR_IMAGE_HEIGHT = 22;
 const LIST_WIDTH = 660;
-const LIST_HEIGHT = 400;
-const LIST_Y = -50;
+const LIST_HEIGHT = 412;
+const LIST_Y = -44;
 
 // The explore tab: a stamina line over the next pickaxe's countdown bar, the jade fast-recovery
 // button with its red point, and below them the scrolling list of ore rows.
@@ -144,14 +144,14 @@ export default prefab({
           position: [-LIST_WIDTH / 2, LIST_HEIGHT / 2],
           size: [LIST_WIDTH, 0],
           anchor: [0, 1],
-          components: [comp(VerticalContainer, { verticalSpan: 10, isAutoWidth: false, verticalAlignType: ContainerV.TOP_ALIGN })],
+          components: [comp(VerticalContainer, { verticalSpan: 8, isAutoWidth: false, verticalAlignType: ContainerV.TOP_ALIGN })],
         },
       ],
     },
     {
       name: 'NoobGuideClickMineNode',
-      position: [0, LIST_Y + LIST_HEIGHT / 2 - 56],
-      size: [640, 112],
+      position: [0, LIST_Y + LIST_HEIGHT / 2 - 48],
+      size: [640, 96],
       active: false,
       children: [
         {

@@ -10,10 +10,10 @@ const GOLD_RIM = new Color(90, 60, 12, 255);
 const GREY_RIM = new Color(60, 64, 70, 255);
 
 export const MINE_ITEM_WIDTH = 640;
-export const MINE_ITEM_HEIGHT = 112;
+export const MINE_ITEM_HEIGHT = 96;
 
-const FRAME_X = -MINE_ITEM_WIDTH / 2 + 62;
-const TEXT_X = FRAME_X + 64;
+const FRAME_X = -MINE_ITEM_WIDTH / 2 + 54;
+const TEXT_X = FRAME_X + 56;
 const BUTTON_X = MINE_ITEM_WIDTH / 2 - 108;
 
 // An ore on a parchment plate: its rarity frame and picture (black while unknown) with the level
@@ -32,23 +32,23 @@ export default prefab({
     {
       name: 'FrameImage',
       position: [FRAME_X, 2],
-      size: [92, 92],
+      size: [80, 80],
       components: [comp(Sprite, { spriteFrame: frame('Texture/Common/frame_6'), type: 'sliced' })],
       children: [
-        { name: 'IconImage', size: [68, 68], components: [comp(Sprite), comp(FixedFillSizeImage, { fixedSize: 68 })] },
+        { name: 'IconImage', size: [58, 58], components: [comp(Sprite), comp(FixedFillSizeImage, { fixedSize: 58 })] },
         {
           name: 'LevelLabel',
-          position: [0, -34],
-          size: [88, 28],
+          position: [0, -29],
+          size: [76, 26],
           components: [
-            comp(Label, { string: 'Lv.1', fontSize: 20, lineHeight: 28, color: WHITE, outlineColor: SHADOW, outlineWidth: 2, bold: true }),
+            comp(Label, { string: 'Lv.1', fontSize: 18, lineHeight: 26, color: WHITE, outlineColor: SHADOW, outlineWidth: 2, bold: true }),
           ],
         },
       ],
     },
     {
       name: 'NameLabel',
-      position: [TEXT_X, 18],
+      position: [TEXT_X, 16],
       size: [250, 40],
       anchor: [0, 0.5],
       components: [
@@ -57,7 +57,7 @@ export default prefab({
     },
     {
       name: 'CountLabel',
-      position: [TEXT_X, -22],
+      position: [TEXT_X, -19],
       size: [250, 32],
       anchor: [0, 0.5],
       components: [
@@ -75,11 +75,11 @@ export default prefab({
     {
       name: 'MiningButtonNode',
       position: [BUTTON_X, 2],
-      size: [190, 80],
+      size: [190, 70],
       children: [
         {
           name: 'MiningButton',
-          size: [190, 80],
+          size: [190, 70],
           components: [comp(Sprite, { spriteFrame: frame('Texture/Common/button_1'), type: 'sliced' })],
           children: [
             {
@@ -126,7 +126,7 @@ export default prefab({
         },
         {
           name: 'CooldownButton',
-          size: [190, 80],
+          size: [190, 70],
           active: false,
           components: [comp(Sprite, { spriteFrame: frame('Texture/Common/button_5'), type: 'sliced' })],
           children: [
