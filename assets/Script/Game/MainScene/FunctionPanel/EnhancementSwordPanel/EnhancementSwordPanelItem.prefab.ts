@@ -131,10 +131,10 @@ export default prefab({
     text('NameLabel', [-190, 86], [330, 36], 28, GOLD),
     ...stat('Attack', 48),
     ...stat('MP', 14),
-    text('MagicLabel1', [-190, -28], [190, 28], 19, WHITE),
-    text('MagicLabel2', [2, -28], [190, 28], 19, WHITE),
-    text('MagicLabel3', [-190, -62], [190, 28], 19, WHITE),
-    text('MagicLabel4', [2, -62], [190, 28], 19, WHITE),
+    text('MagicLabel1', [-190, -28], [170, 28], 19, WHITE),
+    text('MagicLabel2', [-12, -28], [170, 28], 19, WHITE),
+    text('MagicLabel3', [-190, -62], [170, 28], 19, WHITE),
+    text('MagicLabel4', [-12, -62], [170, 28], 19, WHITE),
     button('EnhancementButton', [244, 44], [164, 92], 'Texture/Common/button_1', '', 16, GOLD_RIM, [
       {
         name: 'EnhancementPercentageLabel',
@@ -178,24 +178,24 @@ export default prefab({
     {
       // over the slots, below the stats: what the upgrade still lacks and the way to the mine
       name: 'OreTipPanel',
-      position: [-46, -56],
-      size: [420, 96],
+      position: [-16, -58],
+      size: [392, 104],
       active: false,
       components: [comp(Sprite, { spriteFrame: frame('Texture/Common/popup_title'), type: 'sliced' })],
       children: [
-        text('TipTitle', [-190, 26], [120, 28], 22, GOLD, 'left', '还需要'),
+        text('TipTitle', [-166, 24], [120, 28], 22, GOLD, 'left', '还需要'),
         {
           name: 'TipOreRow',
-          position: [-60, -14],
-          size: [270, 36],
+          position: [-62, -16],
+          size: [238, 36],
           components: [comp(HorizontalContainer, { horizontalSpan: 8 })],
           children: [
-            oreCell('TipContainer1', 'TipOreImage1', 'TipOreLabel1', 50),
-            oreCell('TipContainer2', 'TipOreImage2', 'TipOreLabel2', 50),
-            oreCell('TipContainer3', 'TipOreImage3', 'TipOreLabel3', 50),
+            oreCell('TipContainer1', 'TipOreImage1', 'TipOreLabel1', 40),
+            oreCell('TipContainer2', 'TipOreImage2', 'TipOreLabel2', 40),
+            oreCell('TipContainer3', 'TipOreImage3', 'TipOreLabel3', 40),
           ],
         },
-        button('GoMiningButton', [140, -4], [120, 62], 'Texture/Common/button_2', '去探索', 3, JADE_RIM),
+        button('GoMiningButton', [120, -8], [112, 58], 'Texture/Common/button_2', '去探索', 3, JADE_RIM),
       ],
     },
   ],
