@@ -368,8 +368,14 @@ class AppFacade {
    */
   static readSaveData(): void {
     registerSaveAdapters();
-    const read = readSaveText(platform.getItem(SAVE_DATA_KEY));
+    // an empty sword table (a test world) can judge no sword id
+    const swordTable = (App as { swordConfig?: Dict<unknown> }).swordConfig;
+    const read = readSaveText(platform.getItem(SAVE_DATA_KEY), {
+      isSwordId: (swordId) => !swordTable || swordTable.size() === 0 || swordTable.has(swordId),
+      magicTypeList: Object.values(App.MagicType),
+    });
     for (const line of read.problems) error(line);
+    for (const line of read.skipped) error(line);
     App.unkeptDamagedSave = read.damagedText;
     if (read.damagedText !== null) App.keepDamagedSave();
     const record = toLiveRecord(read.record);

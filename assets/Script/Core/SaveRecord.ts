@@ -208,6 +208,13 @@ export const SAVE_FIELD_DEFAULTS: Readonly<{ [K in SaveFieldName]: SaveFieldDefa
   isOpenMusic: true,
 });
 
+/** Highest enhancement of a sword record. */
+export const MAX_ENHANCEMENT_LEVEL = 9;
+/** Highest grade of a magic slot. */
+export const MAX_MAGIC_LEVEL = 7;
+/** Magic slots of a sword record. */
+export const MAGIC_SLOT_COUNT = 4;
+
 /** A sword slot as it is first made. */
 export function newSwordRecord(uniqueId: string): SwordRecord {
   return {
@@ -270,6 +277,16 @@ export interface SaveReadResult {
   damagedText: string | null;
   /** One line per repair, for the log. */
   problems: string[];
+  /** One line per record kept as it is but left out by the game (a sword the table lacks), for the log. */
+  skipped: string[];
+}
+
+/** What the sword records are checked against beyond their shape, from the loaded tables. */
+export interface SwordRecordRules {
+  /** Whether the sword table has this id; a record whose sword it lacks is kept but left out. */
+  isSwordId(swordId: string): boolean;
+  /** The magic types a slot may hold. */
+  magicTypeList: readonly string[];
 }
 
 /**
@@ -278,12 +295,13 @@ export interface SaveReadResult {
  * field or entry of the wrong type or shape gets its default; an entry that cannot be mended is
  * dropped. Adapters must be registered first.
  */
-export function readSaveText(stored: string | null): SaveReadResult {
+export function readSaveText(stored: string | null, swordRules: SwordRecordRules | null = null): SaveReadResult {
   const problems: string[] = [];
+  const skipped: string[] = [];
   if (stored === null) {
     const record: Record<string, unknown> = { version: '0.0.0' };
     DataVersionMgr.runDataAdapter(record, '0.0.0');
-    return { record, damagedText: null, problems };
+    return { record, damagedText: null, problems, skipped };
   }
   let parsed: unknown;
   try {
@@ -309,7 +327,60 @@ export function readSaveText(stored: string | null): SaveReadResult {
   }
   DataVersionMgr.runDataAdapter(record, record.version as string);
   const mended = mendSaveRecord(record, problems);
-  return { record: mended, damagedText: problems.length ? stored : null, problems };
+  mendSwordList(mended.swordInfoList as Record<string, SwordRecord>, swordRules, problems, skipped);
+  return { record: mended, damagedText: problems.length ? stored : null, problems, skipped };
+}
+
+/**
+ * Makes each sword record sound beyond its field types: its unique id is its slot key, its
+ * enhancement a whole number 0..9, its bonus chance at least 0, and each magic slot either
+ * empty or a known type with a grade 1..7 and a value at least 0 (else the slot is emptied). A
+ * record whose sword the table lacks stays as it is, so a slot is never lost, and is reported.
+ */
+export function mendSwordList(
+  list: Record<string, SwordRecord>,
+  rules: SwordRecordRules | null,
+  problems: string[],
+  skipped: string[],
+): void {
+  for (const key of Object.keys(list)) {
+    const sword = list[key];
+    const where = 'error: save field {swordInfoList.' + key + '.';
+    if (sword.uniqueId !== key) {
+      problems.push(where + 'uniqueId} was ' + describe(sword.uniqueId) + ', set to its slot key');
+      sword.uniqueId = key;
+    }
+    const level = sword.enhancementLevel;
+    if (!(Number.isInteger(level) && level >= 0 && level <= MAX_ENHANCEMENT_LEVEL)) {
+      const mended = Math.min(MAX_ENHANCEMENT_LEVEL, Math.max(0, Math.floor(level)));
+      problems.push(where + 'enhancementLevel} was ' + describe(level) + ', set to ' + mended);
+      sword.enhancementLevel = mended;
+    }
+    if (!(sword.enhancementPercentage >= 0)) {
+      problems.push(where + 'enhancementPercentage} was ' + describe(sword.enhancementPercentage) + ', set to 0');
+      sword.enhancementPercentage = 0;
+    }
+    const slots = sword as unknown as Record<string, unknown>;
+    for (let n = 1; n <= MAGIC_SLOT_COUNT; n++) {
+      const type = slots['magicType' + n] as string;
+      const value = slots['magicValue' + n] as number;
+      const grade = slots['magicLevel' + n] as number;
+      const isEmpty = type === '' && value === 0 && grade === 0;
+      if (isEmpty) continue;
+      const isKnownType = type !== '' && (rules === null || rules.magicTypeList.includes(type));
+      const isSound = isKnownType && Number.isInteger(grade) && grade >= 1 && grade <= MAX_MAGIC_LEVEL && value >= 0;
+      if (isSound) continue;
+      problems.push(
+        where + 'magic' + n + '} was ' + describe(type) + ' grade ' + describe(grade) + ' value ' + describe(value) + ', emptied',
+      );
+      slots['magicType' + n] = '';
+      slots['magicValue' + n] = 0;
+      slots['magicLevel' + n] = 0;
+    }
+    if (rules !== null && !rules.isSwordId(sword.swordId)) {
+      skipped.push('error: sword {' + key + '} has swordId ' + describe(sword.swordId) + ' with no table row; left out of the game');
+    }
+  }
 }
 
 function oldestAdapterVersion(): string | null {
