@@ -1,4 +1,4 @@
-import { error, registerComponent, Sprite, setOpacity, type SpriteFrame } from '../../../../../engine';
+import { error, registerComponent, Sprite, type SpriteFrame, setOpacity } from '../../../../../engine';
 import { FixedFillSizeImage } from '../../../BetterUI/FixedFillSizeImage';
 import { App } from '../../../Core/App';
 import { BaseBezier } from '../../../Core/BaseBezier';
@@ -81,7 +81,9 @@ export class DropGoods extends BaseBezier {
   private startHop(frame: SpriteFrame | null): void {
     const image = this.goodsImage;
     if (image) {
-      const own = frame ? Math.max(frame.originalSize.width, frame.originalSize.height) : Math.max(image.node.uiTransform.width, image.node.uiTransform.height);
+      const own = frame
+        ? Math.max(frame.originalSize.width, frame.originalSize.height)
+        : Math.max(image.node.uiTransform.width, image.node.uiTransform.height);
       image.FixedSize = this.imageSize === -1 ? own : this.imageSize;
     }
     const m = this.node.worldMatrix;
@@ -101,7 +103,8 @@ export class DropGoods extends BaseBezier {
     const x = this.hopStartX + this.hopDriftX * Math.min(1, t / DRIFT_TIME);
     let y = this.hopStartY;
     if (t < HOP_HALF_TIME) y += tweenMath(t, HOP_HALF_TIME, HOP_HEIGHT, 0, TransitionType.QUAD, EaseType.EASE_OUT);
-    else if (t < 2 * HOP_HALF_TIME) y += HOP_HEIGHT - tweenMath(t - HOP_HALF_TIME, HOP_HALF_TIME, HOP_HEIGHT, 0, TransitionType.QUAD, EaseType.EASE_IN);
+    else if (t < 2 * HOP_HALF_TIME)
+      y += HOP_HEIGHT - tweenMath(t - HOP_HALF_TIME, HOP_HALF_TIME, HOP_HEIGHT, 0, TransitionType.QUAD, EaseType.EASE_IN);
     this.node.setWorldPosition(x, y);
     if (t < HOP_TIME || !this.targetPosition) return;
     this.hopTime = -1;

@@ -3,7 +3,7 @@ import { App } from '../../../Core/App';
 import { BaseComponent } from '../../../Core/BaseComponent';
 import type { Dict } from '../../../Core/Dict';
 import { QuadTreeMgr } from '../../../Core/QuadTreeMgr';
-import type { DropGoodsInfo, FlySwordInfo, FloatTextInfo } from '../MainSceneModel';
+import type { DropGoodsInfo, FloatTextInfo, FlySwordInfo } from '../MainSceneModel';
 import type { DropGoods } from './DropGoods';
 import type { FloatText } from './FloatText';
 import type { HitEffect } from './HitEffect';

@@ -64,7 +64,10 @@ export default prefab({
             }),
           ],
           // the trailing bar beneath, the main bar over it
-          children: [barPair('PluginEffectNode', 'PluginEffectBarNode', 'Texture/Common/bar_effect'), barPair('PluginMaskNode', 'PluginBarNode', 'Texture/Common/bar_hp')],
+          children: [
+            barPair('PluginEffectNode', 'PluginEffectBarNode', 'Texture/Common/bar_effect'),
+            barPair('PluginMaskNode', 'PluginBarNode', 'Texture/Common/bar_hp'),
+          ],
         },
         { name: 'PropertyImage', position: [-BAR_WIDTH / 2 - ICON / 2 - 2, 0], size: [ICON, ICON], components: [comp(Sprite)] },
         {

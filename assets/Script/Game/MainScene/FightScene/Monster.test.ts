@@ -186,15 +186,22 @@ describe('hits', () => {
     const sparks: { x: number; y: number }[] = [];
     const scene = App.mainSceneModel;
     scene.addEvent(scene.EVENT_CREATE_FLOAT_TEXT_1, (p: unknown) => texts.push({ ...(p as object), position: null }), m);
-    scene.addEvent(scene.EVENT_CREATE_HIT_EFFECT_1, (p: unknown) => sparks.push({ ...(p as { position: { x: number; y: number } }).position }), m);
+    // the spark lies within a quarter of the box around the record's centre at the blow
+    scene.addEvent(
+      scene.EVENT_CREATE_HIT_EFFECT_1,
+      (p: unknown) => {
+        const at = (p as { position: { x: number; y: number } }).position;
+        sparks.push({ x: at.x - m.monsterInfo!.x, y: at.y - m.monsterInfo!.y });
+      },
+      m,
+    );
     const top = m.node.worldPosition.y + 140;
     w.hit(m, sword);
     // sword 1 at +0 strikes 10
     expect([hp(m), App.playerModel.mp, m.swordUniqueId]).toEqual([33, mp - 3, '1']);
     expect(texts).toEqual([{ value: 7, position: null, attackType: 'attack' }]);
-    const info = m.monsterInfo!;
-    expect(Math.abs(sparks[0].x - info.x)).toBeLessThanOrEqual(32);
-    expect(Math.abs(sparks[0].y - info.y)).toBeLessThanOrEqual(35);
+    expect(Math.abs(sparks[0].x)).toBeLessThanOrEqual(32);
+    expect(Math.abs(sparks[0].y)).toBeLessThanOrEqual(35);
     const [main, trail] = bar(m);
     expect(main).toBeCloseTo(82.5, 9);
     expect(trail).toBeLessThan(100);
@@ -269,12 +276,12 @@ describe('death and its reward', () => {
   const drops = () => w.layer.children.filter((c) => c.name === 'DropGoods');
 
   it.each([
-    // name, magic, draw, ad views, gold, icons, icon size
-    ['plain', {}, 0.9, 0, 100, 1, 25],
-    ['with a gold bonus of 50 %', { goldIncrease: 50 }, 0.9, 0, 150, 2, 25],
-    ['with a gold crit', { goldCrit: 100 }, 0.9, 0, 200, 1, 50],
-    ['bonus, crit and 10 ad views', { goldIncrease: 50, goldCrit: 100 }, 0.9, 10, 450, 2, 50],
-  ])('pays gold %s when the first icon lands', async (_n, magic, _draw, ads, gold, icons, size) => {
+    // name, magic, ad views, gold, icons
+    ['plain', {}, 0, 100, 1],
+    ['with a gold bonus of 50 %', { goldIncrease: 50 }, 0, 150, 2],
+    ['with a gold crit', { goldCrit: 100 }, 0, 200, 1],
+    ['bonus, crit and 10 ad views', { goldIncrease: 50, goldCrit: 100 }, 10, 450, 2],
+  ])('pays gold %s when the first icon lands', async (_n, magic, ads, gold, icons) => {
     vi.spyOn(App.adModel, 'getTotalLookVideoAdCount').mockReturnValue(ads);
     const before = App.data.gold;
     const m = await kill(magic);
@@ -289,9 +296,7 @@ describe('death and its reward', () => {
     expect(App.playerModel.sumNormalSpeedPerMinuteGetGold).toBeCloseTo(gold, 9);
     expect(drops().length).toBe(0);
     expect(w.spareCount('DropGoods')).toBe(icons);
-    // the icons were sized for the kind of kill
     expect(w.spareCount('Monster')).toBe(1);
-    void size;
   });
 
   it('sizes the gold icon by the crit', async () => {
@@ -356,11 +361,15 @@ describe('death and its reward', () => {
     vi.spyOn(App.skillModel, 'getSkillProperty').mockReturnValue(100);
     vi.spyOn(App.bagModel, 'addGoods').mockImplementation(() => {});
     const seen: string[] = [];
-    scene.addEvent(scene.EVENT_DROP_GOODS_1, (p: unknown) => {
-      const d = p as { goodsId: string; splitCount: number; targetPosition: unknown };
-      const to = d.targetPosition === scene.shootFlySwordPosition ? 'sword' : d.targetPosition === scene.gemIconPosition ? 'gem' : 'gold';
-      seen.push(`${d.goodsId} ${d.splitCount} ${to}`);
-    }, w.layer.getComponent('FightFieldHost')!);
+    scene.addEvent(
+      scene.EVENT_DROP_GOODS_1,
+      (p: unknown) => {
+        const d = p as { goodsId: string; splitCount: number; targetPosition: unknown };
+        const to = d.targetPosition === scene.shootFlySwordPosition ? 'sword' : d.targetPosition === scene.gemIconPosition ? 'gem' : 'gold';
+        seen.push(`${d.goodsId} ${d.splitCount} ${to}`);
+      },
+      w.layer.getComponent('FightFieldHost')!,
+    );
     const gem = App.data.gem;
     await kill();
     expect(seen).toEqual(['magicStone 2 sword', 'gem 2 gem', 'gold 1 gold']);

@@ -239,10 +239,7 @@ export class Monster extends BaseComponent {
     }
 
     if (this.monsterImage) {
-      App.tween(this.monsterImage, 'ScaleYTween')
-        .toScaleY(row.runScaleTime, row.runScale)
-        .toScaleY(row.runScaleTime, 1)
-        .repeatForever();
+      App.tween(this.monsterImage, 'ScaleYTween').toScaleY(row.runScaleTime, row.runScale).toScaleY(row.runScaleTime, 1).repeatForever();
     }
     this.showHPBar(info);
 
@@ -552,9 +549,7 @@ export class Monster extends BaseComponent {
     if (this.isDie) return false;
     this.isDie = true;
     App.removeTween(this.node);
-    App.tween(this.node, 'DieTween')
-      .toAlpha(EXIT_FADE_TIME, 0)
-      .callFunc(this.returnPoolEvent);
+    App.tween(this.node, 'DieTween').toAlpha(EXIT_FADE_TIME, 0).callFunc(this.returnPoolEvent);
     return true;
   }
 
