@@ -321,49 +321,56 @@ export class Monster extends BaseComponent {
     if (!info) return;
     const t = dt * App.consoleModel.testSlowDownGameTimes;
     this.readPosition();
+    this.moveX(t);
+    this.moveY(t);
     const p = this.thisPosition;
-    const x = this.moveX(p.x, t);
-    const y = this.moveY(p.y, t);
-    p.x = x;
-    p.y = y;
     // A dying or escaping monster's record is no longer read; writing it is harmless.
-    info.x = x;
-    info.y = y + this.halfHeight;
-    this.node.setWorldPosition(x, y);
+    info.x = p.x;
+    info.y = p.y + this.halfHeight;
+    this.node.setWorldPosition(p.x, p.y);
     this.stepHPBar(dt);
   }
 
-  private moveX(x: number, t: number): number {
+  /** One frame across (x of `thisPosition`, written in place: a returned number would be boxed). */
+  private moveX(t: number): void {
+    const p = this.thisPosition;
+    const x = p.x;
     const v = this.xMoveSpeed;
     const hw = this.halfWidth;
     this.runXASpeed = 0;
     switch (this.monsterXState) {
       case MonsterXState.RUN_RIGHT:
         if (x + hw >= this.rightDownInnerPosition.x) this.monsterXState = MonsterXState.RUN_RIGHT_SLOW_DOWN;
-        return x + this.runXSpeed * t;
+        p.x = x + this.runXSpeed * t;
+        return;
       case MonsterXState.RUN_RIGHT_SLOW_DOWN: {
         if (this.runXSpeed >= 0) this.slowX(this.rightRate * t, MonsterXState.RUN_LEFT_SPEED_UP);
         const nx = x + this.runXSpeed * t;
         const limit = this.rightDownBorderPosition.x - hw;
-        return nx > limit ? limit : nx;
+        p.x = nx > limit ? limit : nx;
+        return;
       }
       case MonsterXState.RUN_LEFT_SPEED_UP:
         if (this.runXSpeed <= v) this.speedUpX(this.rightRate * t, v, MonsterXState.RUN_LEFT);
-        return x - this.runXSpeed * t;
+        p.x = x - this.runXSpeed * t;
+        return;
       case MonsterXState.RUN_LEFT:
         if (x - hw <= this.leftUpInnerPosition.x) this.monsterXState = MonsterXState.RUN_LEFT_SLOW_DOWN;
-        return x - this.runXSpeed * t;
+        p.x = x - this.runXSpeed * t;
+        return;
       case MonsterXState.RUN_LEFT_SLOW_DOWN: {
         if (this.runXSpeed >= 0) this.slowX(this.leftRate * t, MonsterXState.RUN_RIGHT_SPEED_UP);
         const nx = x - this.runXSpeed * t;
         const limit = this.leftUpBorderPosition.x + hw;
-        return nx < limit ? limit : nx;
+        p.x = nx < limit ? limit : nx;
+        return;
       }
       case MonsterXState.RUN_RIGHT_SPEED_UP:
         if (this.runXSpeed <= v) this.speedUpX(this.leftRate * t, v, MonsterXState.RUN_RIGHT);
-        return x + this.runXSpeed * t;
+        p.x = x + this.runXSpeed * t;
+        return;
       default:
-        return x;
+        return;
     }
   }
 
@@ -385,36 +392,45 @@ export class Monster extends BaseComponent {
     }
   }
 
-  private moveY(y: number, t: number): number {
+  /** One frame up or down (y of `thisPosition`, written in place: a returned number would be boxed). */
+  private moveY(t: number): void {
+    const p = this.thisPosition;
+    const y = p.y;
     const w = this.yMoveSpeed;
     this.runYASpeed = 0;
     switch (this.monsterYState) {
       case MonsterYState.RUN_DOWN:
         if (y <= this.rightDownInnerPosition.y) this.monsterYState = MonsterYState.RUN_DOWN_SLOW_DOWN;
-        return y - this.runYSpeed * t;
+        p.y = y - this.runYSpeed * t;
+        return;
       case MonsterYState.RUN_DOWN_SLOW_DOWN: {
         if (this.runYSpeed >= 0) this.slowY(this.downRate * t, MonsterYState.RUN_UP_SPEED_UP);
         const ny = y - this.runYSpeed * t;
         const limit = this.rightDownBorderPosition.y;
-        return ny < limit ? limit : ny;
+        p.y = ny < limit ? limit : ny;
+        return;
       }
       case MonsterYState.RUN_UP_SPEED_UP:
         if (this.runYSpeed <= w) this.speedUpY(this.downRate * t, w, MonsterYState.RUN_UP);
-        return y + this.runYSpeed * t;
+        p.y = y + this.runYSpeed * t;
+        return;
       case MonsterYState.RUN_UP:
         if (y >= this.leftUpInnerPosition.y) this.monsterYState = MonsterYState.RUN_UP_SLOW_DOWN;
-        return y + this.runYSpeed * t;
+        p.y = y + this.runYSpeed * t;
+        return;
       case MonsterYState.RUN_UP_SLOW_DOWN: {
         if (this.runYSpeed >= 0) this.slowY(this.upRate * t, MonsterYState.RUN_DOWN_SPEED_UP);
         const ny = y + this.runYSpeed * t;
         const limit = this.leftUpBorderPosition.y;
-        return ny > limit ? limit : ny;
+        p.y = ny > limit ? limit : ny;
+        return;
       }
       case MonsterYState.RUN_DOWN_SPEED_UP:
         if (this.runYSpeed <= w) this.speedUpY(this.upRate * t, w, MonsterYState.RUN_DOWN);
-        return y - this.runYSpeed * t;
+        p.y = y - this.runYSpeed * t;
+        return;
       default:
-        return y;
+        return;
     }
   }
 
