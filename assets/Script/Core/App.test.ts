@@ -58,7 +58,7 @@ describe('App forwarding', () => {
     ['setNodeAllChildColor', GameTool, 'setNodeAllChildColor', [n], [n, new Color(255, 255, 255, 255), true]],
     ['getEnumIndex', EnumMgr, 'getEnumIndex', ['T', 'A'], ['T', 'A', -1]],
     ['fixedRandomRangeI', RandomMgr, 'fixedRandomRangeI', [1, 9], [1, 9]],
-    ['loadRes', LoadMgr, 'loadRes', [n, 'Texture/a'], [n, 'Texture/a', null, false]],
+    ['loadRes', LoadMgr, 'loadRes', [n, 'Texture/a'], [n, 'Texture/a', null, false, null]],
     ['getPoolObject', ObjectPoolMgr, 'getPoolObject', ['Monster'], ['Monster', null, true]],
     ['returnPoolObject', ObjectPoolMgr, 'returnPoolObject', ['Monster', n], ['Monster', n]],
     ['printObjectPool', ObjectPoolMgr, 'printObjectPool', [], ['']],

@@ -4,7 +4,7 @@ import type { BaseView } from './BaseView';
 import type { Dict } from './Dict';
 import { EnumMgr } from './EnumMgr';
 import { GameTool, type NodeLike, type TimeInfo, type UnixTimeInfo } from './GameTool';
-import { LoadMgr, type LoadResCallback, type LoadResTarget } from './LoadMgr';
+import { LoadMgr, type LoadResCallback, type LoadResFailCallback, type LoadResTarget } from './LoadMgr';
 import { ObjectPoolMgr } from './ObjectPoolMgr';
 import { RandomMgr } from './RandomMgr';
 import {
@@ -550,8 +550,14 @@ class AppFacade {
   static fixedRandomRangeI(min: number, max: number): number {
     return RandomMgr.fixedRandomRangeI(min, max);
   }
-  static loadRes(target: LoadResTarget, path: string, callback: LoadResCallback | null = null, clearFirst = false): void {
-    LoadMgr.loadRes(target, path, callback, clearFirst);
+  static loadRes(
+    target: LoadResTarget,
+    path: string,
+    callback: LoadResCallback | null = null,
+    clearFirst = false,
+    onFailed: LoadResFailCallback | null = null,
+  ): void {
+    LoadMgr.loadRes(target, path, callback, clearFirst, onFailed);
   }
   static getPoolObject<T extends Component = Component>(key: string, parent?: Node | Component | null, returnComponent?: true): T | null;
   static getPoolObject(key: string, parent: Node | Component | null | undefined, returnComponent: false): Node | null;

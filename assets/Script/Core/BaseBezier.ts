@@ -22,12 +22,17 @@ export class BaseBezier extends BaseComponent {
   setBezierInit(targetPosition: XY, callback: (() => void) | null = null, middleRatio = 0.5, offsetRange: XY = DEFAULT_OFFSET_RANGE): void {
     const m = this.node.worldMatrix;
     const start = this.startPosition.set(m.tx, m.ty);
-    const dir = Vector.directionTo(start, targetPosition);
+    // The unit direction worked out in place: every drop of a kill starts a flight.
+    const dx = targetPosition.x - start.x,
+      dy = targetPosition.y - start.y;
+    const len = Math.sqrt(dx * dx + dy * dy);
+    const ux = len === 0 ? 0 : dx / len,
+      uy = len === 0 ? 0 : dy / len;
     const r = Vector.randomRangeVectorF(offsetRange);
-    const baseX = start.x + (targetPosition.x - start.x) * middleRatio;
-    const baseY = start.y + (targetPosition.y - start.y) * middleRatio;
+    const baseX = start.x + dx * middleRatio;
+    const baseY = start.y + dy * middleRatio;
     // The normal is the direction turned a quarter turn anticlockwise.
-    this.middlePosition.set(baseX - dir.y * r, baseY + dir.x * r);
+    this.middlePosition.set(baseX - uy * r, baseY + ux * r);
     this.endPosition = targetPosition;
     this.arriveEndPositionCallFunc = callback;
     this.currentTime = 0;

@@ -291,3 +291,18 @@ describe('start-up load accounting', () => {
     expect(LoadMgr.loadArtList.count).toBe(0);
   });
 });
+
+describe('a failed load', () => {
+  it('tells the newest request of a live target, and only that one', async () => {
+    const sprite = spriteNode();
+    const fails: string[] = [];
+    LoadMgr.loadRes(sprite, 'Texture/Missing1', null, false, () => fails.push('first'));
+    LoadMgr.loadRes(sprite, 'Texture/Missing2', null, false, () => fails.push('second'));
+    const gone = spriteNode('GoneImage');
+    LoadMgr.loadRes(gone, 'Texture/Missing3', null, false, () => fails.push('gone'));
+    gone.node.destroy();
+    await h.settle();
+    expect(fails).toEqual(['second']);
+    expect(h.errors.length).toBe(3);
+  });
+});

@@ -11,6 +11,9 @@ export type LoadResTarget = Node | Component | null | undefined;
 
 export type LoadResCallback = (frame: SpriteFrame) => void;
 
+/** Told when the newest request of a live target could not be loaded. */
+export type LoadResFailCallback = (err: unknown) => void;
+
 /** A start-up load that failed, and how to ask for it again. */
 export interface FailLoadInfo {
   path: string;
@@ -92,7 +95,13 @@ export class LoadMgr {
     else resources.removeObserver(artObserver);
   }
 
-  static loadRes(target: LoadResTarget, path: string, onLoaded: LoadResCallback | null = null, clearFirst = false): void {
+  static loadRes(
+    target: LoadResTarget,
+    path: string,
+    onLoaded: LoadResCallback | null = null,
+    clearFirst = false,
+    onFailed: LoadResFailCallback | null = null,
+  ): void {
     const apply = LoadMgr.setterOf(target);
     if (!apply || !target) return;
     const resPath = LoadMgr.removeExtName(path);
@@ -105,6 +114,8 @@ export class LoadMgr {
     resources.load(resPath + '/spriteFrame', 'spriteFrame', (err, frame) => {
       if (err || !frame) {
         error(err ?? `error: sprite frame {${resPath}} failed`);
+        // Only a caller that can carry on without the picture asks to hear of it.
+        if (onFailed && index === counted.metaDataLoadResourceIndex && target.isValid) onFailed(err);
         return;
       }
       if (index !== counted.metaDataLoadResourceIndex || !target.isValid) return;

@@ -1,4 +1,26 @@
-import { comp, prefab } from '../../../../../engine';
+import { Color, comp, Label, prefab } from '../../../../../engine';
 import { FloatText } from './FloatText';
 
-export default prefab({ name: 'FloatText', size: [160, 40], components: [comp(FloatText)] });
+// The number sits centred on the hit point; the component styles it per hit kind.
+export default prefab({
+  name: 'FloatText',
+  size: [160, 40],
+  components: [comp(FloatText)],
+  children: [
+    {
+      name: 'ContentLabel',
+      size: [160, 40],
+      components: [
+        comp(Label, {
+          string: '0',
+          fontSize: 24,
+          lineHeight: 30,
+          bold: true,
+          color: new Color(255, 255, 255, 0),
+          outlineColor: new Color(30, 30, 30, 255),
+          outlineWidth: 2,
+        }),
+      ],
+    },
+  ],
+});

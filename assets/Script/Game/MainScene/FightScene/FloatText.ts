@@ -1,7 +1,107 @@
-import { registerComponent } from '../../../../../engine';
+import { Color, error, type Label, registerComponent, setOpacity, type Vec2, type Vec3 } from '../../../../../engine';
+import { App } from '../../../Core/App';
 import { BaseComponent } from '../../../Core/BaseComponent';
 
-/** Only the root so far, so the start-up can load it; its content comes with its feature. */
-export class FloatText extends BaseComponent {}
+/** How a hit kind shows its number. */
+interface FloatTextStyle {
+  color: Readonly<Color>;
+  peakScale: number;
+  /** A double hit shows half the damage, then "x2". */
+  isDouble: boolean;
+}
+
+const style = (r: number, g: number, b: number, peakScale: number, isDouble: boolean): FloatTextStyle =>
+  Object.freeze({ color: Object.freeze(new Color(r, g, b, 255)), peakScale, isDouble });
+
+const A = App.AttackType;
+/** One style per hit kind: white plain, yellow crit, each element its colour; elemental crits peak higher. */
+const STYLE_LIST: Readonly<Record<string, FloatTextStyle>> = Object.freeze({
+  [A.ATTACK]: style(255, 255, 255, 2, false),
+  [A.DOUBLE_ATTACK]: style(255, 255, 255, 2, true),
+  [A.CRIT]: style(255, 255, 0, 2, false),
+  [A.DOUBLE_CRIT]: style(255, 255, 0, 2, true),
+  [A.ICE_ATTACK]: style(84, 232, 255, 2, false),
+  [A.DOUBLE_ICE_ATTACK]: style(84, 232, 255, 2, true),
+  [A.ICE_CRIT_ATTACK]: style(84, 232, 255, 2.5, false),
+  [A.DOUBLE_ICE_CRIT_ATTACK]: style(84, 232, 255, 2.5, true),
+  [A.FIRE_ATTACK]: style(255, 126, 66, 2, false),
+  [A.DOUBLE_FIRE_ATTACK]: style(255, 126, 66, 2, true),
+  [A.FIRE_CRIT_ATTACK]: style(255, 126, 66, 2.5, false),
+  [A.DOUBLE_FIRE_CRIT_ATTACK]: style(255, 126, 66, 2.5, true),
+  [A.POISON_ATTACK]: style(211, 107, 255, 2, false),
+  [A.DOUBLE_POISON_ATTACK]: style(211, 107, 255, 2, true),
+  [A.POISON_CRIT_ATTACK]: style(211, 107, 255, 2.5, false),
+  [A.DOUBLE_POISON_CRIT_ATTACK]: style(211, 107, 255, 2.5, true),
+});
+
+const FONT_SIZE = 24;
+const OUTLINE_COLOR: Readonly<Color> = Object.freeze(new Color(30, 30, 30, 255));
+const OUTLINE_WIDTH = 2;
+/** Rise 50 px over the whole life; grow to the peak and back; fade in, hold, fade out. */
+const RISE = 50;
+const LIFE_TIME = 0.7;
+const SCALE_TIME = 0.3;
+const FADE_IN_TIME = 0.3;
+const HOLD_TIME = 0.1;
+const FADE_OUT_TIME = 0.3;
+
+/**
+ * A damage number over a hit monster. Every hit makes one, so its 0.7 s of rise, pulse and fade
+ * are stepped here on kept numbers rather than by tween chains, which would be built anew per hit.
+ */
+export class FloatText extends BaseComponent {
+  contentLabel: Label | null = null;
+  /** Seconds since `setInit`; -1 while not showing. */
+  lifeTime = -1;
+  peakScale = 2;
+  startX = 0;
+  startY = 0;
+
+  /** value: the hit's damage; position: a world point; attackType: an `AttackType` value. */
+  setInit(value: number, position: Vec2 | Vec3, attackType: string): void {
+    this.setBaseInit();
+    App.removeTween(this.node);
+    let s = STYLE_LIST[attackType];
+    if (!s) {
+      error('error: float text attackType {' + attackType + '} no exist');
+      s = STYLE_LIST[A.ATTACK];
+    }
+    const label = this.contentLabel;
+    if (label) {
+      label.string = s.isDouble ? App.numberABBR(value / 2) + 'x2' : App.numberABBR(value);
+      label.fontSize = FONT_SIZE;
+      label.color = s.color;
+      label.outlineColor = OUTLINE_COLOR;
+      label.outlineWidth = OUTLINE_WIDTH;
+      setOpacity(label.node, 0);
+    }
+    this.peakScale = s.peakScale;
+    this.startX = position.x;
+    this.startY = position.y;
+    this.node.setWorldPosition(position.x, position.y);
+    this.node.setScale(1, 1);
+    this.lifeTime = 0;
+  }
+
+  protected override update(dt: number): void {
+    if (this.lifeTime < 0) return;
+    const t = (this.lifeTime += dt);
+    const node = this.node;
+    node.setWorldPosition(this.startX, this.startY + RISE * Math.min(1, t / LIFE_TIME));
+    const grow = this.peakScale - 1;
+    let scale = 1;
+    if (t < SCALE_TIME) scale = 1 + (grow * t) / SCALE_TIME;
+    else if (t < 2 * SCALE_TIME) scale = this.peakScale - (grow * (t - SCALE_TIME)) / SCALE_TIME;
+    node.setScale(scale, scale);
+    let alpha = 0;
+    if (t < FADE_IN_TIME) alpha = t / FADE_IN_TIME;
+    else if (t < FADE_IN_TIME + HOLD_TIME) alpha = 1;
+    else alpha = Math.max(0, 1 - (t - FADE_IN_TIME - HOLD_TIME) / FADE_OUT_TIME);
+    if (this.contentLabel) setOpacity(this.contentLabel.node, Math.ceil(255 * alpha));
+    if (t < LIFE_TIME) return;
+    this.lifeTime = -1;
+    App.returnPoolObject('FloatText', this);
+  }
+}
 
 registerComponent(FloatText);

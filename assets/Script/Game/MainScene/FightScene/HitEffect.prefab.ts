@@ -1,4 +1,10 @@
-import { comp, prefab } from '../../../../../engine';
+import { comp, frame, prefab, Sprite } from '../../../../../engine';
 import { HitEffect } from './HitEffect';
 
-export default prefab({ name: 'HitEffect', size: [120, 120], components: [comp(HitEffect)] });
+// A star of light centred on the hit point; the component turns it at random per hit.
+export default prefab({
+  name: 'HitEffect',
+  size: [80, 80],
+  components: [comp(HitEffect)],
+  children: [{ name: 'HitImage', size: [80, 80], components: [comp(Sprite, { spriteFrame: frame('Texture/Sundry/hit_effect') })] }],
+});

@@ -1,7 +1,42 @@
-import { registerComponent } from '../../../../../engine';
+import { registerComponent, type Sprite, setOpacity, type Vec2, type Vec3 } from '../../../../../engine';
+import { App } from '../../../Core/App';
 import { BaseComponent } from '../../../Core/BaseComponent';
 
-/** Only the root so far, so the start-up can load it; its content comes with its feature. */
-export class HitEffect extends BaseComponent {}
+/** Shown at once, held, then faded out: 0.4 s in all. */
+const HOLD_TIME = 0.1;
+const FADE_TIME = 0.3;
+
+/**
+ * The spark of one hit. Hits come many a second, so the hold and fade are stepped here on kept
+ * numbers instead of a tween chain made per spark.
+ */
+export class HitEffect extends BaseComponent {
+  hitImage: Sprite | null = null;
+  /** Seconds since `setInit`; -1 while not showing. */
+  lifeTime = -1;
+
+  /** position: a world point. */
+  setInit(position: Vec2 | Vec3): void {
+    this.setBaseInit();
+    App.removeTween(this.node);
+    this.node.setWorldPosition(position.x, position.y);
+    const image = this.hitImage;
+    if (image) {
+      image.node.angle = App.randomF(360);
+      setOpacity(image.node, 255);
+    }
+    this.lifeTime = 0;
+  }
+
+  protected override update(dt: number): void {
+    if (this.lifeTime < 0) return;
+    const t = (this.lifeTime += dt);
+    const alpha = t <= HOLD_TIME ? 1 : Math.max(0, 1 - (t - HOLD_TIME) / FADE_TIME);
+    if (this.hitImage) setOpacity(this.hitImage.node, Math.ceil(255 * alpha));
+    if (t < HOLD_TIME + FADE_TIME) return;
+    this.lifeTime = -1;
+    App.returnPoolObject('HitEffect', this);
+  }
+}
 
 registerComponent(HitEffect);
