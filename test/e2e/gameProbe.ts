@@ -3,10 +3,12 @@
 // screenshot is taken at an exact frame rather than wherever the animation happens to be.
 
 import { App } from '../../assets/Script/Core/App';
+import { Dict } from '../../assets/Script/Core/Dict';
 import { LoadMgr } from '../../assets/Script/Core/LoadMgr';
 import { ViewMgr } from '../../assets/Script/Core/ViewMgr';
 import { Loading } from '../../assets/Script/Game/Loading/Loading';
 import type { AwardPopup } from '../../assets/Script/Game/MainScene/AwardPopup/AwardPopup';
+import type { EnhancementSwordPanelMagic } from '../../assets/Script/Game/MainScene/FunctionPanel/EnhancementSwordPanel/EnhancementSwordPanelMagic';
 import type { ResourceGet } from '../../assets/Script/Game/MainScene/ResourceGet/ResourceGet';
 import type { WaitTip } from '../../assets/Script/Game/WaitTip/WaitTip';
 import { ByteDanceAD } from '../../assets/Script/Plugin/ByteDanceAD';
@@ -76,8 +78,12 @@ export interface GameProbe {
   /** The get-resource popup with this text; each confirm press is counted and keeps it open. */
   showResourceGet(text: string): boolean;
   resourceGetConfirms: number;
-  /** The function area shows that tab, as a press of its bottom-bar button asks. */
+  /** A field of the save record as JSON-ready data (a keyed list as its plain record). */
+  saveField(name: string): unknown;
+  /** Chooses a tab of the function area, as the bottom bar does. */
   changeFunction(functionType: string): void;
+  /** The enchant popup of a sword, as its forge row opens it. */
+  showMagic(uniqueId: string): boolean;
   /** From now on frames run only through step; resolves once the loop waits for them. */
   freeze(): Promise<void>;
   /** Runs n frames of exactly 1/60 s, each drawn before the next. */
@@ -219,7 +225,16 @@ const probe: GameProbe = {
     return view !== null;
   },
   resourceGetConfirms: 0,
+  saveField(name) {
+    const value = (App.data as unknown as Record<string, unknown>)[name];
+    return JSON.parse(JSON.stringify(value instanceof Dict ? value.list() : (value ?? null)));
+  },
   changeFunction: (functionType) => App.functionModel.changeFunction(functionType),
+  showMagic(uniqueId) {
+    const view = App.showView<EnhancementSwordPanelMagic>('EnhancementSwordPanelMagic');
+    view?.setInit(uniqueId);
+    return view !== null;
+  },
   freeze() {
     frozen = true;
     // the frame the display had already asked for still comes, and asks for the next one

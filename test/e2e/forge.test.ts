@@ -1,0 +1,164 @@
+// The forge in Chromium, worked by real clicks on a save past the forge's unlock: the tab with its
+// rows and the buy card, a sword bought, and the enchant popup drawn, confirmed and closed. The
+// bottom bar and the rows' own buttons come with their features, so the probe chooses the tab and
+// opens the popup as those will.
+
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { newSwordRecord, SAVE_VERSION, setSaveRecordDefaults } from '../../assets/Script/Core/SaveRecord';
+import { type GameStack, startGameStack } from './gamePage';
+import { expectMatchesReference } from './harness';
+
+const REFERENCE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'reference');
+const CHANNEL_TOLERANCE = 40;
+const MAX_DIFFERENT = 0.005;
+const VIEWPORT = { width: 360, height: 640 };
+
+let stack: GameStack;
+beforeAll(async () => {
+  stack = await startGameStack();
+}, 180_000);
+afterAll(async () => {
+  await stack?.close();
+});
+
+async function until(page: Page, pred: string, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(`(() => { const g = window.__game; const s = g.state(); return ${pred}; })()`, undefined, { timeout });
+}
+
+async function pointOf(page: Page, name: string): Promise<{ x: number; y: number }> {
+  const p = await page.evaluate((n) => window.__game.point(n), name);
+  if (!p) throw new Error(`${name} is not on screen`);
+  return p;
+}
+
+/** A press on a frozen game, held for a few frames as a finger is, then `after` frames. */
+async function press(page: Page, name: string, after = 2): Promise<void> {
+  const p = await pointOf(page, name);
+  await page.mouse.move(p.x, p.y);
+  await page.mouse.down();
+  await page.evaluate(() => window.__game.step(8));
+  await page.mouse.up();
+  await page.evaluate((n) => window.__game.step(n), after);
+}
+
+/** A finger pressed on a node and moved up by `dy` client pixels, a frame a step, then let go and left to settle. */
+async function drag(page: Page, name: string, dy: number): Promise<void> {
+  const p = await pointOf(page, name);
+  await page.mouse.move(p.x, p.y);
+  await page.mouse.down();
+  await page.evaluate(() => window.__game.step(2));
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(p.x, p.y - (dy * i) / 10);
+    await page.evaluate(() => window.__game.step(1));
+  }
+  await page.evaluate(() => window.__game.step(8));
+  await page.mouse.up();
+  await page.evaluate(() => window.__game.step(180));
+}
+
+/** Pictures asked for land between frames; a frozen game gets the time for them here. */
+async function settleLoads(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
+}
+
+async function expectScreen(page: Page, name: string): Promise<void> {
+  await expectMatchesReference(page, join(REFERENCE_DIR, `forge-${name}.png`), { tolerance: CHANNEL_TOLERANCE, maxShare: MAX_DIFFERENT });
+}
+
+/** A save past the forge's unlock, whole as the game writes one: three swords, gems for a purchase, stones for a draw. */
+function seededSave(): string {
+  const sword = (uniqueId: string, swordId: string, enhancementLevel: number) => ({
+    ...newSwordRecord(uniqueId),
+    swordId,
+    enhancementLevel,
+  });
+  return JSON.stringify({
+    ...setSaveRecordDefaults({ version: SAVE_VERSION }),
+    maxLevelId: 30,
+    levelId: 30,
+    gem: 1000,
+    gold: 5000,
+    isSendNoobGiftBag: true,
+    isAlreadyNoobGuideWelcome: true,
+    isFirstGame: false,
+    swordInfoList: { '1': sword('1', '2', 3), '2': sword('2', '1', 0), '3': sword('3', '1', 0) },
+    bagInfoList: { magicStone: { goodsId: 'magicStone', count: 500, position: '1' } },
+  });
+}
+
+describe('the forge in Chromium', () => {
+  it('the tab with its rows and buy card, a sword bought, and the enchant popup drawn, confirmed and closed', async () => {
+    const context = await stack.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+    await context.addInitScript((text) => localStorage.setItem('saveData', text), seededSave());
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    const consoleErrors: string[] = [];
+    page.on('pageerror', (e) => pageErrors.push(String(e)));
+    page.on('console', (m) => {
+      if (m.type() === 'error') consoleErrors.push(m.text());
+    });
+    await page.goto(stack.url);
+    await page.waitForFunction(() => window.__game?.startMenuShownAt != null, undefined, { timeout: 30_000 });
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+
+    await page.evaluate(() => window.__game.freeze());
+    await press(page, 'LoginButton');
+    await page.evaluate(() => window.__game.resume());
+    await page.locator('[data-standin="login"] [data-action="login"]').click();
+    await until(page, 's.isLogin && s.isGetServerTime && s.isInitSDKSuccess && g.point("StartGameButton") !== null');
+    await page.evaluate(() => window.__game.freeze());
+    await press(page, 'StartGameButton');
+    await page.evaluate(() => window.__game.resume());
+    await until(page, 'g.views().includes("MainScene") && s.isSaveDataRun');
+    await until(page, 'g.toasts().length === 0', 10_000);
+
+    // the forge tab: the totals of the seeded swords, their rows and the buy card
+    await page.evaluate(() => window.__game.freeze());
+    await page.evaluate(() => window.__game.changeFunction('enhancementSword'));
+    await settleLoads(page);
+    await page.evaluate(() => window.__game.step(40));
+    expect(await page.evaluate(() => window.__game.text('InfoLabel'))).toBe('剑数: 3    总攻击力: 46    总灵力: 36');
+    expect(await page.evaluate(() => window.__game.text('CostLabel'))).toBe('120');
+    // a finger drags the list up to its end, where the buy card is
+    await drag(page, 'ListScrollContainer', 160);
+    await settleLoads(page);
+    await page.evaluate(() => window.__game.step(10));
+    await expectScreen(page, 'tab');
+
+    // buying: 120 gems for the fourth sword, whose row comes above the card
+    await press(page, 'BuyButton', 10);
+    expect((await page.evaluate(() => window.__game.toasts())).join()).toContain('获得一把新剑');
+    expect(await page.evaluate(() => window.__game.saveField('gem'))).toBe(880);
+    expect(Object.keys((await page.evaluate(() => window.__game.saveField('swordInfoList'))) as object)).toEqual(['1', '2', '3', '4']);
+    expect(await page.evaluate(() => window.__game.text('InfoLabel'))).toBe('剑数: 4    总攻击力: 56    总灵力: 44');
+
+    // the enchant popup of the first sword: a draw of 95 stones, kept
+    // the purchase's toast and strength tip have faded before the picture is taken
+    await page.evaluate(() => window.__game.step(240));
+    expect(await page.evaluate(() => window.__game.showMagic('1'))).toBe(true);
+    await settleLoads(page);
+    await page.evaluate(() => window.__game.step(40));
+    expect(await page.evaluate(() => window.__game.text('MagicCostLabel'))).toBe('95');
+    await expectScreen(page, 'magic');
+    await press(page, 'MagicButton', 10);
+    const bag = (await page.evaluate(() => window.__game.saveField('bagInfoList'))) as Record<string, { count: number }>;
+    expect(bag.magicStone.count).toBe(405);
+    expect(await page.evaluate(() => window.__game.point('MagicResultContainer'))).not.toBeNull();
+    await press(page, 'ConfirmButton', 10);
+    expect((await page.evaluate(() => window.__game.toasts())).join()).toContain('淬炼法术成功');
+    const swords = (await page.evaluate(() => window.__game.saveField('swordInfoList'))) as Record<string, { magicType1: string }>;
+    expect(swords['1'].magicType1).not.toBe('');
+    expect(await page.evaluate(() => window.__game.text('MagicLabel1'))).toMatch(/^\[(C|B|A|S|SS|SSR|SSS)\].+\+[\d.]+%$/);
+
+    await press(page, 'CloseButton', 30);
+    expect(await page.evaluate(() => window.__game.views())).not.toContain('EnhancementSwordPanelMagic');
+    expect((await page.evaluate(() => window.__game.state())).pauseCount).toBe(0);
+    await page.evaluate(() => window.__game.resume());
+    expect(pageErrors).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+    await context.close();
+  }, 120_000);
+});
