@@ -22,4 +22,9 @@ export class MineModel extends BaseModel {
   checkUnlockNewOre(): void {
     // stub: built by the mining feature
   }
+
+  /** The mine panel scrolls to this ore; there is no panel to scroll yet. */
+  jumpToMineGoods(_goodsId: string): void {
+    // stub: built by the mining feature
+  }
 }
