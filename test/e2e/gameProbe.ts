@@ -8,6 +8,7 @@ import { ViewMgr } from '../../assets/Script/Core/ViewMgr';
 import { Loading } from '../../assets/Script/Game/Loading/Loading';
 import type { AwardPopup } from '../../assets/Script/Game/MainScene/AwardPopup/AwardPopup';
 import type { ResourceGet } from '../../assets/Script/Game/MainScene/ResourceGet/ResourceGet';
+import type { UnlockFunction } from '../../assets/Script/Game/MainScene/UnlockFunction/UnlockFunction';
 import type { WaitTip } from '../../assets/Script/Game/WaitTip/WaitTip';
 import { ByteDanceAD } from '../../assets/Script/Plugin/ByteDanceAD';
 import { ServerTime } from '../../assets/Script/Plugin/ServerTime';
@@ -76,6 +77,9 @@ export interface GameProbe {
   /** The get-resource popup with this text; each confirm press is counted and keeps it open. */
   showResourceGet(text: string): boolean;
   resourceGetConfirms: number;
+  /** The unlock card of that key, as the level flow asks for one; its closes are counted. */
+  showUnlock(key: string): boolean;
+  unlockCloses: number;
   /** From now on frames run only through step; resolves once the loop waits for them. */
   freeze(): Promise<void>;
   /** Runs n frames of exactly 1/60 s, each drawn before the next. */
@@ -217,6 +221,14 @@ const probe: GameProbe = {
     return view !== null;
   },
   resourceGetConfirms: 0,
+  showUnlock(key) {
+    const view = App.showView<UnlockFunction>('UnlockFunction');
+    view?.setInit(key, () => {
+      probe.unlockCloses++;
+    });
+    return view !== null;
+  },
+  unlockCloses: 0,
   freeze() {
     frozen = true;
     // the frame the display had already asked for still comes, and asks for the next one

@@ -33,6 +33,6 @@ export default prefab({
       size: [240, 80],
       components: [comp(BetterWidget, { horizontalAlignType: H.LEFT, verticalAlignType: V.BOTTOM, marginBottom: FUNCTION_AREA_HEIGHT })],
     },
-    { use: iconPanel, name: 'IconPanel', position: [300, 200] },
+    { use: iconPanel, name: 'IconPanel', position: [300, 640 - 96 - 224] },
   ],
 });

@@ -7,16 +7,20 @@ const WHITE = new Color(255, 255, 255, 255);
 const INK = new Color(17, 20, 24, 255);
 
 const WIDTH = 120;
-const HEIGHT = 560;
-const SPAN = 134;
-const ICON = 96;
+// four slots between the top bar and the function area, which leaves the field 560 high at least
+const HEIGHT = 448;
+const SPAN = 112;
+const ICON = 80;
+/** The icon's lift inside its slot, leaving room for the caption under it. */
+const LIFT = 14;
+const slotY = (k: number): number => HEIGHT / 2 - SPAN / 2 - k * SPAN;
 
 function caption(string: string): PrefabNode {
   return {
-    name: 'NameLabel',
-    position: [0, -ICON / 2 - 6],
-    size: [WIDTH + 20, 32],
-    components: [comp(Label, { string, fontSize: 24, lineHeight: 32, color: WHITE, outlineColor: INK, outlineWidth: 3, bold: true })],
+    name: 'CaptionLabel',
+    position: [0, -ICON / 2 - 4],
+    size: [WIDTH + 20, 30],
+    components: [comp(Label, { string, fontSize: 22, lineHeight: 30, color: WHITE, outlineColor: INK, outlineWidth: 3, bold: true })],
   };
 }
 
@@ -25,20 +29,20 @@ function icon(prefix: string, y: number, picture: string, label: string): Prefab
   return {
     name: `${prefix}Button`,
     position: [0, y],
-    size: [WIDTH, ICON + 24],
+    size: [WIDTH, SPAN - 4],
     // an empty picture: the button is its children, the sprite only carries the press
     components: [comp(Sprite)],
     children: [
       {
         name: `${prefix}Image`,
-        position: [0, 12],
+        position: [0, LIFT],
         size: [ICON, ICON],
         components: [comp(Sprite, { spriteFrame: frame(picture) })],
         children: [caption(label)],
       },
       {
         name: `${prefix}RedPointImage`,
-        position: [36, 48],
+        position: [32, 44],
         size: [32, 32],
         active: false,
         components: [comp(Sprite, { spriteFrame: frame('Texture/Common/red_point') })],
@@ -51,17 +55,17 @@ function icon(prefix: string, y: number, picture: string, label: string): Prefab
 export default prefab({
   name: 'IconPanel',
   size: [WIDTH, HEIGHT],
-  components: [comp(IconPanel), comp(BetterWidget, { horizontalAlignType: H.RIGHT, verticalAlignType: V.TOP, marginTop: 160 })],
+  components: [comp(IconPanel), comp(BetterWidget, { horizontalAlignType: H.RIGHT, verticalAlignType: V.TOP, marginTop: 96 })],
   children: [
     {
       name: 'SetupButton',
-      position: [0, HEIGHT / 2 - ICON / 2 - 12],
+      position: [0, slotY(0) + LIFT],
       size: [ICON, ICON],
       components: [comp(Sprite, { spriteFrame: frame('Texture/Sundry/setup_icon') })],
       children: [caption('设置')],
     },
-    icon('DailyVideo', HEIGHT / 2 - ICON / 2 - 12 - SPAN, 'Texture/Sundry/daily_video_icon', '观影堂'),
-    icon('OnlineAward', HEIGHT / 2 - ICON / 2 - 12 - 2 * SPAN, 'Texture/Sundry/online_award_icon', '游玩奖励'),
-    icon('SpeedUp', HEIGHT / 2 - ICON / 2 - 12 - 3 * SPAN, 'Texture/Sundry/speed_up_icon', '聚气加速'),
+    icon('DailyVideo', slotY(1), 'Texture/Sundry/daily_video_icon', '观影堂'),
+    icon('OnlineAward', slotY(2), 'Texture/Sundry/online_award_icon', '游玩奖励'),
+    icon('SpeedUp', slotY(3), 'Texture/Sundry/speed_up_icon', '聚气加速'),
   ],
 });

@@ -69,7 +69,7 @@ describe('the icon column', () => {
   it('the grey goes at the next function unlock, the captions with it', async () => {
     App.data.maxLevelId = 18;
     const panel = await mount();
-    const caption = panel.speedUpImage!.node.getChildByName('NameLabel')!.getComponent('Label') as unknown as { color: { r: number } };
+    const caption = panel.speedUpImage!.node.getChildByName('CaptionLabel')!.getComponent('Label') as unknown as { color: { r: number } };
     expect(caption.color.r).toBe(130);
     App.data.maxLevelId = 19;
     expect(grey(panel)).toContain('speedUpImage');
