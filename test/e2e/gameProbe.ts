@@ -10,6 +10,7 @@ import { Loading } from '../../assets/Script/Game/Loading/Loading';
 import type { AwardPopup } from '../../assets/Script/Game/MainScene/AwardPopup/AwardPopup';
 import type { EnhancementSwordPanelMagic } from '../../assets/Script/Game/MainScene/FunctionPanel/EnhancementSwordPanel/EnhancementSwordPanelMagic';
 import type { ResourceGet } from '../../assets/Script/Game/MainScene/ResourceGet/ResourceGet';
+import type { UnlockFunction } from '../../assets/Script/Game/MainScene/UnlockFunction/UnlockFunction';
 import type { WaitTip } from '../../assets/Script/Game/WaitTip/WaitTip';
 import { ByteDanceAD } from '../../assets/Script/Plugin/ByteDanceAD';
 import { ServerTime } from '../../assets/Script/Plugin/ServerTime';
@@ -84,6 +85,9 @@ export interface GameProbe {
   changeFunction(functionType: string): void;
   /** The enchant popup of a sword, as its forge row opens it. */
   showMagic(uniqueId: string): boolean;
+  /** The unlock card of that key, as the level flow asks for one; its closes are counted. */
+  showUnlock(key: string): boolean;
+  unlockCloses: number;
   /** From now on frames run only through step; resolves once the loop waits for them. */
   freeze(): Promise<void>;
   /** Runs n frames of exactly 1/60 s, each drawn before the next. */
@@ -235,6 +239,14 @@ const probe: GameProbe = {
     view?.setInit(uniqueId);
     return view !== null;
   },
+  showUnlock(key) {
+    const view = App.showView<UnlockFunction>('UnlockFunction');
+    view?.setInit(key, () => {
+      probe.unlockCloses++;
+    });
+    return view !== null;
+  },
+  unlockCloses: 0,
   freeze() {
     frozen = true;
     // the frame the display had already asked for still comes, and asks for the next one

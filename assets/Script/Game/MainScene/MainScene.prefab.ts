@@ -1,11 +1,12 @@
 import { comp, prefab } from '../../../../engine';
 import { BetterWidget, EnumHorizontalAlignType as H, EnumVerticalAlignType as V } from '../../BetterUI/BetterWidget';
 import functionPanel, { FUNCTION_AREA_HEIGHT } from './FunctionPanel/FunctionPanel.prefab';
+import iconPanel from './IconPanel/IconPanel.prefab';
 import { MainScene } from './MainScene';
 
 // The whole screen: the fight field above the function area, which keeps its height at the
 // bottom, so a taller screen gives the field the extra room. The character stands on the
-// field's lower edge; the mission strip and the icon column are filled by their features.
+// field's lower edge; the mission strip is filled by its feature.
 export default prefab({
   name: 'MainScene',
   size: [720, 1280],
@@ -32,11 +33,6 @@ export default prefab({
       size: [240, 80],
       components: [comp(BetterWidget, { horizontalAlignType: H.LEFT, verticalAlignType: V.BOTTOM, marginBottom: FUNCTION_AREA_HEIGHT })],
     },
-    {
-      name: 'IconPanel',
-      position: [300, 200],
-      size: [120, 560],
-      components: [comp(BetterWidget, { horizontalAlignType: H.RIGHT, verticalAlignType: V.TOP, marginTop: 160 })],
-    },
+    { use: iconPanel, name: 'IconPanel', position: [300, 640 - 96 - 224] },
   ],
 });

@@ -22,9 +22,12 @@ const VIEW_PATHS = [
   'Script/Game/MainScene/FightingStrengthTip/FightingStrengthTip',
 ];
 
+// the bottom bar opens the function area on the fight tab
+const POOL_PATHS = ['Script/Game/MainScene/FunctionPanel/FightPanel/FightPanel'];
+
 let h: Headless;
 beforeEach(async () => {
-  ({ h } = await ViewTestWorld.create(VIEW_PATHS));
+  ({ h } = await ViewTestWorld.create(VIEW_PATHS, POOL_PATHS));
   ServerTime.timestamp = SERVER_NOW;
 });
 afterEach(() => {

@@ -83,6 +83,11 @@ export class HomeModel extends BaseModel {
     return out;
   }
 
+  /** Home selects this medicine; there is no medicine list to select in yet. */
+  jumpToHomeSelectMedicine(_goodsId: string): void {
+    // stub: built by the home feature
+  }
+
   private enterWaitBreak(): void {
     this.homeState = App.HomeState.WAIT_BREAK;
     this.sendEvent(this.EVENT_WAIT_BREAK_STAGE_1);

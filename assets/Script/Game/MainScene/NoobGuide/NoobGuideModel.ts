@@ -33,4 +33,24 @@ export class NoobGuideModel extends BaseModel {
   noobGuideClickMineIcon(): void {
     // stub: built by the tutorial feature
   }
+
+  /** The forge-icon pointer was tapped: the forge panel points at its enhance button. */
+  noobGuideClickEnhancementSword(): void {
+    this.sendEvent(this.EVENT_NOOB_GUIDE_CLICK_ENHANCEMENT_SWORD_1);
+  }
+
+  /** The forge-icon pointer of the fast step was tapped: the forge panel points at its switch. */
+  noobGuideClickFastEnhancementSword(): void {
+    this.sendEvent(this.EVENT_NOOB_GUIDE_CLICK_FAST_ENHANCEMENT_SWORD_1);
+  }
+
+  /** The bag-icon pointer was tapped: the bag panel points at its first goods. */
+  noobGuideClickBag(): void {
+    this.sendEvent(this.EVENT_NOOB_GUIDE_CLICK_BAG_1);
+  }
+
+  /** The explore-icon pointer was tapped: the mine panel points at its first ore. */
+  noobGuideClickMine(): void {
+    this.sendEvent(this.EVENT_NOOB_GUIDE_CLICK_MINE_1);
+  }
 }
