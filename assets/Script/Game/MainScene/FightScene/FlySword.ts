@@ -55,6 +55,7 @@ export class FlySword extends BaseComponent {
   currentMinTraceDegree = 0;
 
   private swordFixedImage: FixedWidthImage | null = null;
+  private readonly localPosition = { x: 0, y: 0, z: 0 };
 
   /** Starts a flight from the character's launch point. */
   setInit(uniqueId: string, swordUniqueId: string): void {
@@ -130,91 +131,120 @@ export class FlySword extends BaseComponent {
 
   /** The motion; it goes on while the game is stopped, and during the fade. */
   protected override update(dt: number): void {
-    if (this.flySwordState === FlySwordState.NONE) return;
+    const state = this.flySwordState;
+    if (state === FlySwordState.NONE) return;
+    // Everything stays in locals and nothing small is called with a fractional number: a call
+    // the compiler does not inline would box its arguments and its result on the heap.
     const t = dt * App.consoleModel.testSlowDownGameTimes;
     const fast = App.data.speedUpTime > 0;
-    const v = this.raise(fast ? App.SWORD_MOVE_FAST_SPEED : App.SWORD_MOVE_NORMAL_SPEED);
-    const w = this.raise(fast ? App.SWORD_ROTATION_FAST_SPEED : App.SWORD_ROTATION_NORMAL_SPEED);
+    const MT = App.MagicType;
+    const s = App.enhancementSwordModel.getSwordMagicProperty(this.swordUniqueId, MT.SPEED);
+    const c = App.characterChangeModel.getCharacterStageMagicProperty(MT.SPEED) ?? 0;
+    const m = App.magicWeaponModel.getMagicWeaponProperty(App.MagicWeaponType.SPEED) ?? 0;
+    // raised by the slot's magic, the character stage, then the weapon, each on the last
+    let v = fast ? App.SWORD_MOVE_FAST_SPEED : App.SWORD_MOVE_NORMAL_SPEED;
+    v = v + (v * s) / 100;
+    v = v + v * c;
+    v = v + (v * m) / 100;
+    let w = fast ? App.SWORD_ROTATION_FAST_SPEED : App.SWORD_ROTATION_NORMAL_SPEED;
+    w = w + (w * s) / 100;
+    w = w + w * c;
+    w = w + (w * m) / 100;
     const radius = fast ? App.SWORD_ROTATION_FAST_RADIUS : App.SWORD_ROTATION_NORMAL_RADIUS;
     const step = v * t;
     const turn = w * t;
-    const m = this.node.worldMatrix;
-    let px = m.tx;
-    let py = m.ty;
+    const node = this.node;
+    const world = node.worldMatrix;
+    let px = world.tx;
+    let py = world.ty;
     const dir = this.flyDirection;
+    // the aim follows the target's record; with no target the sword keeps to its own place
+    const target = this.monsterInfo;
+    const offset = this.monsterPositionRandomOffset;
 
-    switch (this.flySwordState) {
-      case FlySwordState.TRACE: {
-        const ax = this.aimX(px);
-        const ay = this.aimY(py);
-        const dx = ax - px;
-        const dy = ay - py;
-        const length = Math.sqrt(dx * dx + dy * dy);
-        // on the aim itself the heading stays as it was
-        if (length > 0) {
-          dir.x = dx / length;
-          dir.y = dy / length;
-        }
-        this.node.angle = headingOf(dir.x, dir.y);
-        px += dir.x * step;
-        py += dir.y * step;
-        const ex = ax - px;
-        const ey = ay - py;
-        if (ex * ex + ey * ey <= 2.25 * step * step) {
-          this.escapeDistance = 0;
-          this.flySwordState = FlySwordState.ESCAPE;
-        }
-        break;
+    if (state === FlySwordState.TRACE) {
+      const ax = target ? (target.x as number) + offset.x : px;
+      const ay = target ? (target.y as number) + offset.y : py;
+      const dx = ax - px;
+      const dy = ay - py;
+      const length = Math.sqrt(dx * dx + dy * dy);
+      // on the aim itself the heading stays as it was
+      if (length > 0) {
+        dir.x = dx / length;
+        dir.y = dy / length;
       }
-      case FlySwordState.ESCAPE: {
-        px += dir.x * step;
-        py += dir.y * step;
-        this.escapeDistance += step;
-        if (this.escapeDistance >= this.ESCAPE_DISTANCE || px <= EDGE || px >= App.SCREEN_SIZE.x - EDGE) {
-          const side = platform.random() > 0.5 ? 1 : -1;
-          this.rotationDirection = side;
-          // the left normal (-y, x): side 1 turns about a centre on the left of the flight
-          this.rotationPosition.x = px - dir.y * side * radius;
-          this.rotationPosition.y = py + dir.x * side * radius;
-          if (this.monsterInfoList?.has(this.targetId)) {
-            this.rotationToTargetTotalDegree = 0;
-            this.currentMinTraceDegree = 1.5 * turn;
-            this.flySwordState = FlySwordState.ROTATION_TO_TARGET;
-          } else {
-            // still past the distance, the next frame draws the side again for the new target
-            this.selectTarget();
-          }
-        }
-        break;
+      const heading = Math.atan2(dir.y, dir.x) * DEG;
+      node.angle = heading < 0 ? heading + 360 : heading;
+      px += dir.x * step;
+      py += dir.y * step;
+      const ex = ax - px;
+      const ey = ay - py;
+      if (ex * ex + ey * ey <= 2.25 * step * step) {
+        this.escapeDistance = 0;
+        this.flySwordState = FlySwordState.ESCAPE;
       }
-      case FlySwordState.ROTATION_TO_TARGET: {
-        const side = this.rotationDirection;
-        const theta = this.node.angle - 90 + turn * side;
-        this.rotationToTargetTotalDegree += turn;
-        const r = theta * RAD;
-        px = this.rotationPosition.x + Math.cos(r) * radius * side;
-        py = this.rotationPosition.y + Math.sin(r) * radius * side;
-        const heading = normalDegree(theta + 90);
-        this.node.angle = heading;
-        const hx = this.aimX(px) - px;
-        const hy = this.aimY(py) - py;
-        const length = Math.sqrt(hx * hx + hy * hy);
-        const h = heading * RAD;
-        // the unsigned angle between the heading and the way to the aim; on the aim it is 0
-        const cos = length > 0 ? (hx * Math.cos(h) + hy * Math.sin(h)) / length : 1;
-        const between = Math.acos(cos > 1 ? 1 : cos < -1 ? -1 : cos) * DEG;
-        if (between < this.currentMinTraceDegree) {
-          this.flySwordState = FlySwordState.TRACE;
-        } else if (this.rotationToTargetTotalDegree >= 360) {
-          // every full circle that misses widens the tolerance by half
+    } else if (state === FlySwordState.ESCAPE) {
+      px += dir.x * step;
+      py += dir.y * step;
+      this.escapeDistance += step;
+      if (this.escapeDistance >= this.ESCAPE_DISTANCE || px <= EDGE || px >= App.SCREEN_SIZE.x - EDGE) {
+        const side = platform.random() > 0.5 ? 1 : -1;
+        this.rotationDirection = side;
+        // the left normal (-y, x): side 1 turns about a centre on the left of the flight
+        this.rotationPosition.x = px - dir.y * side * radius;
+        this.rotationPosition.y = py + dir.x * side * radius;
+        if (this.monsterInfoList?.has(this.targetId)) {
           this.rotationToTargetTotalDegree = 0;
-          this.currentMinTraceDegree *= 1.5;
+          this.currentMinTraceDegree = 1.5 * turn;
+          this.flySwordState = FlySwordState.ROTATION_TO_TARGET;
+        } else {
+          // still past the distance, the next frame draws the side again for the new target
+          this.selectTarget();
         }
-        break;
+      }
+    } else if (state === FlySwordState.ROTATION_TO_TARGET) {
+      const side = this.rotationDirection;
+      const theta = node.angle - 90 + turn * side;
+      this.rotationToTargetTotalDegree += turn;
+      const r = theta * RAD;
+      px = this.rotationPosition.x + Math.cos(r) * radius * side;
+      py = this.rotationPosition.y + Math.sin(r) * radius * side;
+      let heading = (theta + 90) % 360;
+      if (heading < 0) heading += 360;
+      node.angle = heading;
+      const hx = (target ? (target.x as number) + offset.x : px) - px;
+      const hy = (target ? (target.y as number) + offset.y : py) - py;
+      const length = Math.sqrt(hx * hx + hy * hy);
+      const h = heading * RAD;
+      // the unsigned angle between the heading and the way to the aim; on the aim it is 0
+      let cos = length > 0 ? (hx * Math.cos(h) + hy * Math.sin(h)) / length : 1;
+      if (cos > 1) cos = 1;
+      else if (cos < -1) cos = -1;
+      if (Math.acos(cos) * DEG < this.currentMinTraceDegree) {
+        this.flySwordState = FlySwordState.TRACE;
+      } else if (this.rotationToTargetTotalDegree >= 360) {
+        // every full circle that misses widens the tolerance by half
+        this.rotationToTargetTotalDegree = 0;
+        this.currentMinTraceDegree *= 1.5;
       }
     }
 
-    this.node.setWorldPosition(px, py);
+    // to the layer's space by hand and handed over in a kept point, for the same reason
+    const place = this.localPosition;
+    const parent = node.parent;
+    if (parent) {
+      const pm = parent.worldMatrix;
+      const det = pm.a * pm.d - pm.b * pm.c;
+      const qx = px - pm.tx;
+      const qy = py - pm.ty;
+      place.x = det === 0 ? 0 : (pm.d * qx - pm.c * qy) / det;
+      place.y = det === 0 ? 0 : (pm.a * qy - pm.b * qx) / det;
+    } else {
+      place.x = px;
+      place.y = py;
+    }
+    place.z = node.position.z;
+    node.setPosition(place);
     const record = this.flySwordInfo;
     if (record) {
       record.x = px;
@@ -222,45 +252,11 @@ export class FlySword extends BaseComponent {
     }
   }
 
-  /** A base speed or turn rate raised by the slot's magic, the character stage, then the weapon. */
-  private raise(base: number): number {
-    const MT = App.MagicType;
-    const s = App.enhancementSwordModel.getSwordMagicProperty(this.swordUniqueId, MT.SPEED);
-    const c = App.characterChangeModel.getCharacterStageMagicProperty(MT.SPEED) ?? 0;
-    const m = App.magicWeaponModel.getMagicWeaponProperty(App.MagicWeaponType.SPEED) ?? 0;
-    let v = base;
-    v = v + (v * s) / 100;
-    v = v + v * c;
-    v = v + (v * m) / 100;
-    return v;
-  }
-
-  // The aim follows the target's record; with no target yet the sword keeps its own place.
-  private aimX(px: number): number {
-    const info = this.monsterInfo;
-    return info ? num(info.x) + this.monsterPositionRandomOffset.x : px;
-  }
-  private aimY(py: number): number {
-    const info = this.monsterInfo;
-    return info ? num(info.y) + this.monsterPositionRandomOffset.y : py;
-  }
-
   override recycleEvent(): void {
     this.flySwordState = FlySwordState.NONE;
     this.monsterInfo = null;
     this.flySwordInfo = null;
   }
-}
-
-/** The direction of a vector in degrees, 0 to 360, counter-clockwise from +x. */
-function headingOf(x: number, y: number): number {
-  const a = Math.atan2(y, x) * DEG;
-  return a < 0 ? a + 360 : a;
-}
-
-function normalDegree(a: number): number {
-  const r = a % 360;
-  return r < 0 ? r + 360 : r;
 }
 
 /** A record field read as a number; the monster component owns the record's fields. */
