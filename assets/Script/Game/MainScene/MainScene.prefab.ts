@@ -3,6 +3,7 @@ import { BetterWidget, EnumHorizontalAlignType as H, EnumVerticalAlignType as V 
 import functionPanel, { FUNCTION_AREA_HEIGHT } from './FunctionPanel/FunctionPanel.prefab';
 import iconPanel from './IconPanel/IconPanel.prefab';
 import { MainScene } from './MainScene';
+import player from './Player.prefab';
 
 // The whole screen: the fight field above the function area, which keeps its height at the
 // bottom, so a taller screen gives the field the extra room. The character stands on the
@@ -22,6 +23,7 @@ export default prefab({
     },
     { use: functionPanel, name: 'FunctionPanel', position: [0, -640] },
     {
+      use: player,
       name: 'Player',
       position: [-200, -640 + FUNCTION_AREA_HEIGHT + 100],
       size: [160, 200],

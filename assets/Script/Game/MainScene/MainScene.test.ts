@@ -1,12 +1,16 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Headless } from '../../../../engine/headless';
 import { App } from '../../Core/App';
+import { Dict } from '../../Core/Dict';
 import { newSwordRecord, type SaveRecord } from '../../Core/SaveRecord';
 import { ViewMgr } from '../../Core/ViewMgr';
 import { ServerTime } from '../../Plugin/ServerTime';
 import { Sound } from '../../Plugin/Sound';
+import type { CharacterChangeConfigRow, GoodsConfigRow, SwordConfigRow } from '../Config/tableRows';
 import { TestWorld } from '../TestWorld';
-import { ViewTestWorld } from '../ViewTestWorld';
+import { ASSETS_ROOT, ViewTestWorld } from '../ViewTestWorld';
 import { FunctionPanel } from './FunctionPanel/FunctionPanel';
 import type { OfflineAward } from './OfflineAward/OfflineAward';
 
@@ -23,11 +27,21 @@ const VIEW_PATHS = [
 ];
 
 // the bottom bar opens the function area on the fight tab
-const POOL_PATHS = ['Script/Game/MainScene/FunctionPanel/FightPanel/FightPanel'];
+const POOL_PATHS = [
+  'Script/Game/MainScene/FunctionPanel/FightPanel/FightPanel',
+  'Script/Game/MainScene/FunctionPanel/FightPanel/FightPanelSword',
+];
+
+const table = <Row>(name: string): Dict<Row> =>
+  new Dict(JSON.parse(readFileSync(join(ASSETS_ROOT, 'Config', `${name}.json`), 'utf8')) as Record<string, Row>);
 
 let h: Headless;
 beforeEach(async () => {
   ({ h } = await ViewTestWorld.create(VIEW_PATHS, POOL_PATHS));
+  // the character on the field shows the best sword and the character in use
+  App.swordConfig = table<SwordConfigRow>('SwordConfig');
+  App.goodsConfig = table<GoodsConfigRow>('GoodsConfig');
+  App.characterChangeConfig = table<CharacterChangeConfigRow>('CharacterChangeConfig');
   ServerTime.timestamp = SERVER_NOW;
 });
 afterEach(() => {
