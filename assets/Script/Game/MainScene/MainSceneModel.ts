@@ -322,8 +322,10 @@ export class MainSceneModel extends BaseModel {
 
   // ---- the damage formula ----
 
-  // One result record, refilled by every hit: the monster reads it at once.
-  private readonly hitInfo: HitMonsterInfo = { attack: 0, mpCost: 0, attackType: App.AttackType.ATTACK };
+  // One result record, refilled by every hit: the monster reads it at once. The text field
+  // comes first on purpose: records that begin with a number field `attack` share its layout,
+  // and one holding anything but numbers there would make every store of a hit box its double.
+  private readonly hitInfo: HitMonsterInfo = { attackType: App.AttackType.ATTACK, attack: 0, mpCost: 0 };
   // The sword's elements of the current hit, at most three.
   private readonly elementList: string[] = ['', '', ''];
   // The double, crit and dodge draws of the current hit.
