@@ -66,7 +66,7 @@ export async function run(report: (name: string, value: string) => void): Promis
   let level = 0;
   const load = (): void => {
     level = (level + 1) % 3000;
-    sink[0] += App.mainSceneModel.getLevelConfig(301 + level).monsterHP;
+    sink[0] += Number(App.mainSceneModel.getLevelConfig(301 + level).monsterHP);
   };
   for (let i = 0; i < 3000; i++) load(); // every suffixed map name made once
   const batch = (): void => {

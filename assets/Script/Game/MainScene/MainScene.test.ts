@@ -24,7 +24,7 @@ const VIEW_PATHS = [
 
 let h: Headless;
 beforeEach(async () => {
-  ({ h } = await ViewTestWorld.create(VIEW_PATHS));
+  ({ h } = await ViewTestWorld.create(VIEW_PATHS, ['Script/Game/MainScene/FightScene/Monster']));
   ServerTime.timestamp = SERVER_NOW;
 });
 afterEach(() => {
