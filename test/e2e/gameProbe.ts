@@ -82,6 +82,8 @@ export interface GameProbe {
   step(frames: number): void;
   /** Back to the display's own frames. */
   resume(): void;
+  /** Puts the first shown node of that name at this local x (a scrolling strip, for a steady picture). */
+  setX(name: string, x: number): boolean;
 }
 
 declare global {
@@ -147,6 +149,12 @@ const probe: GameProbe = {
     const root = director.getScene()!.uiTransform;
     const a = platform.safeArea();
     return { root: [root.width, root.height], safeArea: [a.x, a.y, a.width, a.height] };
+  },
+  setX(name, x) {
+    const n = sceneNode(name);
+    if (!n) return false;
+    n.setPosition(x, n.position.y);
+    return true;
   },
   text(name) {
     const n = sceneNode(name);
