@@ -64,9 +64,8 @@ describe('the fight field in Chromium', () => {
 
     expect(await page.evaluate(() => window.__game.text('LevelLabel'))).toBe('第1关');
 
-    // the strips scroll with time; put them where they start so every run draws the same picture
+    // a frozen game starts the scrolling strips where they start, so every run draws the same picture
     await page.evaluate(() => window.__game.freeze());
-    expect(await page.evaluate(() => window.__game.setX('BackgroundNode', -360) && window.__game.setX('RoadNode', -360))).toBe(true);
     await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
     await page.evaluate(() => window.__game.step(1));
     await expectMatchesReference(page, join(REFERENCE_DIR, 'fight-level-1.png'), { tolerance: CHANNEL_TOLERANCE, maxShare: MAX_DIFFERENT });

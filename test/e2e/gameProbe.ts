@@ -93,6 +93,8 @@ declare global {
 }
 
 const FRAME_MS = 1000 / 60;
+const SCROLLING_STRIPS = ['BackgroundNode', 'RoadNode'];
+const STRIP_START_X = -360;
 const realRaf = window.requestAnimationFrame.bind(window);
 let frozen = false;
 let held: FrameRequestCallback | null = null;
@@ -230,8 +232,14 @@ const probe: GameProbe = {
     // the frame the display had already asked for still comes, and asks for the next one
     return new Promise<void>((done) => {
       const check = (): void => {
-        if (held) done();
-        else realRaf(check);
+        if (!held) {
+          realRaf(check);
+          return;
+        }
+        // the fight's strips scroll with the time the run took to get here; a frozen game
+        // starts them where they start, so its frames draw the same field at every run
+        for (const strip of SCROLLING_STRIPS) probe.setX(strip, STRIP_START_X);
+        done();
       };
       check();
     });
