@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { platform } from './platform';
 
 describe('platform.random', () => {
@@ -15,5 +15,21 @@ describe('platform.random', () => {
     // a tenth each, within a few standard deviations (about 95 here)
     for (const b of buckets) expect(Math.abs(b - N / 10)).toBeLessThan(600);
     expect(seen.size).toBe(1000);
+  });
+
+  const real = platform.random;
+  afterEach(() => {
+    platform.random = real;
+  });
+
+  it('randomFill takes the next draws in order, from whatever generator is installed', () => {
+    const out = new Float64Array(4);
+    let n = 0;
+    platform.random = () => ++n / 10;
+    platform.randomFill(out, 3);
+    expect([...out]).toEqual([0.1, 0.2, 0.3, 0]);
+    platform.random = real;
+    platform.randomFill(out, 4);
+    expect(out.every((r) => r >= 0 && r < 1) && new Set(out).size === 4).toBe(true);
   });
 });

@@ -62,7 +62,9 @@ const RANDOM_STATE = new Uint32Array(4);
 for (let i = 0; i < 4; i++) RANDOM_STATE[i] = Math.floor(Math.random() * 4294967296);
 const TWO_TO_MINUS_32 = 1 / 4294967296;
 
-function uniformRandom(): number {
+/** One step of the generator; the draw is left in `RANDOM_OUT[0]`. */
+const RANDOM_OUT = new Float64Array(1);
+function stepRandom(): void {
   const s = RANDOM_STATE;
   const a = s[0],
     b = s[1],
@@ -73,7 +75,12 @@ function uniformRandom(): number {
   s[0] = b ^ (b >>> 9);
   s[1] = (c + (c << 3)) | 0;
   s[2] = (((c << 21) | (c >>> 11)) + t) | 0;
-  return (t >>> 0) * TWO_TO_MINUS_32;
+  RANDOM_OUT[0] = (t >>> 0) * TWO_TO_MINUS_32;
+}
+
+function uniformRandom(): number {
+  stepRandom();
+  return RANDOM_OUT[0];
 }
 
 class Platform {
@@ -96,6 +103,21 @@ class Platform {
   now: () => number = () => Date.now();
   /** Unseeded uniform random in [0, 1). */
   random: () => number = uniformRandom;
+
+  /**
+   * The next `count` draws of `random`, in order, into `out`. The built-in generator writes them
+   * there itself, so no draw is handed back through a call, where it could be boxed.
+   */
+  randomFill(out: Float64Array, count: number): void {
+    if (this.random === uniformRandom) {
+      for (let i = 0; i < count; i++) {
+        stepRandom();
+        out[i] = RANDOM_OUT[0];
+      }
+      return;
+    }
+    for (let i = 0; i < count; i++) out[i] = this.random();
+  }
 
   install(parts: Partial<Pick<Platform, 'storageBackend' | 'httpBackend' | 'bridgeBackend' | 'screenBackend' | 'now' | 'random'>>): void {
     Object.assign(this, parts);

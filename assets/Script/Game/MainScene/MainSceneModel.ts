@@ -86,11 +86,6 @@ function C(magicType: string): number {
 
 const HIT_DRAW_COUNT = 3;
 
-/** Fills the first `count` entries with uniform draws from the platform's generator, in order. */
-function drawUniform(out: Float64Array, count: number): void {
-  for (let i = 0; i < count; i++) out[i] = platform.random();
-}
-
 // Rewards of a feature pass only once the feature is open; judged by goods type, or by id for the boxes.
 const HOME_GOODS = new Set(['medicine', 'exp', 'medicineTreasureBox', 'premiumMedicineTreasureBox']);
 const CHARACTER_GOODS = new Set([
@@ -399,7 +394,7 @@ export class MainSceneModel extends BaseModel {
     // Draws 2 to 4 at once, into numbers kept for it: a draw handed back by a call the compiler
     // does not inline is boxed, three allocations per hit.
     const draws = this.hitDraws;
-    drawUniform(draws, HIT_DRAW_COUNT);
+    platform.randomFill(draws, HIT_DRAW_COUNT);
 
     const doubleChance = S(slot, MT.DOUBLE) / 100 + W(WT.DOUBLE) / 100 + C(MT.DOUBLE);
     if (draws[0] < doubleChance) {
