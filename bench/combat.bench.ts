@@ -1,4 +1,5 @@
-// The damage formula runs on every contact of a flying sword with a monster, inside the collision pass.
+// The damage formula runs on every contact of a flying sword with a monster, inside the collision
+// pass; a level row is looked up at every level load.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { App } from '../assets/Script/Core/App';
@@ -59,5 +60,20 @@ export async function run(report: (name: string, value: string) => void): Promis
     report(`getHitMonsterInfo, ${name}, per call`, us(timePerOp(hit, 100000)));
     report(`  heap per call in steady state`, bytes(heapPerOp(hit, 100000)));
   }
+
+  // A level load past the table, the other lookup the fight makes while it runs.
+  TestWorld.create({ LevelConfig: table('LevelConfig'), MapConfig: table('MapConfig') } as TestTables);
+  let level = 0;
+  const load = (): void => {
+    level = (level + 1) % 3000;
+    sink[0] += Number(App.mainSceneModel.getLevelConfig(301 + level).monsterHP);
+  };
+  for (let i = 0; i < 3000; i++) load(); // every suffixed map name made once
+  const batch = (): void => {
+    for (let i = 0; i < 1000; i++) load();
+  };
+  report('getLevelConfig past the table, per call', us(timePerOp(batch, 100) / 1000));
+  const heap = heapPerOp(batch, 100);
+  report(`  heap per call in steady state`, bytes(heap === null ? null : heap / 1000));
   if (sink[0] === -1) console.log(sink[0]);
 }

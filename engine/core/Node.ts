@@ -131,8 +131,11 @@ export class Node {
     const from = list.indexOf(this);
     const to = Math.max(0, Math.min(index < 0 ? list.length + index : index, list.length - 1));
     if (from === to) return;
-    list.splice(from, 1);
-    list.splice(to, 0, this);
+    // shifted in place: the fight's depth sort moves children every few frames, and splice
+    // would hand back a new array each time
+    if (from < to) for (let i = from; i < to; i++) list[i] = list[i + 1];
+    else for (let i = from; i > to; i--) list[i] = list[i - 1];
+    list[to] = this;
   }
 
   /** Direct child by name, skipping destroyed ones. */

@@ -254,3 +254,18 @@ describe('transforms', () => {
     expect([box.x - origin.x, box.y - origin.y, box.width, box.height]).toEqual([100, 80, 50, 20]);
   });
 });
+
+describe('sibling order', () => {
+  it.each([
+    ['forward', 'a', 2, ['b', 'c', 'a', 'd']],
+    ['backward', 'd', 1, ['a', 'd', 'b', 'c']],
+    ['from the end', 'b', -1, ['a', 'c', 'd', 'b']],
+    ['past the end, clamped', 'a', 9, ['b', 'c', 'd', 'a']],
+    ['in place', 'c', 2, ['a', 'b', 'c', 'd']],
+  ] as const)('setSiblingIndex %s', (_name, name, index, order) => {
+    const parent = new Node('parent');
+    for (const n of ['a', 'b', 'c', 'd']) parent.addChild(new Node(n));
+    parent.getChildByName(name)!.setSiblingIndex(index);
+    expect(parent.children.map((c) => c.name)).toEqual(order);
+  });
+});

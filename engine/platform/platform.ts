@@ -55,6 +55,34 @@ class MemoryStorage implements StorageBackend {
  * The platform services the game sees. Runtimes install their backends; every call is
  * guarded so a failing backend (a full storage, a broken host) is logged, never thrown.
  */
+// The generator behind `platform.random`. Math.random hands back a fresh heap number on every
+// call, and the fight draws several per sword hit; this one (sfc32, seeded once from Math.random)
+// keeps its state in integers, so a draw in a hot path allocates nothing.
+const RANDOM_STATE = new Uint32Array(4);
+for (let i = 0; i < 4; i++) RANDOM_STATE[i] = Math.floor(Math.random() * 4294967296);
+const TWO_TO_MINUS_32 = 1 / 4294967296;
+
+/** One step of the generator; the draw is left in `RANDOM_OUT[0]`. */
+const RANDOM_OUT = new Float64Array(1);
+function stepRandom(): void {
+  const s = RANDOM_STATE;
+  const a = s[0],
+    b = s[1],
+    c = s[2],
+    d = s[3];
+  const t = (((a + b) | 0) + d) | 0;
+  s[3] = (d + 1) | 0;
+  s[0] = b ^ (b >>> 9);
+  s[1] = (c + (c << 3)) | 0;
+  s[2] = (((c << 21) | (c >>> 11)) + t) | 0;
+  RANDOM_OUT[0] = (t >>> 0) * TWO_TO_MINUS_32;
+}
+
+function uniformRandom(): number {
+  stepRandom();
+  return RANDOM_OUT[0];
+}
+
 class Platform {
   storageBackend: StorageBackend = new MemoryStorage();
   httpBackend: HttpBackend = { get: (_u, _t, cb) => queueMicrotask(() => cb({ error: new Error('no http'), status: 0, json: null })) };
@@ -74,7 +102,22 @@ class Platform {
   /** Device time in milliseconds. */
   now: () => number = () => Date.now();
   /** Unseeded uniform random in [0, 1). */
-  random: () => number = Math.random;
+  random: () => number = uniformRandom;
+
+  /**
+   * The next `count` draws of `random`, in order, into `out`. The built-in generator writes them
+   * there itself, so no draw is handed back through a call, where it could be boxed.
+   */
+  randomFill(out: Float64Array, count: number): void {
+    if (this.random === uniformRandom) {
+      for (let i = 0; i < count; i++) {
+        stepRandom();
+        out[i] = RANDOM_OUT[0];
+      }
+      return;
+    }
+    for (let i = 0; i < count; i++) out[i] = this.random();
+  }
 
   install(parts: Partial<Pick<Platform, 'storageBackend' | 'httpBackend' | 'bridgeBackend' | 'screenBackend' | 'now' | 'random'>>): void {
     Object.assign(this, parts);

@@ -94,6 +94,8 @@ export interface GameProbe {
   step(frames: number): void;
   /** Back to the display's own frames. */
   resume(): void;
+  /** Puts the first shown node of that name at this local x (a scrolling strip, for a steady picture). */
+  setX(name: string, x: number): boolean;
 }
 
 declare global {
@@ -103,6 +105,8 @@ declare global {
 }
 
 const FRAME_MS = 1000 / 60;
+const SCROLLING_STRIPS = ['BackgroundNode', 'RoadNode'];
+const STRIP_START_X = -360;
 const realRaf = window.requestAnimationFrame.bind(window);
 let frozen = false;
 let held: FrameRequestCallback | null = null;
@@ -159,6 +163,12 @@ const probe: GameProbe = {
     const root = director.getScene()!.uiTransform;
     const a = platform.safeArea();
     return { root: [root.width, root.height], safeArea: [a.x, a.y, a.width, a.height] };
+  },
+  setX(name, x) {
+    const n = sceneNode(name);
+    if (!n) return false;
+    n.setPosition(x, n.position.y);
+    return true;
   },
   text(name) {
     const n = sceneNode(name);
@@ -252,8 +262,14 @@ const probe: GameProbe = {
     // the frame the display had already asked for still comes, and asks for the next one
     return new Promise<void>((done) => {
       const check = (): void => {
-        if (held) done();
-        else realRaf(check);
+        if (!held) {
+          realRaf(check);
+          return;
+        }
+        // the fight's strips scroll with the time the run took to get here; a frozen game
+        // starts them where they start, so its frames draw the same field at every run
+        for (const strip of SCROLLING_STRIPS) probe.setX(strip, STRIP_START_X);
+        done();
       };
       check();
     });

@@ -1,5 +1,6 @@
 import { comp, prefab } from '../../../../engine';
 import { BetterWidget, EnumHorizontalAlignType as H, EnumVerticalAlignType as V } from '../../BetterUI/BetterWidget';
+import fightScene from './FightScene/FightScene.prefab';
 import functionPanel, { FUNCTION_AREA_HEIGHT } from './FunctionPanel/FunctionPanel.prefab';
 import iconPanel from './IconPanel/IconPanel.prefab';
 import { MainScene } from './MainScene';
@@ -13,14 +14,7 @@ export default prefab({
   size: [720, 1280],
   components: [comp(MainScene), comp(BetterWidget, { horizontalAlignType: H.STRETCH, verticalAlignType: V.STRETCH })],
   children: [
-    {
-      name: 'FightScene',
-      position: [0, FUNCTION_AREA_HEIGHT / 2],
-      size: [720, 1280 - FUNCTION_AREA_HEIGHT],
-      components: [
-        comp(BetterWidget, { horizontalAlignType: H.STRETCH, verticalAlignType: V.STRETCH, marginBottom: FUNCTION_AREA_HEIGHT }),
-      ],
-    },
+    { use: fightScene, name: 'FightScene', position: [0, FUNCTION_AREA_HEIGHT / 2] },
     { use: functionPanel, name: 'FunctionPanel', position: [0, -640] },
     {
       use: player,

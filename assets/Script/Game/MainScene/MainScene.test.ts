@@ -8,7 +8,7 @@ import { newSwordRecord, type SaveRecord } from '../../Core/SaveRecord';
 import { ViewMgr } from '../../Core/ViewMgr';
 import { ServerTime } from '../../Plugin/ServerTime';
 import { Sound } from '../../Plugin/Sound';
-import type { CharacterChangeConfigRow, GoodsConfigRow, SwordConfigRow } from '../Config/tableRows';
+import type { CharacterChangeConfigRow, GoodsConfigRow, MonsterConfigRow, SwordConfigRow } from '../Config/tableRows';
 import { TestWorld } from '../TestWorld';
 import { ASSETS_ROOT, ViewTestWorld } from '../ViewTestWorld';
 import { FunctionPanel } from './FunctionPanel/FunctionPanel';
@@ -30,6 +30,7 @@ const VIEW_PATHS = [
 const POOL_PATHS = [
   'Script/Game/MainScene/FunctionPanel/FightPanel/FightPanel',
   'Script/Game/MainScene/FunctionPanel/FightPanel/FightPanelSword',
+  'Script/Game/MainScene/FightScene/Monster',
 ];
 
 const table = <Row>(name: string): Dict<Row> =>
@@ -42,6 +43,7 @@ beforeEach(async () => {
   App.swordConfig = table<SwordConfigRow>('SwordConfig');
   App.goodsConfig = table<GoodsConfigRow>('GoodsConfig');
   App.characterChangeConfig = table<CharacterChangeConfigRow>('CharacterChangeConfig');
+  App.monsterConfig = table<MonsterConfigRow>('MonsterConfig');
   ServerTime.timestamp = SERVER_NOW;
 });
 afterEach(() => {

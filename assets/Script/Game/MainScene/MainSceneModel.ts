@@ -1,4 +1,4 @@
-import { error, Vec2, Vec3 } from '../../../../engine';
+import { error, platform, Vec2, Vec3 } from '../../../../engine';
 import { App, type AwardInfo } from '../../Core/App';
 import { BaseModel } from '../../Core/BaseModel';
 import { Dict } from '../../Core/Dict';
@@ -83,6 +83,8 @@ function W(magicWeaponType: string): number {
 function C(magicType: string): number {
   return App.characterChangeModel.getCharacterStageMagicProperty(magicType) ?? 0;
 }
+
+const HIT_DRAW_COUNT = 3;
 
 // Rewards of a feature pass only once the feature is open; judged by goods type, or by id for the boxes.
 const HOME_GOODS = new Set(['medicine', 'exp', 'medicineTreasureBox', 'premiumMedicineTreasureBox']);
@@ -315,10 +317,14 @@ export class MainSceneModel extends BaseModel {
 
   // ---- the damage formula ----
 
-  // One result record, refilled by every hit: the monster reads it at once.
-  private readonly hitInfo: HitMonsterInfo = { attack: 0, mpCost: 0, attackType: App.AttackType.ATTACK };
+  // One result record, refilled by every hit: the monster reads it at once. The text field
+  // comes first on purpose: records that begin with a number field `attack` share its layout,
+  // and one holding anything but numbers there would make every store of a hit box its double.
+  private readonly hitInfo: HitMonsterInfo = { attackType: App.AttackType.ATTACK, attack: 0, mpCost: 0 };
   // The sword's elements of the current hit, at most three.
   private readonly elementList: string[] = ['', '', ''];
+  // The double, crit and dodge draws of the current hit.
+  private readonly hitDraws = new Float64Array(HIT_DRAW_COUNT);
 
   /**
    * One sword hit on a monster of the given defence. The returned record is reused by the next
@@ -385,13 +391,18 @@ export class MainSceneModel extends BaseModel {
     }
     a = a + bonus;
 
+    // Draws 2 to 4 at once, into numbers kept for it: a draw handed back by a call the compiler
+    // does not inline is boxed, three allocations per hit.
+    const draws = this.hitDraws;
+    platform.randomFill(draws, HIT_DRAW_COUNT);
+
     const doubleChance = S(slot, MT.DOUBLE) / 100 + W(WT.DOUBLE) / 100 + C(MT.DOUBLE);
-    if (App.randomF(1) < doubleChance) {
+    if (draws[0] < doubleChance) {
       type = fight.getConvertAttackType(type, AT.DOUBLE_ATTACK);
       a = 2 * a;
     }
     const critChance = S(slot, MT.CRIT) / 100 + C(MT.CRIT) + W(WT.CRIT) / 100;
-    if (App.randomF(1) < critChance) {
+    if (draws[1] < critChance) {
       type = fight.getConvertAttackType(type, AT.CRIT);
       a = a + (a * S(slot, MT.CRIT_VALUE)) / 100;
       a = a + (a * W(WT.CRIT_VALUE)) / 100;
@@ -409,7 +420,7 @@ export class MainSceneModel extends BaseModel {
     m = m - m * C(MT.DEFENSE);
     m = m - (m * W(WT.DEFENSE)) / 100;
     const dodgeChance = S(slot, MT.DODGE) / 100 + C(MT.DODGE) + W(WT.DODGE) / 100;
-    if (App.randomF(1) < dodgeChance) m = 0;
+    if (draws[2] < dodgeChance) m = 0;
 
     out.attack = a * App.consoleModel.testAttackTimes;
     out.mpCost = m;

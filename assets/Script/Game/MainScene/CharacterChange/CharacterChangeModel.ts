@@ -21,6 +21,9 @@ export class CharacterChangeModel extends BaseModel {
     return this.stageMagicPropertyList[magicType];
   }
 
+  // stub: built by the characters feature
+  checkCharacterUnlock(): void {}
+
   /** Rebuilds the stage bonuses of the character in use; none exist yet, so the list stays empty. */
   calculationCharacterStageMagicProperty(): void {
     // stub: built by the characters feature

@@ -1,24 +1,52 @@
-import { Color, type Label, type Node, registerComponent, type Sprite } from '../../../../../engine';
+import { Color, type EventTouch, type Label, type Node, registerComponent, type Sprite } from '../../../../../engine';
+import { BloodProgressBar } from '../../../BetterUI/BloodProgressBar';
 import { App } from '../../../Core/App';
 import { BaseView } from '../../../Core/BaseView';
 import { Dict } from '../../../Core/Dict';
+import type { ChildNodeInfo } from '../../../Core/QuadTree';
 import { QuadTreeMgr } from '../../../Core/QuadTreeMgr';
 import { EaseType, TransitionType } from '../../../Core/TweenComponent';
 import type { LevelRow } from '../LevelTable';
-import type { MonsterInfo } from '../MainSceneModel';
+import type { DropGoodsInfo, FloatTextInfo, MonsterInfo } from '../MainSceneModel';
+import type { UnlockFunction } from '../UnlockFunction/UnlockFunction';
+import type { DropGoods } from './DropGoods';
+import type { FloatText } from './FloatText';
+import type { FlySword } from './FlySword';
+import type { HitEffect } from './HitEffect';
 import type { Monster } from './Monster';
+import { UnlockChain } from './UnlockChain';
 
 const S = App.FightSceneState;
 const LOCKED_COLOR = new Color(130, 130, 130, 255);
 const UNLOCKED_COLOR = new Color(255, 255, 255, 255);
 const CHANGE_LEVEL_TWEEN = 'ChangeLevelTween';
 const CHANGE_MAP_TWEEN = 'ChangeMapTween';
+const EFFECT_TWEEN = 'EffectTween';
+const VISIBLE_TWEEN = 'VisibleTween';
 const BOSS_ESCAPE_COUNT = 5;
+
+// The strips scroll left and jump back one picture-period before they run out: the background
+// (pictures 1, 2, 1) looks the same at -360 and -1800, the road (two of one picture) at -360 and -1080.
+const STRIP_START_X = -360;
+const BACKGROUND_SPEED = 20;
+const BACKGROUND_WRAP_X = -1800;
+const ROAD_SPEED = 120;
+const ROAD_WRAP_X = -1080;
+const Y_SORT_FRAMES = 6;
+/** The trailing bar closes this share of its gap at every tween tick. */
+const EFFECT_BAR_STEP = 1 / 60;
+const EFFECT_BAR_CLOSE = 0.01;
+const TWEEN_TICK = 0.0166;
 
 /** The fight field: one level after another, and the field objects the combat model asks for. */
 export class FightScene extends BaseView {
   backgroundNode: Node | null = null;
+  backgroundImage1: Sprite | null = null;
+  backgroundImage2: Sprite | null = null;
+  backgroundImage3: Sprite | null = null;
   roadNode: Node | null = null;
+  roadImage1: Sprite | null = null;
+  roadImage2: Sprite | null = null;
   ySortNode: Node | null = null;
   skillNode: Node | null = null;
   hitEffectNode: Node | null = null;
@@ -35,10 +63,18 @@ export class FightScene extends BaseView {
   nextLevelButton: Sprite | null = null;
   continueChallengeButton: Sprite | null = null;
   bossHPBarContainerNode: Node | null = null;
+  bossHPBar: Node | null = null;
+  bossHPLabel: Label | null = null;
+  bossPropertyImage: Sprite | null = null;
+  bossPropertyLabel: Label | null = null;
+  /** The blood bar on `bossHPBar`. */
+  bossHPProgressBar: BloodProgressBar | null = null;
   passLevelNode: Node | null = null;
   passLevelSuccessImage: Sprite | null = null;
   passLevelFailImage: Sprite | null = null;
   changeMapBlockImage: Sprite | null = null;
+  releaseSwordTouchPanel: Node | null = null;
+  quadTreeDrawNode: Node | null = null;
 
   fightSceneState: string = S.LOAD_LEVEL;
   currentLevelConfig: LevelRow | null = null;
@@ -47,7 +83,13 @@ export class FightScene extends BaseView {
   createMonsterCountdownTime = 0;
   ySortTime = 0;
   monsterList = new Dict<Monster>();
+  flySwordList = new Dict<FlySword>();
   prevMapId = '';
+
+  /** The children of `ySortNode` in drawing order while they are sorted, and their world y. */
+  private readonly ySortList: Node[] = [];
+  private ySortKeys = new Float64Array(32);
+  private readonly unlockChain = new UnlockChain((key, callback) => this.showUnlockFunction(key, callback));
 
   protected override start(): void {
     this.setBaseInit(() => {
@@ -57,13 +99,22 @@ export class FightScene extends BaseView {
         App.addKeepDownButtonScaleTween({ button: this.nextLevelButton, callFunc: () => this.nextLevelButtonEvent() });
       if (this.continueChallengeButton)
         App.addButtonScaleTween({ button: this.continueChallengeButton, callFunc: () => this.continueChallengeButtonEvent() });
+      if (this.releaseSwordTouchPanel) this.addTouchEndEvent(this.releaseSwordTouchPanel, this.releaseSwordTouchPanelEvent);
     }, true);
+    this.bossHPProgressBar = this.bossHPBar?.getComponent(BloodProgressBar) ?? null;
     const scene = App.mainSceneModel;
     this.addEvent(scene, scene.EVENT_MONSTER_DIE_1, this.monsterDie1Event, this);
     this.addEvent(scene, scene.EVENT_MONSTER_ESCAPE_1, this.monsterEscape1Event, this);
     this.addEvent(scene, scene.EVENT_RESET_LEVEL_1, this.resetLevel1Event, this);
     this.addEvent(scene, scene.EVENT_CHANGE_FIGHT_SCENE_STATE_1, this.changeFightSceneState1Event, this);
     this.addEvent(scene, scene.EVENT_BOSS_DIE_1, this.bossDie1Event, this);
+    this.addEvent(scene, scene.EVENT_FLY_SWORD_DIE_1, this.flySwordDie1Event, this);
+    this.addEvent(scene, scene.EVENT_CREATE_FLY_SWORD_1, this.createFlySword1Event, this);
+    this.addEvent(scene, scene.EVENT_CREATE_HIT_EFFECT_1, this.createHitEffect1Event, this);
+    this.addEvent(scene, scene.EVENT_CREATE_FLOAT_TEXT_1, this.createFloatText1Event, this);
+    this.addEvent(scene, scene.EVENT_DROP_GOODS_1, this.dropGoods1Event, this);
+    this.addEvent(scene, scene.EVENT_UPDATE_BOSS_HP_1, this.updateBossHP1Event, this);
+    this.addEvent(App.fightModel, App.fightModel.EVENT_CLICK_FIGHT_PANEL_RELEASE_SWORD_1, this.releaseSword, this);
     this.addEvent(App.consoleModel, App.consoleModel.EVENT_ADD_EXTRA_MONSTER_1, this.addExtraMonster1Event, this);
     this.addEvent(App.functionModel, App.functionModel.EVENT_FUNCTION_UNLOCK_1, this.updateUnlockUI, this);
     this.setActive(this.bossHPBarContainerNode, false);
@@ -77,9 +128,62 @@ export class FightScene extends BaseView {
   }
 
   protected override update(dt: number): void {
+    // only the swords are tested against their neighbours; a monster hears of a hit through its record
+    if (QuadTreeMgr.isCreateQuadTree())
+      QuadTreeMgr.setOnlyCheckCollisionChildNodeList(
+        App.mainSceneModel.flySwordInfoList.values() as ChildNodeInfo[],
+        App.QuadTreeChildType.FLY_SWORD,
+      );
+    this.scrollStrips(dt);
+    if (++this.ySortTime >= Y_SORT_FRAMES) {
+      this.ySortTime = 0;
+      this.ySort();
+    }
     // the game stopped by a popup freezes the outcome only while monsters are out
     if (App.gameModel.isStopGame() && this.monsterList.size() > 0) return;
     this.stateStep(dt);
+  }
+
+  private scrollStrips(dt: number): void {
+    const bg = this.backgroundNode;
+    if (bg) {
+      let x = bg.position.x - BACKGROUND_SPEED * dt;
+      if (x <= BACKGROUND_WRAP_X) x = STRIP_START_X;
+      bg.setPosition(x, bg.position.y);
+    }
+    const road = this.roadNode;
+    if (road) {
+      let x = road.position.x - ROAD_SPEED * dt;
+      if (x < ROAD_WRAP_X) x = STRIP_START_X;
+      road.setPosition(x, road.position.y);
+    }
+  }
+
+  /** The field objects nearer the bottom of the screen are drawn in front: higher world y first. */
+  ySort(): void {
+    const parent = this.ySortNode;
+    if (!parent) return;
+    const children = parent.children;
+    const n = children.length;
+    if (n < 2) return;
+    const list = this.ySortList;
+    if (this.ySortKeys.length < n) this.ySortKeys = new Float64Array(n * 2);
+    const keys = this.ySortKeys;
+    // an insertion sort: the order barely changes between two sorts, and it keeps ties in place
+    for (let i = 0; i < n; i++) {
+      const child = children[i];
+      const y = child.worldMatrix.ty;
+      let j = i;
+      while (j > 0 && keys[j - 1] < y) {
+        keys[j] = keys[j - 1];
+        list[j] = list[j - 1];
+        j--;
+      }
+      keys[j] = y;
+      list[j] = child;
+    }
+    for (let i = 0; i < n; i++) if (children[i] !== list[i]) list[i].setSiblingIndex(i);
+    for (let i = 0; i < n; i++) list[i] = parent;
   }
 
   private stateStep(dt: number): void {
@@ -106,6 +210,7 @@ export class FightScene extends BaseView {
 
   private createQuadTree(): void {
     const size = this.quadTreeSize();
+    const drawNode = this.quadTreeDrawNode;
     QuadTreeMgr.createQuadTree({
       x: 0,
       y: 0,
@@ -115,11 +220,13 @@ export class FightScene extends BaseView {
         [App.QuadTreeChildType.MONSTER]: { typeBitmask: 4, collisionBitmask: 2 },
         [App.QuadTreeChildType.FLY_SWORD]: { typeBitmask: 2, collisionBitmask: 0 },
       },
+      drawQuadTreeInfo: drawNode ? { drawNode } : null,
     });
   }
 
+  /** The collision area is the size of its drawing node, from the world's origin. */
   private quadTreeSize(): [number, number] {
-    const t = this.node.uiTransform;
+    const t = (this.quadTreeDrawNode ?? this.node).uiTransform;
     return [t.width, t.height];
   }
 
@@ -199,12 +306,17 @@ export class FightScene extends BaseView {
     }
   }
 
-  /** Background and road pictures; the strips come with the scrolling step. */
-  protected loadMapPictures(_background1: string, _background2: string, _road: string): void {}
+  /** The background strip shows its pictures 1, 2, 1; both road pictures are the one road. */
+  private loadMapPictures(background1: string, background2: string, road: string): void {
+    if (this.backgroundImage1) App.loadRes(this.backgroundImage1, background1);
+    if (this.backgroundImage2) App.loadRes(this.backgroundImage2, background2);
+    if (this.backgroundImage3) App.loadRes(this.backgroundImage3, background1);
+    if (this.roadImage1) App.loadRes(this.roadImage1, road);
+    if (this.roadImage2) App.loadRes(this.roadImage2, road);
+  }
 
   private showUnlockFunction(key: string, callback: (() => void) | null = null): void {
-    const view = App.showView('UnlockFunction') as (BaseView & { setInit?: (k: string, c: (() => void) | null) => void }) | null;
-    view?.setInit?.(key, callback);
+    App.showView<UnlockFunction>('UnlockFunction')?.setInit(key, callback);
   }
 
   createMonster(dt: number): void {
@@ -224,8 +336,8 @@ export class FightScene extends BaseView {
     } else if (App.data.levelId >= App.data.maxLevelId && this.isHaveBoss) {
       this.isHaveBoss = false;
       const bossId = row.bossId === 'random' ? this.pickRandomId(App.MonsterType.BOSS) : row.bossId;
-      this.spawn(App.MonsterType.BOSS, bossId, row.bossDefense, row.bossGold, row.bossHP);
-      this.showBossBar();
+      const boss = this.spawn(App.MonsterType.BOSS, bossId, row.bossDefense, row.bossGold, row.bossHP);
+      this.showBossBar(boss);
       const data = App.data;
       if (!data.isAlreadyNoobGuideBoss) {
         data.isAlreadyNoobGuideBoss = true;
@@ -257,7 +369,7 @@ export class FightScene extends BaseView {
     return list[Math.floor(App.randomF(list.length))] ?? list[0] ?? '';
   }
 
-  private spawn(type: string, monsterId: string, defense: unknown, gold: unknown, hp: unknown): void {
+  private spawn(type: string, monsterId: string, defense: unknown, gold: unknown, hp: unknown): MonsterInfo {
     const info: MonsterInfo = {
       uniqueId: App.getObjectUniqueId(),
       type,
@@ -274,7 +386,7 @@ export class FightScene extends BaseView {
     info.maxHP = info.hp;
     App.mainSceneModel.monsterInfoList.set(info.uniqueId, info);
     const monster = App.getPoolObject<Monster>('Monster', this.ySortNode ?? this.node);
-    if (!monster) return;
+    if (!monster) return info;
     this.monsterList.set(info.uniqueId, monster);
     monster.setInit(
       info.uniqueId,
@@ -285,25 +397,46 @@ export class FightScene extends BaseView {
       this.markOf(this.leftUpBorderMarkNode),
       this.markOf(this.rightDownBorderMarkNode),
     );
+    return info;
   }
 
   private markOf(node: Node | null) {
     return (node ?? this.node).worldPosition;
   }
 
-  private showBossBar(): void {
+  private showBossBar(boss: MonsterInfo): void {
     const bar = this.bossHPBarContainerNode;
     if (!bar) return;
     App.removeTween(bar);
     bar.active = true;
     App.setNodeAlpha(bar, 0);
-    App.tween(bar, 'VisibleTween').toAlpha(0.3, 1);
+    App.tween(bar, VISIBLE_TWEEN).toAlpha(0.3, 1);
+    const hp = this.bossHPProgressBar;
+    if (hp) {
+      App.removeTween(hp, EFFECT_TWEEN);
+      hp.BarValue = 100;
+      hp.EffectBarValue = 100;
+    }
+    if (this.bossHPLabel) this.bossHPLabel.string = FightScene.bossHPText(100);
+    const property = App.mainSceneModel.mapPropertyType;
+    const image = this.bossPropertyImage;
+    if (image) {
+      const index = App.mainSceneModel.MAP_PROPERTY_TYPE_LIST.indexOf(property);
+      image.node.active = property !== App.MapPropertyType.SHIELD && index >= 0;
+      if (image.node.active) App.loadRes(image, App.mainSceneModel.MAP_PROPERTY_TYPE_TEXTURE_LIST[index]);
+    }
+    if (this.bossPropertyLabel) this.bossPropertyLabel.string = App.numberABBR(Number(boss.defense) || 0);
+  }
+
+  /** "   {percent}%": three blanks, the whole percent cut, not rounded. */
+  static bossHPText(percent: number): string {
+    return `   ${App.numberABBR(percent, 0)}%`;
   }
 
   private hideBossBar(): void {
     const bar = this.bossHPBarContainerNode;
     if (!bar?.active) return;
-    App.tween(bar, 'VisibleTween')
+    App.tween(bar, VISIBLE_TWEEN)
       .toAlpha(0.3, 0)
       .callFunc(() => {
         bar.active = false;
@@ -324,8 +457,22 @@ export class FightScene extends BaseView {
     App.mainSceneModel.resetLevel();
   }
 
-  /** The feature opened by first reaching a level; filled by the unlock chain. */
-  protected runUnlockStep(_maxLevelId: number): void {}
+  /** The feature opened by first reaching a level, then the character check from its level on. */
+  private runUnlockStep(maxLevelId: number): void {
+    this.unlockChain.run(maxLevelId);
+    if (maxLevelId >= App.CHARACTER_CHANGE_UNLOCK_LEVEL) App.characterChangeModel.checkCharacterUnlock();
+  }
+
+  /** A sword from the highest free slot; the first ever release also starts the automatic one. */
+  releaseSword(): void {
+    if (App.data.isFirstGame) App.data.isFirstGame = false;
+    App.mainSceneModel.createFlySword();
+  }
+
+  releaseSwordTouchPanelEvent(touch: EventTouch): void {
+    this.releaseSword();
+    App.tipModel.releaseSwordTip(touch.getUILocation());
+  }
 
   fightFail(): void {
     const data = App.data;
@@ -447,6 +594,72 @@ export class FightScene extends BaseView {
   bossDie1Event(): void {
     this.hideBossBar();
   }
+
+  flySwordDie1Event(payload: unknown): void {
+    const { uniqueId } = payload as { uniqueId: string };
+    const sword = this.flySwordList.get(uniqueId);
+    if (!sword) return;
+    this.flySwordList.erase(uniqueId);
+    sword.die();
+  }
+
+  createFlySword1Event(payload: unknown): void {
+    const { uniqueId, swordUniqueId } = payload as { uniqueId: string; swordUniqueId: string };
+    const sword = App.getPoolObject<FlySword>('FlySword', this.skillNode ?? this.node);
+    if (!sword) return;
+    // listed before it starts: a flight that finds no monster ends inside its own start
+    this.flySwordList.set(uniqueId, sword);
+    sword.setInit(uniqueId, swordUniqueId);
+  }
+
+  createHitEffect1Event(payload: unknown): void {
+    const { position } = payload as { position: FloatTextInfo['position'] };
+    App.getPoolObject<HitEffect>('HitEffect', this.hitEffectNode ?? this.node)?.setInit(position);
+  }
+
+  createFloatText1Event(payload: unknown): void {
+    const { value, position, attackType } = payload as FloatTextInfo;
+    App.getPoolObject<FloatText>('FloatText', this.floatTextNode ?? this.node)?.setInit(value, position, attackType);
+  }
+
+  /** Several icons of one drop; only the first carries the callback that pays it out. */
+  dropGoods1Event(payload: unknown): void {
+    const info = payload as DropGoodsInfo;
+    const count = Math.max(1, Math.floor(Number(info.splitCount)) || 1);
+    const imageSize = info.imageSize ?? -1;
+    for (let i = 0; i < count; i++) {
+      const drop = App.getPoolObject<DropGoods>('DropGoods', this.ySortNode ?? this.node);
+      if (!drop) return;
+      drop.node.setWorldPosition(info.dropPosition.x, info.dropPosition.y);
+      if (i === 0)
+        drop.setInit(info.goodsId, info.targetPosition, imageSize, info.finishCallFunc ?? null, info.finishCallFuncParam ?? null);
+      else drop.setInit(info.goodsId, info.targetPosition, imageSize);
+    }
+  }
+
+  updateBossHP1Event(payload: unknown): void {
+    const record = App.mainSceneModel.monsterInfoList.get((payload as { uniqueId: string }).uniqueId);
+    if (!record) return;
+    const maxHP = Number(record.maxHP);
+    const percent = maxHP > 0 ? (Math.max(0, Number(record.hp) || 0) / maxHP) * 100 : 0;
+    if (this.bossHPLabel) this.bossHPLabel.string = FightScene.bossHPText(percent);
+    const bar = this.bossHPProgressBar;
+    if (!bar) return;
+    bar.BarValue = percent;
+    if (!App.isExistTween(bar, EFFECT_TWEEN)) App.tween(bar, EFFECT_TWEEN).callFunc(this.effectBarStep, null, 0, TWEEN_TICK);
+  }
+
+  /** The trailing bar closes in on the bar; once there, its chain ends. */
+  private readonly effectBarStep = (): void => {
+    const bar = this.bossHPProgressBar;
+    if (!bar) return;
+    const effect = bar.EffectBarValue + (bar.BarValue - bar.EffectBarValue) * EFFECT_BAR_STEP;
+    // a share of the gap never closes it in floating point; a hundredth of a percent is there
+    if (effect - bar.BarValue <= EFFECT_BAR_CLOSE) {
+      bar.EffectBarValue = bar.BarValue;
+      App.removeTween(bar, EFFECT_TWEEN);
+    } else bar.EffectBarValue = effect;
+  };
 
   addExtraMonster1Event(count: unknown): void {
     this.residueMonsterCount += Math.max(0, Math.floor(Number(count)) || 0);

@@ -16,4 +16,7 @@ export class MissionModel extends BaseModel {
 
   // stub: built by the mission share
   updatePassLevelMissionProgress(): void {}
+
+  // stub: built by the mission share
+  updateMission(): void {}
 }

@@ -1,3 +1,4 @@
+import { log } from '../../../../../engine';
 import { BaseModel } from '../../../Core/BaseModel';
 
 /** The tutorial's event hub: one event per pointer step. */
@@ -52,5 +53,43 @@ export class NoobGuideModel extends BaseModel {
   /** The explore-icon pointer was tapped: the mine panel points at its first ore. */
   noobGuideClickMine(): void {
     this.sendEvent(this.EVENT_NOOB_GUIDE_CLICK_MINE_1);
+  }
+
+  // Pointer steps of the tutorial; they need its pointer overlay, so for now they only say so.
+  // stub: built by the tutorial feature
+  noobGuideClickEnhancementSwordIcon(): void {
+    log('tutorial step noobGuideClickEnhancementSwordIcon waits for the pointer overlay');
+  }
+  // stub: built by the tutorial feature
+  noobGuideClickEnhancementSwordIconMagic(): void {
+    log('tutorial step noobGuideClickEnhancementSwordIconMagic waits for the pointer overlay');
+  }
+  // stub: built by the tutorial feature
+  noobGuideClickEnhancementSwordIconFastEnhancement(): void {
+    log('tutorial step noobGuideClickEnhancementSwordIconFastEnhancement waits for the pointer overlay');
+  }
+  // stub: built by the tutorial feature
+  noobGuideClickHomeIcon(): void {
+    log('tutorial step noobGuideClickHomeIcon waits for the pointer overlay');
+  }
+  // stub: built by the tutorial feature
+  noobGuideClickPracticeIcon(): void {
+    log('tutorial step noobGuideClickPracticeIcon waits for the pointer overlay');
+  }
+  // stub: built by the tutorial feature
+  noobGuideClickPracticeIconTravel(): void {
+    log('tutorial step noobGuideClickPracticeIconTravel waits for the pointer overlay');
+  }
+  // stub: built by the tutorial feature
+  noobGuideClickPracticeIconSkill(): void {
+    log('tutorial step noobGuideClickPracticeIconSkill waits for the pointer overlay');
+  }
+  // stub: built by the tutorial feature
+  noobGuideClickPracticeIconCharacterChange(): void {
+    log('tutorial step noobGuideClickPracticeIconCharacterChange waits for the pointer overlay');
+  }
+  // stub: built by the tutorial feature
+  noobGuideClickPracticeIconMagicWeapon(): void {
+    log('tutorial step noobGuideClickPracticeIconMagicWeapon waits for the pointer overlay');
   }
 }

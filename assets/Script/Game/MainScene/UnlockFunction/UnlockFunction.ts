@@ -27,6 +27,8 @@ export class UnlockFunction extends BaseView {
   nameLabel: Label | null = null;
   describeLabel: Label | null = null;
   closeCallFunc: (() => void) | null = null;
+  /** The key of the card on screen. */
+  unlockKey = '';
   /** The cards waiting behind this one, in the order asked. */
   pendingCardList: PendingCard[] = [];
   private isInitCard = false;
@@ -40,6 +42,7 @@ export class UnlockFunction extends BaseView {
       return;
     }
     this.isInitCard = true;
+    this.unlockKey = key;
     this.setBaseInit(() => {
       // the card holds the game stopped, so its own button has to work through the pause
       if (this.closeButton) {
