@@ -22,6 +22,17 @@ describe('platform.random', () => {
     platform.random = real;
   });
 
+  it('a seed restarts the built-in generator: the same seed, the same draws', () => {
+    const draws = (): number[] => Array.from({ length: 5 }, () => platform.random());
+    platform.seedRandom(7);
+    const first = draws();
+    platform.seedRandom(7);
+    expect(draws()).toEqual(first);
+    platform.seedRandom(8);
+    expect(draws()).not.toEqual(first);
+    expect(first.every((x) => x >= 0 && x < 1)).toBe(true);
+  });
+
   it('randomFill takes the next draws in order, from whatever generator is installed', () => {
     const out = new Float64Array(4);
     let n = 0;

@@ -119,6 +119,19 @@ class Platform {
     for (let i = 0; i < count; i++) out[i] = this.random();
   }
 
+  /**
+   * Restarts the built-in generator from a seed, so a run (a test, a screenshot) draws the same
+   * numbers every time.
+   */
+  seedRandom(seed: number): void {
+    RANDOM_STATE[0] = 0x9e3779b9;
+    RANDOM_STATE[1] = 0x243f6a88;
+    RANDOM_STATE[2] = 0xb7e15162;
+    RANDOM_STATE[3] = seed >>> 0;
+    // the first draws of a fresh state are poorly mixed
+    for (let i = 0; i < 12; i++) stepRandom();
+  }
+
   install(parts: Partial<Pick<Platform, 'storageBackend' | 'httpBackend' | 'bridgeBackend' | 'screenBackend' | 'now' | 'random'>>): void {
     Object.assign(this, parts);
   }

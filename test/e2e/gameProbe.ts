@@ -18,6 +18,9 @@ import { Sound } from '../../assets/Script/Plugin/Sound';
 import { TapTapTool } from '../../assets/Script/Plugin/TapTapTool';
 import { AudioSource, director, Label, type Node, platform, RichText } from '../../engine';
 
+// monsters are placed and hits drawn by the generator: one seed, the same screenshots every run
+platform.seedRandom(20261230);
+
 export interface ProbeState {
   isLogin: boolean;
   isGetServerTime: boolean;
