@@ -51,6 +51,27 @@ function buildScene(n: number): Scene {
   return { all, swords, home, t: 0 };
 }
 
+/**
+ * Every sword hops on and off the monster it was put beside, the monsters still: each frame
+ * some contacts begin or end, so this measures the frames that change the contact tables.
+ */
+function flicker(s: Scene, pairs: Int32Array): void {
+  s.t++;
+  const off = (s.t & 1) * 56; // apart: 56 - 12 > 40, the gap between the two boxes' half widths
+  for (let i = 0; i < s.swords.length; i++) {
+    const m = s.all[pairs[i]];
+    s.swords[i].x = m.x + off;
+    s.swords[i].y = m.y;
+  }
+}
+
+/** For each sword, a monster to hop on: the next record, one in five being a sword. */
+function flickerPairs(s: Scene): Int32Array {
+  const pairs = new Int32Array(s.swords.length);
+  for (let i = 0; i < pairs.length; i++) pairs[i] = i * 5 + 1;
+  return pairs;
+}
+
 /** Swords sweep wide circles, monsters wander a little, as in a fight. */
 function move(s: Scene): void {
   s.t += 1 / 60;
@@ -61,6 +82,19 @@ function move(s: Scene): void {
     r.x = s.home[i * 3] + Math.cos(phase) * radius;
     r.y = s.home[i * 3 + 1] + Math.sin(phase) * radius;
   }
+}
+
+/**
+ * Heap growth per call, the least of three runs: whatever else the process allocates meanwhile
+ * (the compiler, the loader) only ever adds to a run.
+ */
+function allocated(fn: () => void, iterations: number, retained = false): number | null {
+  let least: number | null = null;
+  for (let i = 0; i < 3; i++) {
+    const b = heapPerOp(fn, iterations, retained);
+    if (b !== null && (least === null || b < least)) least = b;
+  }
+  return least;
 }
 
 function quadTreeFrame(s: Scene): void {
@@ -90,10 +124,11 @@ function bruteForceFrame(s: Scene): void {
 }
 
 /**
- * Median time per frame of the tree and of the brute-force test, their rounds alternating so
- * that a busy machine slows both alike.
+ * Time per frame of the tree and of the brute-force test on the same scene, their rounds
+ * alternating so that a busy machine slows both alike; medians of the times and of each
+ * round pair's ratio.
  */
-function paired(s: Scene, iterations: number, rounds = 15): { tree: number; brute: number } {
+function paired(s: Scene, iterations: number, rounds = 21): { tree: number; brute: number; ratio: number } {
   const treeFrame = (): void => {
     move(s);
     quadTreeFrame(s);
@@ -104,16 +139,28 @@ function paired(s: Scene, iterations: number, rounds = 15): { tree: number; brut
   };
   const tree: number[] = [];
   const brute: number[] = [];
+  const ratio: number[] = [];
   for (let i = 0; i < Math.min(iterations, 100); i++) {
     treeFrame();
     bruteFrame();
   } // warm up
   for (let r = 0; r < rounds; r++) {
-    tree.push(timePerOp(treeFrame, iterations, 1));
-    brute.push(timePerOp(bruteFrame, iterations, 1));
+    // Which of the two goes first alternates too.
+    let t: number;
+    let b: number;
+    if (r & 1) {
+      t = timePerOp(treeFrame, iterations, 1);
+      b = timePerOp(bruteFrame, iterations, 1);
+    } else {
+      b = timePerOp(bruteFrame, iterations, 1);
+      t = timePerOp(treeFrame, iterations, 1);
+    }
+    tree.push(t);
+    brute.push(b);
+    ratio.push(t / b);
   }
   const median = (a: number[]): number => a.sort((x, y) => x - y)[a.length >> 1];
-  return { tree: median(tree), brute: median(brute) };
+  return { tree: median(tree), brute: median(brute), ratio: median(ratio) };
 }
 
 export async function run(report: (name: string, value: string) => void): Promise<void> {
@@ -121,36 +168,30 @@ export async function run(report: (name: string, value: string) => void): Promis
     const s = buildScene(n);
     const iterations = n >= 1000 ? 50 : 300;
     const t = paired(s, iterations);
-    report(
-      `quadtree frame, ${n} records (${s.swords.length} querying), moving`,
-      `${us(t.tree)} (${(t.tree / t.brute).toFixed(2)}x brute force)`,
-    );
+    report(`quadtree frame, ${n} records (${s.swords.length} querying), moving`, `${us(t.tree)} (${t.ratio.toFixed(2)}x brute force)`);
     report(`  brute-force pair test, same records, moving`, us(t.brute));
     // Let the storage reach its working size, and the compiler settle, before counting.
     for (let i = 0; i < 5000; i++) quadTreeFrame(s);
-    report(`  allocated per steady frame (records still)`, bytes(heapPerOp(() => quadTreeFrame(s), 2000)));
-    report(
-      `  allocated per moving frame`,
-      bytes(
-        heapPerOp(() => {
-          move(s);
-          quadTreeFrame(s);
-        }, 2000),
-      ),
-    );
-    report(
-      `  retained per moving frame after collection`,
-      bytes(
-        heapPerOp(
-          () => {
-            move(s);
-            quadTreeFrame(s);
-          },
-          2000,
-          true,
-        ),
-      ),
-    );
+    report(`  allocated per steady frame (records still)`, bytes(allocated(() => quadTreeFrame(s), 2000)));
+    const movingFrame = (): void => {
+      move(s);
+      quadTreeFrame(s);
+    };
+    for (let i = 0; i < 3000; i++) movingFrame();
+    const before = hits;
+    const moving = allocated(movingFrame, 2000);
+    report(`  allocated per moving frame (${((hits - before) / 6003).toFixed(1)} contacts begun per frame)`, bytes(moving));
+    report(`  retained per moving frame after collection`, bytes(allocated(movingFrame, 2000, true)));
+    const pairs = flickerPairs(s);
+    const flickerFrame = (): void => {
+      flicker(s, pairs);
+      quadTreeFrame(s);
+    };
+    for (let i = 0; i < 3000; i++) flickerFrame();
+    const from = hits;
+    const changing = allocated(flickerFrame, 2000);
+    // Every begun contact ends again two frames on, so changes are twice the begun ones.
+    report(`  allocated per contact-changing frame (${((2 * (hits - from)) / 6003).toFixed(1)} begin or end)`, bytes(changing));
   }
   // Leave the service empty for whatever runs next.
   QuadTreeMgr.childNodeInfoList.forEach((_, id) => QuadTreeMgr.removeChildNode(id));

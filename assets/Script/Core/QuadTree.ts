@@ -1,5 +1,6 @@
 import { ArrayList } from './ArrayList';
 import { Dict } from './Dict';
+import type { QuadTreeContactList } from './QuadTreeContactList';
 import { QuadTreeContacts } from './QuadTreeContacts';
 import { NONE, QuadTreeStore } from './QuadTreeStore';
 
@@ -40,7 +41,7 @@ export interface TreeNodeInfo {
   readonly height: number;
 }
 
-type ContactList = Dict<boolean>;
+type ContactList = QuadTreeContactList;
 
 /**
  * One cell of the collision quadtree, as callers and the debug drawing see it. The tree itself

@@ -147,5 +147,7 @@ export class QuadTreeContacts {
 }
 
 function hash(l: number, h: number): number {
-  return (Math.imul(l, 0x9e3779b1) ^ Math.imul(h, 0x85ebca77)) >>> 0;
+  // Kept within a small integer, which the engine never has to box.
+  const x = Math.imul(l, 0x9e3779b1) ^ Math.imul(h, 0x85ebca77);
+  return (x ^ (x >>> 15)) & 0x3fffffff;
 }

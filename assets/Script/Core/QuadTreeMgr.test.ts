@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Color, GRAPHICS_OP_ARGS, Graphics, GraphicsOp, Node, setLogSink } from '../../../engine';
 import { Dict } from './Dict';
+import { GameTool } from './GameTool';
 import {
   Bitmask,
   type ChildNodeInfo,
@@ -281,6 +282,24 @@ describe('contacts', () => {
     frame([p]);
     expect(events).toEqual(['enter 7<3 true/true', 'enter 3<7 true/true', 'exit 7<3 true/true', 'exit 3<7 true/true']);
     expect(contactsOf(q.uniqueId)).toEqual([]);
+  });
+
+  it('shows the current contacts in every view of the tables, the flattened copy the print writes included', () => {
+    const m = add('monster', rec(300, 300));
+    const s1 = add('flySword', rec(300, 300));
+    const s2 = add('flySword', rec(310, 300));
+    frame([s1, s2]);
+    const mine = QuadTree.collisionInfoList.get(m.uniqueId)!;
+    expect(Object.keys(mine.list())).toEqual([s1.uniqueId, s2.uniqueId]);
+    s1.x = 600;
+    frame([s1, s2]);
+    expect(mine.has(s1.uniqueId)).toBe(false);
+    expect(Object.keys(mine.list())).toEqual([s2.uniqueId]);
+    expect(JSON.parse(JSON.stringify(GameTool.deepCopy(QuadTree.collisionInfoList)))).toEqual({
+      [m.uniqueId]: { [s2.uniqueId]: true },
+      [s1.uniqueId]: {},
+      [s2.uniqueId]: { [m.uniqueId]: true },
+    });
   });
 
   it('a record switched off neither starts nor ends contacts, and keeps the ones it has', () => {

@@ -3,6 +3,7 @@ import { ArrayList } from './ArrayList';
 import { Dict } from './Dict';
 import { GameTool } from './GameTool';
 import { type ChildNodeInfo, QuadTree, type RegisteredChildNodeInfo } from './QuadTree';
+import { QuadTreeContactList } from './QuadTreeContactList';
 import { QuadTreeContacts } from './QuadTreeContacts';
 
 export { type ChildNodeInfo, type CollisionEvent, QuadTree, type RegisteredChildNodeInfo, type TreeNodeInfo } from './QuadTree';
@@ -70,7 +71,7 @@ export class QuadTreeMgr {
   private static queryOrderDirty = false;
   // Per record of the order copy in use: its contact table and key, looked up again only when
   // the order or the registrations change.
-  private static walkTables: (Dict<boolean> | undefined)[] = [];
+  private static walkTables: (QuadTreeContactList | undefined)[] = [];
   private static walkKeys = new Int32Array(64);
   private static walkOrder: RegisteredChildNodeInfo[] | null = null;
   private static walkGeneration = -1;
@@ -124,7 +125,7 @@ export class QuadTreeMgr {
     // The same id again: end its old contacts on both sides so no partner keeps a one-sided one.
     if (QuadTreeMgr.childNodeInfoList.has(id)) QuadTreeMgr.dropContacts(id, true);
     QuadTreeMgr.childNodeInfoList.set(id, rec);
-    QuadTree.collisionInfoList.set(id, Dict.getDict<boolean>());
+    QuadTree.collisionInfoList.set(id, QuadTreeContactList.take());
     QuadTreeContacts.shared.open(id);
     QuadTreeMgr.registryOrderDirty = true;
   }
@@ -234,12 +235,13 @@ export class QuadTreeMgr {
     const own = all.get(id);
     const key = contacts.keyOf(id);
     if (own) {
-      for (const partner in own.table) {
+      for (let i = 0; i < own.count; i++) {
+        const partner = own.keyAt(i);
         all.get(partner)?.erase(id);
         const other = contacts.keyOf(partner);
         if (key >= 0 && other >= 0) contacts.remove(key, other);
       }
-      Dict.returnDict(own);
+      own.release();
       all.erase(id);
     }
     if (!keepKey) contacts.close(id);

@@ -480,6 +480,7 @@ export class QuadTreeStore {
       let masks = this.recMask;
       let box = this.recBox;
       let counts = contacts.count;
+      let keys = this.recKey;
       for (let i = s; i < end; i++) {
         const b = items[i];
         // A partner met again in another shared leaf: with the same boxes and no callback run
@@ -487,12 +488,13 @@ export class QuadTreeStore {
         if (seen[b] === stamp) continue;
         seen[b] = stamp;
         // The cheap reasons to leave a pair alone come first, here rather than in a call: off,
-        // neither reacting to the other, or apart with no contact to end.
+        // neither reacting to the other, or apart with no contact to end (either side having
+        // none at all tells it without a look-up).
         if (on[b] === 0 || ((wMask & types[b]) | (masks[b] & wType)) === 0) continue;
         const k = b << 2;
         // Strict tests, so boxes whose edges only touch overlap.
         const apart = wr < box[k] || box[k + 1] < wl || wt < box[k + 2] || box[k + 3] < wb;
-        if (apart && counts[key] === 0) continue;
+        if (apart && (counts[key] === 0 || counts[keys[b]] === 0)) continue;
         if (hashes[b] === hash && this.ids[b] === id) continue;
         this.stackTop = top;
         this.comparePair(q, own, id, key, b, apart);
@@ -507,6 +509,7 @@ export class QuadTreeStore {
         masks = this.recMask;
         box = this.recBox;
         counts = contacts.count;
+        keys = this.recKey;
       }
     }
     this.stackTop = base;
