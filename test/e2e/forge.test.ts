@@ -1,7 +1,7 @@
-// The forge in Chromium, worked by real clicks on a save past the forge's unlock: the tab with its
-// rows and the buy card, a sword bought, and the enchant popup drawn, confirmed and closed. The
-// bottom bar and the rows' own buttons come with their features, so the probe chooses the tab and
-// opens the popup as those will.
+// The forge in Chromium, worked by real clicks as a player does on a save past the forge's unlock:
+// the new-ore card the entry shows taken, the bottom bar's forge tab with its rows and the buy
+// card, a sword bought, the first row's enchant popup drawn, confirmed and closed, and one
+// enhancement pressed with its toast.
 
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -44,14 +44,18 @@ async function press(page: Page, name: string, after = 2): Promise<void> {
   await page.evaluate((n) => window.__game.step(n), after);
 }
 
-/** A finger pressed on a node and moved up by `dy` client pixels, a frame a step, then let go and left to settle. */
+/**
+ * A finger pressed on a node and moved up by `dy` client pixels (down if negative), 15 a frame as
+ * an unhurried finger does, then held, let go and left to settle.
+ */
 async function drag(page: Page, name: string, dy: number): Promise<void> {
   const p = await pointOf(page, name);
+  const steps = Math.ceil(Math.abs(dy) / 15);
   await page.mouse.move(p.x, p.y);
   await page.mouse.down();
   await page.evaluate(() => window.__game.step(2));
-  for (let i = 1; i <= 10; i++) {
-    await page.mouse.move(p.x, p.y - (dy * i) / 10);
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(p.x, p.y - (dy * i) / steps);
     await page.evaluate(() => window.__game.step(1));
   }
   await page.evaluate(() => window.__game.step(8));
@@ -90,7 +94,7 @@ function seededSave(): string {
 }
 
 describe('the forge in Chromium', () => {
-  it('the tab with its rows and buy card, a sword bought, and the enchant popup drawn, confirmed and closed', async () => {
+  it('the tab from the bottom bar, a sword bought, the enchant popup from its row, and an enhancement', async () => {
     const context = await stack.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
     await context.addInitScript((text) => localStorage.setItem('saveData', text), seededSave());
     const page = await context.newPage();
@@ -113,17 +117,33 @@ describe('the forge in Chromium', () => {
     await press(page, 'StartGameButton');
     await page.evaluate(() => window.__game.resume());
     await until(page, 'g.views().includes("MainScene") && s.isSaveDataRun');
+
+    // past the mine's stage with no ore open yet: the entry announces coal, and its button takes it
+    await until(page, 'g.views().includes("MinePanelUnlockNewOre") && g.point("MinePanelUnlockNewOre/CloseButton") !== null');
+    await page.evaluate(() => window.__game.freeze());
+    await settleLoads(page);
+    await page.evaluate(() => window.__game.step(40));
+    expect(await page.evaluate(() => window.__game.text('MinePanelUnlockNewOre/DescribeLabel'))).toBe('煤炭');
+    await press(page, 'MinePanelUnlockNewOre/CloseButton', 30);
+    expect(await page.evaluate(() => window.__game.views())).not.toContain('MinePanelUnlockNewOre');
+    expect(await page.evaluate(() => window.__game.saveField('maxUnlockMineLevel'))).toBe(1);
+    await page.evaluate(() => window.__game.resume());
     await until(page, 'g.toasts().length === 0', 10_000);
 
-    // the forge tab: the totals of the seeded swords, their rows and the buy card
+    // the bar's forge tab: lit, and the totals of the seeded swords, their rows and the buy card
     await page.evaluate(() => window.__game.freeze());
-    await page.evaluate(() => window.__game.changeFunction('enhancementSword'));
+    await press(page, 'BottomInfo/EnhancementButton', 4);
+    expect(await page.evaluate(() => window.__game.point('EnhancementSwordPanel'))).not.toBeNull();
+    expect(await page.evaluate(() => [window.__game.point('EnhancementLightImage'), window.__game.point('FightLightImage')])).toEqual([
+      expect.anything(),
+      null,
+    ]);
     await settleLoads(page);
     await page.evaluate(() => window.__game.step(40));
     expect(await page.evaluate(() => window.__game.text('InfoLabel'))).toBe('剑数: 3    总攻击力: 46    总灵力: 36');
     expect(await page.evaluate(() => window.__game.text('CostLabel'))).toBe('120');
     // a finger drags the list up to its end, where the buy card is
-    await drag(page, 'ListScrollContainer', 160);
+    await drag(page, 'ListScrollContainer', 300);
     await settleLoads(page);
     await page.evaluate(() => window.__game.step(10));
     await expectScreen(page, 'tab');
@@ -135,27 +155,56 @@ describe('the forge in Chromium', () => {
     expect(Object.keys((await page.evaluate(() => window.__game.saveField('swordInfoList'))) as object)).toEqual(['1', '2', '3', '4']);
     expect(await page.evaluate(() => window.__game.text('InfoLabel'))).toBe('剑数: 4    总攻击力: 56    总灵力: 44');
 
-    // the enchant popup of the first sword: a draw of 95 stones, kept
+    // back up the list to the first sword, whose enchant button opens its popup: a draw of 95 stones, kept
     // the purchase's toast and strength tip have faded before the picture is taken
     await page.evaluate(() => window.__game.step(240));
-    expect(await page.evaluate(() => window.__game.showMagic('1'))).toBe(true);
+    await drag(page, 'ListScrollContainer', -300);
+    expect(await page.evaluate(() => window.__game.text('EnhancementSwordPanel/NumberLabel'))).toBe('No.1');
+    await press(page, 'EnhancementSwordPanel/MagicButton', 4);
+    expect(await page.evaluate(() => window.__game.views())).toContain('EnhancementSwordPanelMagic');
     await settleLoads(page);
     await page.evaluate(() => window.__game.step(40));
     expect(await page.evaluate(() => window.__game.text('MagicCostLabel'))).toBe('95');
     await expectScreen(page, 'magic');
-    await press(page, 'MagicButton', 10);
+    await press(page, 'EnhancementSwordPanelMagic/MagicButton', 10);
     const bag = (await page.evaluate(() => window.__game.saveField('bagInfoList'))) as Record<string, { count: number }>;
     expect(bag.magicStone.count).toBe(405);
     expect(await page.evaluate(() => window.__game.point('MagicResultContainer'))).not.toBeNull();
-    await press(page, 'ConfirmButton', 10);
+    await press(page, 'EnhancementSwordPanelMagic/ConfirmButton', 10);
     expect((await page.evaluate(() => window.__game.toasts())).join()).toContain('淬炼法术成功');
     const swords = (await page.evaluate(() => window.__game.saveField('swordInfoList'))) as Record<string, { magicType1: string }>;
     expect(swords['1'].magicType1).not.toBe('');
-    expect(await page.evaluate(() => window.__game.text('MagicLabel1'))).toMatch(/^\[(C|B|A|S|SS|SSR|SSS)\].+\+[\d.]+%$/);
+    expect(await page.evaluate(() => window.__game.text('EnhancementSwordPanelMagic/MagicLabel1'))).toMatch(
+      /^\[(C|B|A|S|SS|SSR|SSS)\].+\+[\d.]+%$/,
+    );
 
-    await press(page, 'CloseButton', 30);
+    await press(page, 'EnhancementSwordPanelMagic/CloseButton', 30);
     expect(await page.evaluate(() => window.__game.views())).not.toContain('EnhancementSwordPanelMagic');
     expect((await page.evaluate(() => window.__game.state())).pauseCount).toBe(0);
+    // the row shows the slot the popup wrote
+    expect(await page.evaluate(() => window.__game.text('EnhancementSwordPanel/MagicLabel1'))).toMatch(/^\[(C|B|A|S|SS|SSR|SSS)\]/);
+
+    // one enhancement of the first sword (+3): its price in gold, and a toast that tells how it went
+    await page.evaluate(() => window.__game.step(240));
+    const price = Number(await page.evaluate(() => window.__game.text('EnhancementSwordPanel/EnhancementCostLabel')));
+    const goldBefore = (await page.evaluate(() => window.__game.saveField('gold'))) as number;
+    await press(page, 'EnhancementSwordPanel/EnhancementButton', 10);
+    const toasts = (await page.evaluate(() => window.__game.toasts())).join();
+    const after = (await page.evaluate(() => window.__game.saveField('swordInfoList'))) as Record<
+      string,
+      { enhancementLevel: number; enhancementPercentage: number }
+    >;
+    expect(price).toBeGreaterThan(0);
+    expect(await page.evaluate(() => window.__game.saveField('gold'))).toBe(goldBefore - price);
+    if (toasts.includes('强化成功')) {
+      expect(after['1']).toMatchObject({ enhancementLevel: 4, enhancementPercentage: 0 });
+      expect(await page.evaluate(() => window.__game.text('EnhancementSwordPanel/EnhancementLevelLabel'))).toBe('+4');
+    } else {
+      expect(toasts).toContain('强化失败，累加成功率');
+      expect(after['1'].enhancementLevel).toBe(3);
+      expect(after['1'].enhancementPercentage).toBeCloseTo(0.02);
+    }
+
     await page.evaluate(() => window.__game.resume());
     expect(pageErrors).toEqual([]);
     expect(consoleErrors).toEqual([]);

@@ -8,7 +8,6 @@ import { LoadMgr } from '../../assets/Script/Core/LoadMgr';
 import { ViewMgr } from '../../assets/Script/Core/ViewMgr';
 import { Loading } from '../../assets/Script/Game/Loading/Loading';
 import type { AwardPopup } from '../../assets/Script/Game/MainScene/AwardPopup/AwardPopup';
-import type { EnhancementSwordPanelMagic } from '../../assets/Script/Game/MainScene/FunctionPanel/EnhancementSwordPanel/EnhancementSwordPanelMagic';
 import type { ResourceGet } from '../../assets/Script/Game/MainScene/ResourceGet/ResourceGet';
 import type { UnlockFunction } from '../../assets/Script/Game/MainScene/UnlockFunction/UnlockFunction';
 import type { WaitTip } from '../../assets/Script/Game/WaitTip/WaitTip';
@@ -55,11 +54,14 @@ export interface GameProbe {
   startMenuShownAt: number | null;
   /** The names of the shown views, in the order they were shown. */
   views(): string[];
-  /** Client position of the centre of the first node of that name that is shown; null if none. */
+  /**
+   * Client position of the centre of the first shown node of that name; null if none. A path
+   * "A/B" names a node found under the first "A", for names several screens share.
+   */
   point(name: string): { x: number; y: number } | null;
   /** The scene root's size and the platform's safe area, in design pixels. */
   screen(): { root: [number, number]; safeArea: [number, number, number, number] };
-  /** The text of the first label or rich text of that name. */
+  /** The text of the first label or rich text of that name (or path, as for `point`). */
   text(name: string): string | null;
   /** The toasts on screen, oldest first, as their rich text. */
   toasts(): string[];
@@ -84,10 +86,6 @@ export interface GameProbe {
   resourceGetConfirms: number;
   /** A field of the save record as JSON-ready data (a keyed list as its plain record). */
   saveField(name: string): unknown;
-  /** Chooses a tab of the function area, as the bottom bar does. */
-  changeFunction(functionType: string): void;
-  /** The enchant popup of a sword, as its forge row opens it. */
-  showMagic(uniqueId: string): boolean;
   /** The unlock card of that key, as the level flow asks for one; its closes are counted. */
   showUnlock(key: string): boolean;
   unlockCloses: number;
@@ -138,9 +136,13 @@ function find(node: Node, name: string): Node | null {
   return null;
 }
 
-function sceneNode(name: string): Node | null {
-  const scene = director.getScene();
-  return scene ? find(scene, name) : null;
+function sceneNode(path: string): Node | null {
+  let at: Node | null = director.getScene();
+  for (const name of path.split('/')) {
+    if (!at) return null;
+    at = find(at, name);
+  }
+  return at;
 }
 
 function musicSource(): AudioSource | null {
@@ -245,12 +247,6 @@ const probe: GameProbe = {
   saveField(name) {
     const value = (App.data as unknown as Record<string, unknown>)[name];
     return JSON.parse(JSON.stringify(value instanceof Dict ? value.list() : (value ?? null)));
-  },
-  changeFunction: (functionType) => App.functionModel.changeFunction(functionType),
-  showMagic(uniqueId) {
-    const view = App.showView<EnhancementSwordPanelMagic>('EnhancementSwordPanelMagic');
-    view?.setInit(uniqueId);
-    return view !== null;
   },
   showUnlock(key) {
     const view = App.showView<UnlockFunction>('UnlockFunction');

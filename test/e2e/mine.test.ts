@@ -1,7 +1,7 @@
-// The explore tab in the real game page, on a save past the mine's stage: its rows with the
-// silhouette of the next ore (drawn and compared), an ore mined by a real click with its toast,
-// and the fast-recovery offer paid for with a video the stand-in host plays to the end. The
-// bottom bar comes with its own feature, so the probe opens the tab as its button will.
+// The explore tab in the real game page, reached by real clicks on the bottom bar on a save past
+// the mine's stage: its rows with the silhouette of the next ore (drawn and compared), an ore
+// mined by a click on its row with its toast, and the fast-recovery offer paid for with a video
+// the stand-in host plays to the end.
 
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -92,8 +92,12 @@ describe('the explore tab in Chromium', () => {
     await until(page, 'g.views().includes("MainScene") && s.isSaveDataRun');
     await until(page, 'g.toasts().length === 0', 10_000);
 
-    // the tab, frozen once its pictures are in, so every run draws the same frame
-    await page.evaluate(() => window.__game.changeFunction('mine'));
+    // the bar's explore tab, lit; frozen once its pictures are in, so every run draws the same frame
+    await press(page, 'BottomInfo/MineButton', 4);
+    expect(await page.evaluate(() => [window.__game.point('MineLightImage'), window.__game.point('FightLightImage')])).toEqual([
+      expect.anything(),
+      null,
+    ]);
     await until(page, 'g.point("UnknowLabel") !== null && g.loads().pending === 0');
     await page.waitForTimeout(300);
     await page.evaluate(() => window.__game.freeze());
@@ -112,8 +116,8 @@ describe('the explore tab in Chromium', () => {
     // the offer, paid with a real video watched to the end in the stand-in host
     await pressFrozen(page, 'FastRecoveryButton', 30);
     expect(await page.evaluate(() => window.__game.views())).toContain('ResourceGet');
-    expect(await text(page, 'DescribeLabel')).toBe('恢复全部体力并立即冷却探索');
-    await pressFrozen(page, 'ConfirmButton', 2);
+    expect(await text(page, 'ResourceGet/DescribeLabel')).toBe('恢复全部体力并立即冷却探索');
+    await pressFrozen(page, 'ResourceGet/ConfirmButton', 2);
     await page.evaluate(() => window.__game.resume());
     const video = page.locator('[data-standin="video"]');
     await until(page, 'g.views().includes("WaitTip")');
