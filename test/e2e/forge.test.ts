@@ -68,8 +68,17 @@ async function settleLoads(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
 }
 
+/** Where the function area begins, as a share of the screen's height from the top. */
+const FUNCTION_AREA_TOP = 560 / 1280;
+
 async function expectScreen(page: Page, name: string): Promise<void> {
-  await expectMatchesReference(page, join(REFERENCE_DIR, `forge-${name}.png`), { tolerance: CHANNEL_TOLERANCE, maxShare: MAX_DIFFERENT });
+  // the fight goes on above the function area, so the tab is compared below it; the popup
+  // dims the fight behind it and is compared whole
+  await expectMatchesReference(page, join(REFERENCE_DIR, `forge-${name}.png`), {
+    tolerance: CHANNEL_TOLERANCE,
+    maxShare: MAX_DIFFERENT,
+    below: name === 'tab' ? FUNCTION_AREA_TOP : undefined,
+  });
 }
 
 /** A save past the forge's unlock, whole as the game writes one: three swords, gems for a purchase, stones for a draw. */
@@ -82,7 +91,11 @@ function seededSave(): string {
   return JSON.stringify({
     ...setSaveRecordDefaults({ version: SAVE_VERSION }),
     maxLevelId: 30,
-    levelId: 30,
+    // farming the first level: a fight the swords win, so no loss or boss stops the game under the test
+    levelId: 1,
+    isFightFail: true,
+    isAutoBackwardLevel: true,
+    isAlreadyNoobGuideBoss: true,
     gem: 1000,
     gold: 5000,
     isSendNoobGiftBag: true,

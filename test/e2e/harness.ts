@@ -105,6 +105,8 @@ export interface ReferenceCheck {
   maxShare: number;
   /** A PNG of the page to compare instead of its game canvas. */
   shot?: Buffer;
+  /** Compare only the part of the image below this share of its height (a live fight above). */
+  below?: number;
 }
 
 /** The page's game canvas (or `check.shot`) against a committed reference; throws on a mismatch. */
@@ -115,7 +117,16 @@ export async function expectMatchesReference(page: Page, file: string, check: Re
       (await page.evaluate(() => (document.getElementById('game') as HTMLCanvasElement).toDataURL('image/png'))).split(',')[1],
       'base64',
     );
-  return checkAgainstReference(png, file, check);
+  return checkAgainstReference(check.below ? await cropBelow(png, check.below) : png, file, check);
+}
+
+async function cropBelow(png: Buffer, share: number): Promise<Buffer> {
+  const { width, height } = await sharp(png).metadata();
+  const top = Math.round((height ?? 0) * share);
+  return sharp(png)
+    .extract({ left: 0, top, width: width ?? 0, height: (height ?? 0) - top })
+    .png()
+    .toBuffer();
 }
 
 async function decodePng(png: Buffer): Promise<{ data: Buffer; width: number; height: number }> {

@@ -20,7 +20,11 @@ const VIEWPORT = { width: 360, height: 640 };
 function minedSave(): string {
   const record = setSaveRecordDefaults({ version: SAVE_VERSION });
   Object.assign(record, {
-    levelId: 13,
+    // farming the first level: a fight the swords win, so no loss or boss stops the game under the test
+    levelId: 1,
+    isFightFail: true,
+    isAutoBackwardLevel: true,
+    isAlreadyNoobGuideBoss: true,
     maxLevelId: 13,
     maxSwordLevel: 3,
     maxUnlockMineLevel: 3,
@@ -104,7 +108,12 @@ describe('the explore tab in Chromium', () => {
     await page.evaluate(() => window.__game.step(30));
     expect(await text(page, 'PickaxeCountLabel')).toBe('探索体力: 100/100');
     expect(await text(page, 'UnknowLabel')).toBe('? ? ?');
-    await expectMatchesReference(page, join(REFERENCE_DIR, 'mine-tab.png'), { tolerance: CHANNEL_TOLERANCE, maxShare: MAX_DIFFERENT });
+    // the fight goes on above the function area, so only the function area is compared
+    await expectMatchesReference(page, join(REFERENCE_DIR, 'mine-tab.png'), {
+      tolerance: CHANNEL_TOLERANCE,
+      maxShare: MAX_DIFFERENT,
+      below: 560 / 1280,
+    });
 
     // the first row's button mines coal: one pickaxe spent, the gain toasted, the row cooling
     await pressFrozen(page, 'MiningButton', 40);
