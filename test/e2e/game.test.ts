@@ -84,7 +84,15 @@ const toasts = (page: Page): Promise<string[]> => page.evaluate(() => window.__g
 const shown = (page: Page, name: string): Promise<boolean> => page.evaluate((n) => window.__game.point(n) !== null, name);
 
 async function until(page: Page, pred: string, timeout = 30_000): Promise<void> {
-  await page.waitForFunction(`(() => { const g = window.__game; const s = g.state(); return ${pred}; })()`, undefined, { timeout });
+  try {
+    await page.waitForFunction(`(() => { const g = window.__game; const s = g.state(); return ${pred}; })()`, undefined, { timeout });
+  } catch (e) {
+    // a wait that never ends says what the game showed instead
+    const seen = await page
+      .evaluate(() => ({ state: window.__game.state(), views: window.__game.views(), toasts: window.__game.toasts() }))
+      .catch(() => null);
+    throw new Error(`waited for ${pred}; the game showed ${JSON.stringify(seen)}`, { cause: e });
+  }
 }
 
 async function pointOf(page: Page, name: string): Promise<{ x: number; y: number }> {
