@@ -15,6 +15,7 @@ const POOL_PATHS = [
   'Script/Game/MainScene/FunctionPanel/EnhancementSwordPanel/EnhancementSwordPanel',
   'Script/Game/MainScene/FunctionPanel/BagPanel/BagPanel',
   'Script/Game/MainScene/FunctionPanel/MinePanel/MinePanel',
+  'Script/Game/MainScene/FunctionPanel/MinePanel/MinePanelItem',
 ];
 
 let h: Headless;
