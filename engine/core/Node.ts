@@ -6,7 +6,7 @@ import { error } from './log';
 import { Mat2D, Vec3 } from './math';
 
 let nextNodeId = 1;
-const tmp = { x: 0, y: 0 };
+const worldTmp = { x: 0, y: 0, z: 0 };
 
 /**
  * A scene-graph node. Position is the anchor point's, relative to the parent's anchor point;
@@ -366,14 +366,19 @@ export class Node {
     return new Vec3(m.tx, m.ty, this._pos.z);
   }
   setWorldPosition(x: number | { x: number; y: number }, y?: number): void {
-    const wx = typeof x === 'number' ? x : x.x,
-      wy = typeof x === 'number' ? (y as number) : x.y;
-    if (!this._parent) {
-      this.setPosition(wx, wy);
-      return;
+    // the point travels in a kept object: fractional numbers passed on from call to call may be
+    // boxed, and the fight moves every monster and sword through here each frame
+    const p = worldTmp;
+    if (typeof x === 'number') {
+      p.x = x;
+      p.y = y as number;
+    } else {
+      p.x = x.x;
+      p.y = x.y;
     }
-    this._parent.worldMatrix.applyInverse(wx, wy, tmp);
-    this.setPosition(tmp.x, tmp.y);
+    this._parent?.worldMatrix.applyInverseInPlace(p);
+    p.z = this._pos.z;
+    this.setPosition(p);
   }
   /** World scale along each axis, ignoring rotation; good enough for unrotated UI. */
   get worldScale(): Vec3 {
