@@ -2,7 +2,9 @@ import { type Node, platform } from '../../../../../engine';
 import { createHeadless, FakeHost, FakeHttp, type Headless } from '../../../../../engine/headless';
 import { launchGame } from '../../../../Game.scene';
 import { App } from '../../../Core/App';
+import { ModelMgr } from '../../../Core/ModelMgr';
 import { ObjectPoolMgr } from '../../../Core/ObjectPoolMgr';
+import { TaskMgr } from '../../../Core/TaskMgr';
 import { ByteDanceAD } from '../../../Plugin/ByteDanceAD';
 import { ServerTime } from '../../../Plugin/ServerTime';
 import { GameRoot } from '../../GameRoot';
@@ -17,7 +19,10 @@ const POOLS = ['Monster', 'FlySword', 'FloatText', 'HitEffect', 'DropGoods'] as 
 export interface FieldCounts {
   nodes: number;
   listeners: number;
-  /** Spare objects in each field pool plus those out on the field. */
+  /** Subscriptions to the models' events. */
+  events: number;
+  tasks: number;
+  /** The objects each field pool has made: its spares and those out on the field. */
   pooled: Record<(typeof POOLS)[number], number>;
 }
 
@@ -115,13 +120,21 @@ export class FightGame {
     let listeners = 0;
     const visit = (n: Node): void => {
       nodes++;
-      listeners += (n as unknown as { listenerCount?: () => number }).listenerCount?.() ?? 0;
+      // the engine keeps a node's listeners private; a count is all a test needs of them
+      const table = (n as unknown as { _listeners: { lists: Map<string, unknown[]> } | null })._listeners;
+      if (table) for (const list of table.lists.values()) listeners += list.length;
       for (const c of n.children) visit(c);
     };
     visit(this.h.scene);
+    let events = 0;
+    for (const model of ModelMgr.modelList.values())
+      model.baseEvent.eventList.forEach((byId) => {
+        events += byId.size();
+      });
     const pooled = {} as FieldCounts['pooled'];
-    for (const name of POOLS) pooled[name] = ObjectPoolMgr.getObjectPool(name)?.size() ?? -1;
-    return { nodes, listeners, pooled };
+    const field = this.scene.node;
+    for (const name of POOLS) pooled[name] = (ObjectPoolMgr.getObjectPool(name)?.size() ?? 0) + field.getComponentsInChildren(name).length;
+    return { nodes, listeners, events, tasks: TaskMgr.taskList.size(), pooled };
   }
 
   dispose(): void {

@@ -140,4 +140,55 @@ describe('a whole game headless', () => {
     expect([data.levelId, data.maxLevelId]).toEqual([6, 6]);
     expect(g.h.errors).toEqual([]);
   }, 120_000);
+
+  it('runs ten minutes of sped-up play, hundreds of levels, with node, listener, task and pool counts flat', async () => {
+    const { App, g } = await boot(9);
+    const c = App.consoleModel;
+    // strong swords and the popups closing themselves: the run climbs, then farms where it fails
+    c.testAttackTimes = 50;
+    c.testIsAutoCloseUnlockFunction = true;
+    c.testIsAutoCloseNoobGuide = true;
+    c.testIsAutoCloseAwardPopup = true;
+    c.testIsAutoCloseUnlockNewOre = true;
+    c.testIsAutoCloseUnlockNewSword = true;
+    App.data.isAutoBackwardLevel = true;
+    App.data.speedUpTime = 3600;
+    const m = App.mainSceneModel;
+    for (let i = 1; i < 10; i++) m.addSword();
+    let levels = 0;
+    let spawns = 0;
+    m.addEvent(m.EVENT_RESET_LEVEL_1, () => void levels++, g.scene);
+    const spawn = g.scene.node.getChildByName('YSortNode');
+    const { NodeEventType } = await import('../../../../../engine');
+    spawn?.on(NodeEventType.CHILD_ADDED, (child: { getComponent(n: string): unknown }) => {
+      if (child.getComponent('Monster')) spawns++;
+    });
+    // the first release starts the automatic one
+    g.tapField();
+    const samples: ReturnType<Game['counts']>[] = [];
+    for (let half = 0; half < 20; half++) {
+      await g.play(30 * 60);
+      samples.push(g.counts());
+    }
+    const early = samples.slice(2, 10);
+    const late = samples.slice(10);
+    const most = (list: typeof samples, f: (s: (typeof samples)[0]) => number): number => Math.max(...list.map(f));
+    expect(levels).toBeGreaterThan(300);
+    expect(spawns).toBeGreaterThan(1000);
+    for (const key of ['nodes', 'listeners'] as const) expect(most(late, (s) => s[key])).toBeLessThan(most(early, (s) => s[key]) * 1.15);
+    expect(new Set(samples.slice(1).map((s) => s.events)).size).toBe(1);
+    expect(most(late, (s) => s.tasks)).toBeLessThanOrEqual(5);
+    // a pool makes what the busiest moment needs and then only reuses it
+    for (const name of Object.keys(samples[0].pooled) as (keyof (typeof samples)[0]['pooled'])[]) {
+      expect(
+        most(late, (s) => s.pooled[name]),
+        name,
+      ).toBeLessThanOrEqual(most(early, (s) => s.pooled[name]) + 2);
+      expect(
+        most(late, (s) => s.pooled[name]),
+        name,
+      ).toBeLessThan(30);
+    }
+    expect(g.h.errors).toEqual([]);
+  }, 120_000);
 });
