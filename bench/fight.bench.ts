@@ -1,24 +1,28 @@
-// The heaviest field headless: 12 monsters and a boss bouncing, 30 sword boxes sweeping through
-// them (every new overlap a hit: a spark, a number, the HP bars), and the drops of a kill every
-// tenth of a second in the air. Swords are bare records here; their own flight is benched with them.
+// The heaviest fight headless, in the whole game as it ships: the main scene over the real
+// bundle on level 300 with 12 monsters and its boss on the field, then 30 real swords hunting
+// them (every new overlap a hit: a spark, a number, the HP bars) and the drops of a kill every
+// tenth of a second in the air. The monsters are given HP enough to stand for the whole run,
+// so the field stays at its heaviest; the drops are those their deaths would throw.
 import { App } from '../assets/Script/Core/App';
-import { FightFieldWorld } from '../assets/Script/Game/MainScene/FightScene/FightFieldWorld';
-import type { FlySwordInfo } from '../assets/Script/Game/MainScene/MainSceneModel';
-import { bytes, collect, heapPerOp, timePerOp, us } from './measure';
+import { ObjectPoolMgr } from '../assets/Script/Core/ObjectPoolMgr';
+import { FightGame } from '../assets/Script/Game/MainScene/FightScene/FightGame';
+import { bytes, collect, us } from './measure';
 
 const DT = 1 / 60;
 const MONSTERS = 12;
 const SWORDS = 30;
-/** Frames between two kills' drops: a stone, a gem and two gold icons each. */
+const LEVEL = 300;
+/** Frames between two kills' drops: a gold icon each, every fourth one a gem. */
 const DROP_EVERY = 6;
+const ENDLESS_HP = 1e15;
 
 function payNothing(_param: unknown): void {}
 
 const turn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
 /**
- * Frames with a turn of the event loop between them, as the browser gives, so the drops'
- * picture loads land; only the frames are timed. Returns the median µs per frame over rounds.
+ * Frames with a turn of the event loop between them, as the browser gives, so picture loads
+ * land; only the frames are timed. Returns the median µs per frame over rounds.
  */
 async function timeFrames(frame: () => void, frames: number, rounds = 5): Promise<number> {
   const samples: number[] = [];
@@ -36,99 +40,109 @@ async function timeFrames(frame: () => void, frames: number, rounds = 5): Promis
   return samples[samples.length >> 1];
 }
 
-/** Heap growth per frame over the same loop, less that of the loop's own turns. */
-async function heapPerFrame(frame: () => void, frames: number): Promise<number | null> {
+/**
+ * Heap growth per frame, the least of a few rounds (a late compilation inflates one round, an
+ * allocation every one), less that of the loop's own turns.
+ */
+async function heapPerFrame(frame: () => void, frames: number, rounds = 4): Promise<number | null> {
   if (typeof (globalThis as { gc?: unknown }).gc !== 'function') return null;
   const grow = async (f: () => void): Promise<number> => {
-    collect();
-    const before = process.memoryUsage().heapUsed;
-    for (let i = 0; i < frames; i++) {
-      f();
-      await turn();
+    let least = Number.POSITIVE_INFINITY;
+    for (let r = 0; r < rounds; r++) {
+      collect();
+      const before = process.memoryUsage().heapUsed;
+      for (let i = 0; i < frames; i++) {
+        f();
+        await turn();
+      }
+      least = Math.min(least, process.memoryUsage().heapUsed - before);
     }
-    return process.memoryUsage().heapUsed - before;
+    return least;
   };
   const idle = await grow(() => {});
-  return ((await grow(frame)) - idle) / frames;
+  return Math.max(0, (await grow(frame)) - idle) / frames;
 }
 
 export async function run(report: (name: string, value: string) => void): Promise<void> {
-  const w = await FightFieldWorld.create();
-  const player = App.playerModel;
-  player.getMaxMP = () => 1e15;
-  player.mp = 1e15;
-  for (let i = 1; i < SWORDS; i++) App.mainSceneModel.addSword();
-  for (let i = 0; i < MONSTERS; i++) w.spawn({ monsterId: `m${1 + (i % 20)}`, hp: 1e15, defense: 1 });
-  w.spawn({ monsterId: 'b7b', hp: 1e15, defense: 1 });
-  await w.settle();
-  w.step(DT, 60);
-
-  const still = (): void => w.step(DT);
-  const stillCost = await timeFrames(still, 600);
-  report(`frame, ${MONSTERS} monsters and a boss, standing field`, us(stillCost));
-  report('  allocated per frame', bytes(await heapPerFrame(still, 2000)));
-  report('  (the same, frames back to back)', `${us(timePerOp(still, 600))}, ${bytes(heapPerOp(still, 2000))}`);
-
-  const swords: FlySwordInfo[] = [];
-  for (let i = 0; i < SWORDS; i++) swords.push(w.launch(String(i + 1)));
+  const g = await FightGame.start(300);
   const scene = App.mainSceneModel;
+  const fight = g.scene;
+  const data = App.data;
+  // once a second the game writes its save; that is the save's cost, not the fight's
+  App.isSaveDataRun = false;
+  data.isAlreadyNoobGuideBoss = true;
+  data.levelId = LEVEL;
+  data.maxLevelId = LEVEL;
+  for (let i = data.swordInfoList.size(); i < SWORDS; i++) scene.addSword();
+  const player = App.playerModel;
+  player.getMaxMP = () => ENDLESS_HP;
+  player.mp = ENDLESS_HP;
+  // the boss sends five away: five more come after it, to keep twelve beside it
+  let extra = false;
+  scene.resetLevel();
+  for (let i = 0; i < 60 * 30; i++) {
+    if (!extra && fight.bossHPBarContainerNode?.active) {
+      extra = true;
+      App.consoleModel.sendEvent(App.consoleModel.EVENT_ADD_EXTRA_MONSTER_1, 5);
+    }
+    scene.monsterInfoList.forEach((m) => {
+      m.hp = m.maxHP = ENDLESS_HP;
+    });
+    if (extra && fight.fightSceneState === 'fight') break;
+    await g.h.stepAsync(DT, 1);
+  }
+  const onField = fight.monsterList.values();
+  report(
+    `level ${LEVEL}: monsters and bosses on the field`,
+    `${onField.filter((m) => m.monsterInfo?.type === 'monster').length} and ${onField.filter((m) => m.monsterInfo?.type === 'boss').length}`,
+  );
+  await g.h.settle();
+  for (let i = 0; i < 120; i++) await g.h.stepAsync(DT, 1);
+
+  const still = (): void => g.h.step(DT);
+  const stillCost = await timeFrames(still, 600);
+  report(`game frame, ${MONSTERS} monsters and a boss, no sword out`, us(stillCost));
+  report('  allocated per frame', bytes(await heapPerFrame(still, 1000)));
+
+  for (let i = 0; i < SWORDS; i++) fight.releaseSword();
   const drop = {
     goodsId: 'gold',
-    dropPosition: scene.shootFlySwordPosition,
+    dropPosition: fight.node.worldPosition.clone(),
     targetPosition: scene.goldIconPosition,
     splitCount: 2,
     imageSize: 25,
     finishCallFunc: payNothing,
     finishCallFuncParam: 0,
   };
-  scene.goldIconPosition.set(120, 1240);
-  scene.gemIconPosition.set(260, 1240);
-  const monsters = w.monsterList.values();
   let frame = 0;
-  // Lissajous sweeps over the field, a different phase per sword.
-  const sweep = (): void => {
+  const busyFrame = (): void => {
     frame++;
-    const t = frame * DT;
-    for (let i = 0; i < SWORDS; i++) {
-      const s = swords[i];
-      s.x = 360 + 300 * Math.cos(t * 2.1 + i * 0.7);
-      s.y = 640 + 260 * Math.sin(t * 1.7 + i * 1.3);
-    }
     if (frame % DROP_EVERY === 0) {
-      const m = monsters[frame % monsters.length].node.worldMatrix;
-      scene.shootFlySwordPosition.set(m.tx, m.ty, 0);
+      const m = onField[frame % onField.length].node.worldMatrix;
+      drop.dropPosition.set(m.tx, m.ty, 0);
       drop.goodsId = frame % (DROP_EVERY * 4) === 0 ? 'gem' : 'gold';
       drop.targetPosition = drop.goodsId === 'gem' ? scene.gemIconPosition : scene.goldIconPosition;
       scene.dropGoods(drop);
     }
-    w.step(DT);
+    g.h.step(DT);
   };
-  // Into steady state: the pools filled, the drops' pictures cached.
-  for (let i = 0; i < 600; i++) {
-    sweep();
+  // into steady state: the pools filled, the pictures cached, every branch compiled
+  for (let i = 0; i < 1200; i++) {
+    busyFrame();
     await turn();
   }
-
   let hits = 0;
-  const count = (): void => {
-    hits++;
-  };
-  scene.addEvent(scene.EVENT_CREATE_FLOAT_TEXT_1, count, w.layer.getComponent('FightFieldHost')!);
+  scene.addEvent(scene.EVENT_CREATE_FLOAT_TEXT_1, () => void hits++, fight);
   const before = frame;
-  const busy = await timeFrames(sweep, 600);
-  const hitsPerFrame = hits / (frame - before);
-  report(`frame, the same with ${SWORDS} sword boxes sweeping, sparks, numbers, drops`, us(busy));
-  report('  hits per frame (a spark and a number each)', hitsPerFrame.toFixed(2));
-  report(
-    '  numbers, sparks and drops on the field',
-    `${w.liveCount('FloatText')}, ${w.liveCount('HitEffect')}, ${w.liveCount('DropGoods')}`,
-  );
-  report('  ratio to the standing field', (busy / stillCost).toFixed(2));
-  // Each new number and drop starts with its text and its picture request; the rest of the frame keeps its objects.
-  report('  allocated per frame, effects starting', bytes(await heapPerFrame(sweep, 2000)));
-  report(
-    '  spare numbers, sparks, drops in their pools',
-    `${w.spareCount('FloatText')}, ${w.spareCount('HitEffect')}, ${w.spareCount('DropGoods')}`,
-  );
-  w.dispose();
+  const busy = await timeFrames(busyFrame, 600);
+  report(`game frame, ${scene.flySwordInfoList.size()} swords in flight, sparks, numbers, drops`, us(busy));
+  report('  hits per frame (a spark and a number each)', (hits / (frame - before)).toFixed(2));
+  const live = (name: string): number => fight.node.getComponentsInChildren(name).filter((c) => c.node.activeInHierarchy).length;
+  report('  numbers, sparks and drops on the field', `${live('FloatText')}, ${live('HitEffect')}, ${live('DropGoods')}`);
+  report('  ratio to the field with no sword out', (busy / stillCost).toFixed(2));
+  report('  allocated per frame', bytes(await heapPerFrame(busyFrame, 1000)));
+  const spare = (name: string): number => ObjectPoolMgr.getObjectPool(name)?.size() ?? -1;
+  report('  spare numbers, sparks, drops in their pools', `${spare('FloatText')}, ${spare('HitEffect')}, ${spare('DropGoods')}`);
+  report('  errors logged', String(g.h.errors.length));
+  g.dispose();
 }

@@ -6,7 +6,10 @@ import { error } from './log';
 import { Mat2D, Vec3 } from './math';
 
 let nextNodeId = 1;
-const tmp = { x: 0, y: 0 };
+const worldTmp = { x: 0, y: 0, z: 0 };
+/** Children snapshots of the activation walks under way, one per depth, kept for reuse. */
+const childSnapshots: (Node | null)[][] = [];
+let childSnapshotDepth = 0;
 
 /**
  * A scene-graph node. Position is the anchor point's, relative to the parent's anchor point;
@@ -92,7 +95,10 @@ export class Node {
     }
     if (child._parent) child._parent.removeChild(child);
     index = Math.max(0, Math.min(index, this._children.length));
-    this._children.splice(index, 0, child);
+    // shifted in place, as in setSiblingIndex: splice hands back a new array
+    const list = this._children;
+    for (let i = list.length; i > index; i--) list[i] = list[i - 1];
+    list[index] = child;
     child._parent = this;
     child._markWorldDirty();
     this.emit(NodeEventType.CHILD_ADDED, child);
@@ -102,9 +108,11 @@ export class Node {
 
   /** Detaches a child without destroying it; all its state is kept. */
   removeChild(child: Node): void {
-    const i = this._children.indexOf(child);
+    const list = this._children;
+    const i = list.indexOf(child);
     if (i < 0) return;
-    this._children.splice(i, 1);
+    for (let j = i; j < list.length - 1; j++) list[j] = list[j + 1];
+    list.length--;
     child._parent = null;
     child._markWorldDirty();
     if (child._activeInHierarchy) child._setActiveInHierarchy(false);
@@ -270,9 +278,26 @@ export class Node {
       else c._deactivate();
     }
     if (this._activeInHierarchy !== v) return; // a hook flipped us back
-    for (const ch of this._children.slice()) {
-      if (ch._parent !== this) continue;
-      if (v ? ch._active : ch._activeInHierarchy) ch._setActiveInHierarchy(v);
+    // over a kept snapshot, one per depth, since a hook may move children: the fight takes
+    // numbers and sparks from their pools and puts them back several times a frame
+    const kids = this._children;
+    const n = kids.length;
+    if (n > 0) {
+      const depth = childSnapshotDepth;
+      const snap = childSnapshots[depth] ?? (childSnapshots[depth] = []);
+      for (let i = 0; i < n; i++) snap[i] = kids[i];
+      childSnapshotDepth++;
+      try {
+        for (let i = 0; i < n; i++) {
+          const ch = snap[i];
+          snap[i] = null;
+          if (!ch || ch._parent !== this) continue;
+          if (v ? ch._active : ch._activeInHierarchy) ch._setActiveInHierarchy(v);
+        }
+      } finally {
+        childSnapshotDepth--;
+        for (let i = 0; i < n; i++) snap[i] = null;
+      }
     }
     this.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, v);
   }
@@ -366,14 +391,19 @@ export class Node {
     return new Vec3(m.tx, m.ty, this._pos.z);
   }
   setWorldPosition(x: number | { x: number; y: number }, y?: number): void {
-    const wx = typeof x === 'number' ? x : x.x,
-      wy = typeof x === 'number' ? (y as number) : x.y;
-    if (!this._parent) {
-      this.setPosition(wx, wy);
-      return;
+    // the point travels in a kept object: fractional numbers passed on from call to call may be
+    // boxed, and the fight moves every monster and sword through here each frame
+    const p = worldTmp;
+    if (typeof x === 'number') {
+      p.x = x;
+      p.y = y as number;
+    } else {
+      p.x = x.x;
+      p.y = x.y;
     }
-    this._parent.worldMatrix.applyInverse(wx, wy, tmp);
-    this.setPosition(tmp.x, tmp.y);
+    this._parent?.worldMatrix.applyInverseInPlace(p);
+    p.z = this._pos.z;
+    this.setPosition(p);
   }
   /** World scale along each axis, ignoring rotation; good enough for unrotated UI. */
   get worldScale(): Vec3 {

@@ -193,6 +193,22 @@ export class Mat2D {
     out.y = this.b * x + this.d * y + this.ty;
     out.x = nx;
   }
+  /**
+   * Inverse mapping of the point in place. Hot paths use it: a point object crosses a call as
+   * it is, where a fractional number handed over may be boxed on the heap.
+   */
+  applyInverseInPlace(p: { x: number; y: number }): void {
+    const det = this.a * this.d - this.b * this.c;
+    if (det === 0) {
+      p.x = 0;
+      p.y = 0;
+      return;
+    }
+    const dx = p.x - this.tx,
+      dy = p.y - this.ty;
+    p.x = (this.d * dx - this.c * dy) / det;
+    p.y = (-this.b * dx + this.a * dy) / det;
+  }
   /** Inverse mapping; a degenerate matrix (zero scale) maps everything to the origin. */
   applyInverse(x: number, y: number, out: { x: number; y: number }): void {
     const det = this.a * this.d - this.b * this.c;

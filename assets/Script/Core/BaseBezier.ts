@@ -52,8 +52,11 @@ export class BaseBezier extends BaseComponent {
       e = this.endPosition;
     const x = u * u * s.x + 2 * t * u * c.x + t * t * e.x;
     const y = u * u * s.y + 2 * t * u * c.y + t * t * e.y;
-    this.nextPosition.set(x, y, 0);
-    this.node.setWorldPosition(x, y);
+    const next = this.nextPosition;
+    next.x = x;
+    next.y = y;
+    // the kept point, not the two numbers: a fractional number handed to a call may be boxed
+    this.node.setWorldPosition(next);
     if (this.currentTime < 1) return;
     const callback = this.arriveEndPositionCallFunc;
     if (callback) {

@@ -2,7 +2,6 @@ import { error, registerComponent, Sprite, type SpriteFrame, setOpacity } from '
 import { FixedFillSizeImage } from '../../../BetterUI/FixedFillSizeImage';
 import { App } from '../../../Core/App';
 import { BaseBezier } from '../../../Core/BaseBezier';
-import { EaseType, TransitionType, tweenMath } from '../../../Core/TweenComponent';
 import type { XY } from '../../../Core/Vector';
 
 /** The hop before the flight: fade in, drift aside, rise and fall, a short rest. */
@@ -100,12 +99,20 @@ export class DropGoods extends BaseBezier {
     }
     const t = (this.hopTime += dt);
     setOpacity(this.node, Math.ceil(255 * Math.min(1, t / FADE_IN_TIME)));
-    const x = this.hopStartX + this.hopDriftX * Math.min(1, t / DRIFT_TIME);
+    // The quadratic rise and fall worked out here, the place handed over in a kept point: a
+    // fractional number passed to a call may be boxed, and a kill throws several drops.
+    const p = this.nextPosition;
+    p.x = this.hopStartX + this.hopDriftX * Math.min(1, t / DRIFT_TIME);
     let y = this.hopStartY;
-    if (t < HOP_HALF_TIME) y += tweenMath(t, HOP_HALF_TIME, HOP_HEIGHT, 0, TransitionType.QUAD, EaseType.EASE_OUT);
-    else if (t < 2 * HOP_HALF_TIME)
-      y += HOP_HEIGHT - tweenMath(t - HOP_HALF_TIME, HOP_HALF_TIME, HOP_HEIGHT, 0, TransitionType.QUAD, EaseType.EASE_IN);
-    this.node.setWorldPosition(x, y);
+    if (t < HOP_HALF_TIME) {
+      const k = t / HOP_HALF_TIME;
+      y += HOP_HEIGHT * k * (2 - k);
+    } else if (t < 2 * HOP_HALF_TIME) {
+      const k = (t - HOP_HALF_TIME) / HOP_HALF_TIME;
+      y += HOP_HEIGHT - HOP_HEIGHT * k * k;
+    }
+    p.y = y;
+    this.node.setWorldPosition(p);
     if (t < HOP_TIME || !this.targetPosition) return;
     this.hopTime = -1;
     this.setBezierInit(this.targetPosition, this.arriveEvent);

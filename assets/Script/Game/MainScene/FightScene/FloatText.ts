@@ -1,4 +1,4 @@
-import { Color, error, type Label, registerComponent, setOpacity, type Vec2, type Vec3 } from '../../../../../engine';
+import { Color, error, type Label, registerComponent, setOpacity, type Vec2, Vec3 } from '../../../../../engine';
 import { App } from '../../../Core/App';
 import { BaseComponent } from '../../../Core/BaseComponent';
 
@@ -56,6 +56,10 @@ export class FloatText extends BaseComponent {
   peakScale = 2;
   startX = 0;
   startY = 0;
+  // The place and the scale go to the node in kept objects: a fractional number handed to a
+  // call may be boxed, and several dozen numbers are up at once.
+  private readonly place = new Vec3();
+  private readonly size = new Vec3(1, 1, 1);
 
   /** value: the hit's damage; position: a world point; attackType: an `AttackType` value. */
   setInit(value: number, position: Vec2 | Vec3, attackType: string): void {
@@ -78,7 +82,7 @@ export class FloatText extends BaseComponent {
     this.peakScale = s.peakScale;
     this.startX = position.x;
     this.startY = position.y;
-    this.node.setWorldPosition(position.x, position.y);
+    this.node.setWorldPosition(position);
     this.node.setScale(1, 1);
     this.lifeTime = 0;
   }
@@ -87,12 +91,18 @@ export class FloatText extends BaseComponent {
     if (this.lifeTime < 0) return;
     const t = (this.lifeTime += dt);
     const node = this.node;
-    node.setWorldPosition(this.startX, this.startY + RISE * Math.min(1, t / LIFE_TIME));
+    const place = this.place;
+    place.x = this.startX;
+    place.y = this.startY + RISE * Math.min(1, t / LIFE_TIME);
+    node.setWorldPosition(place);
     const grow = this.peakScale - 1;
     let scale = 1;
     if (t < SCALE_TIME) scale = 1 + (grow * t) / SCALE_TIME;
     else if (t < 2 * SCALE_TIME) scale = this.peakScale - (grow * (t - SCALE_TIME)) / SCALE_TIME;
-    node.setScale(scale, scale);
+    const size = this.size;
+    size.x = scale;
+    size.y = scale;
+    node.setScale(size);
     let alpha = 0;
     if (t < FADE_IN_TIME) alpha = t / FADE_IN_TIME;
     else if (t < FADE_IN_TIME + HOLD_TIME) alpha = 1;

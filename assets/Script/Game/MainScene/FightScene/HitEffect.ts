@@ -19,7 +19,7 @@ export class HitEffect extends BaseComponent {
   setInit(position: Vec2 | Vec3): void {
     this.setBaseInit();
     App.removeTween(this.node);
-    this.node.setWorldPosition(position.x, position.y);
+    this.node.setWorldPosition(position);
     const image = this.hitImage;
     if (image) {
       image.node.angle = App.randomF(360);

@@ -1,8 +1,12 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node, opacityOf, platform } from '../../../../../engine';
+import { Node, opacityOf, platform, Vec3 } from '../../../../../engine';
 import { App } from '../../../Core/App';
 import { Vector } from '../../../Core/Vector';
+import type { DropGoods } from './DropGoods';
 import { FIELD_MARKS, FightFieldWorld } from './FightFieldWorld';
+import type { FloatText } from './FloatText';
 import { type Monster, MonsterXState, MonsterYState } from './Monster';
 
 const DT = 1 / 60;
@@ -490,5 +494,62 @@ describe('a frame of the field', () => {
     expect(worldPosition).not.toHaveBeenCalled();
     for (const s of helpers) expect(s).not.toHaveBeenCalled();
     expect(count()).toEqual(shape);
+  });
+
+  it('allocates nothing in the steps of monsters, numbers and drops', async () => {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    const monsters: Monster[] = [];
+    for (let i = 0; i < 12; i++) monsters.push(await ready({ monsterId: `m${1 + i}`, hp: 1e9 }));
+    const numbers: FloatText[] = [];
+    const drops: DropGoods[] = [];
+    const target = new Vec3(360, 1200);
+    // every number in its rise and every drop in its hop or flight, taken afresh once home
+    const restart = (i: number): void => {
+      numbers[i] ??= App.getPoolObject<FloatText>('FloatText', w.layer)!;
+      drops[i] ??= App.getPoolObject<DropGoods>('DropGoods', w.layer)!;
+      numbers[i].setInit(1234.5, new Vec3(100 + 40 * i, 700), 'iceCritAttack');
+      drops[i].node.setWorldPosition(100 + 40 * i, 600);
+      drops[i].setInit('gold', target, 25);
+    };
+    // their own steps, as the engine's update calls them; the rest of the engine frame is benched
+    type Stepper = { update(dt: number): void };
+    const lists = [monsters, numbers, drops] as unknown as Stepper[][];
+    const frame = (): void => {
+      for (let l = 0; l < 3; l++) {
+        const list = lists[l];
+        for (let i = 0; i < list.length; i++) list[i].update(DT);
+      }
+    };
+    const live = (): boolean => numbers.every((n) => n.lifeTime >= 0) && drops.every((d) => d.node.parent !== null);
+    const restartAll = async (): Promise<void> => {
+      // the ones gone home are let go first, so no object is taken for two places
+      for (const list of [numbers, drops] as (FloatText | DropGoods | undefined)[][])
+        for (let i = 0; i < 12; i++) if (!list[i]?.node.parent) list[i] = undefined;
+      for (let i = 0; i < 12; i++) restart(i);
+      await w.settle();
+    };
+    // every branch compiled first: whole lives of numbers and drops, hop and flight
+    for (let cycle = 0; cycle < 80; cycle++) {
+      await restartAll();
+      for (let i = 0; i < 120; i++) frame();
+    }
+    // the least of eight rounds over windows that start nothing: numbers rising, drops hopping,
+    // then drops in flight
+    let grown = Number.POSITIVE_INFINITY;
+    for (let round = 0; round < 8; round++) {
+      await restartAll();
+      const [from, to] = round % 2 === 0 ? [5, 35] : [60, 90];
+      for (let i = 0; i < from; i++) frame();
+      gc();
+      const before = process.memoryUsage().heapUsed;
+      for (let i = from; i < to; i++) frame();
+      grown = Math.min(grown, process.memoryUsage().heapUsed - before);
+      expect(round % 2 === 1 || live()).toBe(true);
+      expect(drops.every((d) => d.node.parent !== null)).toBe(true);
+    }
+    // per object and frame: a point takes 24 bytes, a closure more; what is left under a third of
+    // that is the compiler boxing a number now and then, or a compilation still under way
+    expect(grown / (30 * 36)).toBeLessThan(8);
   });
 });

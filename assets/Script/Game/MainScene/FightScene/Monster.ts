@@ -136,6 +136,8 @@ export class Monster extends BaseComponent {
   isDie = false;
   swordInfoList: Dict<SwordRecord> | null = null;
   thisPosition = new Vec3();
+  /** This frame's motion time, the frame time scaled by the console's slow-down. */
+  frameTime = 0;
 
   // The braking rates of this life, one per edge (px/s²), worked out at `setInit`.
   rightRate = 0;
@@ -319,20 +321,23 @@ export class Monster extends BaseComponent {
   protected override update(dt: number): void {
     const info = this.monsterInfo;
     if (!info) return;
-    const t = dt * App.consoleModel.testSlowDownGameTimes;
+    // The frame time and the position go to the steps in fields and kept objects: a fractional
+    // number handed to a call may be boxed on the heap, every monster every frame.
+    this.frameTime = dt * App.consoleModel.testSlowDownGameTimes;
     this.readPosition();
-    this.moveX(t);
-    this.moveY(t);
+    this.moveX();
+    this.moveY();
     const p = this.thisPosition;
     // A dying or escaping monster's record is no longer read; writing it is harmless.
     info.x = p.x;
     info.y = p.y + this.halfHeight;
-    this.node.setWorldPosition(p.x, p.y);
+    this.node.setWorldPosition(p);
     this.stepHPBar(dt);
   }
 
   /** One frame across (x of `thisPosition`, written in place: a returned number would be boxed). */
-  private moveX(t: number): void {
+  private moveX(): void {
+    const t = this.frameTime;
     const p = this.thisPosition;
     const x = p.x;
     const v = this.xMoveSpeed;
@@ -344,14 +349,14 @@ export class Monster extends BaseComponent {
         p.x = x + this.runXSpeed * t;
         return;
       case MonsterXState.RUN_RIGHT_SLOW_DOWN: {
-        if (this.runXSpeed >= 0) this.slowX(this.rightRate * t, MonsterXState.RUN_LEFT_SPEED_UP);
+        if (this.runXSpeed >= 0) this.slowX(true, MonsterXState.RUN_LEFT_SPEED_UP);
         const nx = x + this.runXSpeed * t;
         const limit = this.rightDownBorderPosition.x - hw;
         p.x = nx > limit ? limit : nx;
         return;
       }
       case MonsterXState.RUN_LEFT_SPEED_UP:
-        if (this.runXSpeed <= v) this.speedUpX(this.rightRate * t, v, MonsterXState.RUN_LEFT);
+        if (this.runXSpeed <= v) this.speedUpX(true, MonsterXState.RUN_LEFT);
         p.x = x - this.runXSpeed * t;
         return;
       case MonsterXState.RUN_LEFT:
@@ -359,14 +364,14 @@ export class Monster extends BaseComponent {
         p.x = x - this.runXSpeed * t;
         return;
       case MonsterXState.RUN_LEFT_SLOW_DOWN: {
-        if (this.runXSpeed >= 0) this.slowX(this.leftRate * t, MonsterXState.RUN_RIGHT_SPEED_UP);
+        if (this.runXSpeed >= 0) this.slowX(false, MonsterXState.RUN_RIGHT_SPEED_UP);
         const nx = x - this.runXSpeed * t;
         const limit = this.leftUpBorderPosition.x + hw;
         p.x = nx < limit ? limit : nx;
         return;
       }
       case MonsterXState.RUN_RIGHT_SPEED_UP:
-        if (this.runXSpeed <= v) this.speedUpX(this.leftRate * t, v, MonsterXState.RUN_RIGHT);
+        if (this.runXSpeed <= v) this.speedUpX(false, MonsterXState.RUN_RIGHT);
         p.x = x + this.runXSpeed * t;
         return;
       default:
@@ -374,7 +379,9 @@ export class Monster extends BaseComponent {
     }
   }
 
-  private slowX(change: number, next: MonsterXState): void {
+  // The rate is picked by its edge here, not handed over: a number argument may be boxed.
+  private slowX(isRight: boolean, next: MonsterXState): void {
+    const change = (isRight ? this.rightRate : this.leftRate) * this.frameTime;
     this.runXASpeed = -change;
     this.runXSpeed -= change;
     if (!(this.runXSpeed > 0)) {
@@ -383,7 +390,9 @@ export class Monster extends BaseComponent {
     }
   }
 
-  private speedUpX(change: number, v: number, next: MonsterXState): void {
+  private speedUpX(isRight: boolean, next: MonsterXState): void {
+    const change = (isRight ? this.rightRate : this.leftRate) * this.frameTime;
+    const v = this.xMoveSpeed;
     this.runXASpeed = change;
     this.runXSpeed += change;
     if (!(this.runXSpeed < v)) {
@@ -393,7 +402,8 @@ export class Monster extends BaseComponent {
   }
 
   /** One frame up or down (y of `thisPosition`, written in place: a returned number would be boxed). */
-  private moveY(t: number): void {
+  private moveY(): void {
+    const t = this.frameTime;
     const p = this.thisPosition;
     const y = p.y;
     const w = this.yMoveSpeed;
@@ -404,14 +414,14 @@ export class Monster extends BaseComponent {
         p.y = y - this.runYSpeed * t;
         return;
       case MonsterYState.RUN_DOWN_SLOW_DOWN: {
-        if (this.runYSpeed >= 0) this.slowY(this.downRate * t, MonsterYState.RUN_UP_SPEED_UP);
+        if (this.runYSpeed >= 0) this.slowY(true, MonsterYState.RUN_UP_SPEED_UP);
         const ny = y - this.runYSpeed * t;
         const limit = this.rightDownBorderPosition.y;
         p.y = ny < limit ? limit : ny;
         return;
       }
       case MonsterYState.RUN_UP_SPEED_UP:
-        if (this.runYSpeed <= w) this.speedUpY(this.downRate * t, w, MonsterYState.RUN_UP);
+        if (this.runYSpeed <= w) this.speedUpY(true, MonsterYState.RUN_UP);
         p.y = y + this.runYSpeed * t;
         return;
       case MonsterYState.RUN_UP:
@@ -419,14 +429,14 @@ export class Monster extends BaseComponent {
         p.y = y + this.runYSpeed * t;
         return;
       case MonsterYState.RUN_UP_SLOW_DOWN: {
-        if (this.runYSpeed >= 0) this.slowY(this.upRate * t, MonsterYState.RUN_DOWN_SPEED_UP);
+        if (this.runYSpeed >= 0) this.slowY(false, MonsterYState.RUN_DOWN_SPEED_UP);
         const ny = y + this.runYSpeed * t;
         const limit = this.leftUpBorderPosition.y;
         p.y = ny > limit ? limit : ny;
         return;
       }
       case MonsterYState.RUN_DOWN_SPEED_UP:
-        if (this.runYSpeed <= w) this.speedUpY(this.upRate * t, w, MonsterYState.RUN_DOWN);
+        if (this.runYSpeed <= w) this.speedUpY(false, MonsterYState.RUN_DOWN);
         p.y = y - this.runYSpeed * t;
         return;
       default:
@@ -434,7 +444,8 @@ export class Monster extends BaseComponent {
     }
   }
 
-  private slowY(change: number, next: MonsterYState): void {
+  private slowY(isDown: boolean, next: MonsterYState): void {
+    const change = (isDown ? this.downRate : this.upRate) * this.frameTime;
     this.runYASpeed = -change;
     this.runYSpeed -= change;
     if (!(this.runYSpeed > 0)) {
@@ -443,7 +454,9 @@ export class Monster extends BaseComponent {
     }
   }
 
-  private speedUpY(change: number, w: number, next: MonsterYState): void {
+  private speedUpY(isDown: boolean, next: MonsterYState): void {
+    const change = (isDown ? this.downRate : this.upRate) * this.frameTime;
+    const w = this.yMoveSpeed;
     this.runYASpeed = change;
     this.runYSpeed += change;
     if (!(this.runYSpeed < w)) {
