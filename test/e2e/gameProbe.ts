@@ -8,6 +8,7 @@ import { LoadMgr } from '../../assets/Script/Core/LoadMgr';
 import { ViewMgr } from '../../assets/Script/Core/ViewMgr';
 import { Loading } from '../../assets/Script/Game/Loading/Loading';
 import type { AwardPopup } from '../../assets/Script/Game/MainScene/AwardPopup/AwardPopup';
+import type { FightScene } from '../../assets/Script/Game/MainScene/FightScene/FightScene';
 import type { EnhancementSwordPanelMagic } from '../../assets/Script/Game/MainScene/FunctionPanel/EnhancementSwordPanel/EnhancementSwordPanelMagic';
 import type { ResourceGet } from '../../assets/Script/Game/MainScene/ResourceGet/ResourceGet';
 import type { UnlockFunction } from '../../assets/Script/Game/MainScene/UnlockFunction/UnlockFunction';
@@ -16,7 +17,7 @@ import { ByteDanceAD } from '../../assets/Script/Plugin/ByteDanceAD';
 import { ServerTime } from '../../assets/Script/Plugin/ServerTime';
 import { Sound } from '../../assets/Script/Plugin/Sound';
 import { TapTapTool } from '../../assets/Script/Plugin/TapTapTool';
-import { AudioSource, director, Label, type Node, platform, RichText } from '../../engine';
+import { AudioSource, director, Label, type Node, platform, RichText, resources } from '../../engine';
 
 export interface ProbeState {
   isLogin: boolean;
@@ -54,6 +55,8 @@ export interface GameProbe {
   views(): string[];
   /** Client position of the centre of the first node of that name that is shown; null if none. */
   point(name: string): { x: number; y: number } | null;
+  /** Client size of the first node of that name that is shown (unrotated, as laid out); null if none. */
+  clientSize(name: string): { width: number; height: number } | null;
   /** The scene root's size and the platform's safe area, in design pixels. */
   screen(): { root: [number, number]; safeArea: [number, number, number, number] };
   /** The text of the first label or rich text of that name. */
@@ -96,6 +99,32 @@ export interface GameProbe {
   resume(): void;
   /** Puts the first shown node of that name at this local x (a scrolling strip, for a steady picture). */
   setX(name: string, x: number): boolean;
+  /** Fetches of the game's resources started and not yet ended (a picture asked for as a drop starts). */
+  inFlight(): number;
+  /** From now on the game's random draws come from a generator of this seed, the same at every run. */
+  seed(n: number): void;
+  /** The fight field as the player sees it: the level flow's state and what is on the field. */
+  fight(): ProbeFight;
+}
+
+export interface ProbeFight {
+  state: string;
+  levelId: number;
+  maxLevelId: number;
+  /** The records of the combat model, and the field objects shown for them. */
+  monsterRecords: number;
+  swordRecords: number;
+  monsters: number;
+  swords: number;
+  floatTexts: number;
+  hitEffects: number;
+  drops: number;
+  /** Where the drops are, in world pixels. */
+  dropPlaces: [number, number][];
+  /** The texts of the damage numbers on the field. */
+  numbers: string[];
+  mp: number;
+  gold: number;
 }
 
 declare global {
@@ -146,6 +175,28 @@ function musicSource(): AudioSource | null {
 
 const adOutcomes = { paid: 0, failed: 0 };
 
+const fetching = new Set<string>();
+resources.addObserver({
+  loadStarted: (kind, path) => {
+    fetching.add(`${kind}:${path}`);
+  },
+  loadEnded: (kind, path) => {
+    fetching.delete(`${kind}:${path}`);
+  },
+});
+
+/** mulberry32: small, and the same sequence for a seed everywhere. */
+function seeded(n: number): () => number {
+  let a = n >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 const probe: GameProbe = {
   startMenuShownAt: null,
   views: () => ViewMgr.showViewList.keys(true).slice(),
@@ -158,6 +209,18 @@ const probe: GameProbe = {
     const r = canvas.getBoundingClientRect();
     const root = director.getScene()!.uiTransform;
     return { x: r.left + (p.x / root.width) * r.width, y: r.top + (1 - p.y / root.height) * r.height };
+  },
+  clientSize(name) {
+    const n = sceneNode(name);
+    const canvas = document.getElementById('game');
+    if (!n || !canvas) return null;
+    const r = canvas.getBoundingClientRect();
+    const root = director.getScene()!.uiTransform;
+    const s = n.worldScale;
+    return {
+      width: (n.uiTransform.width * Math.abs(s.x) * r.width) / root.width,
+      height: (n.uiTransform.height * Math.abs(s.y) * r.height) / root.height,
+    };
   },
   screen() {
     const root = director.getScene()!.uiTransform;
@@ -284,6 +347,31 @@ const probe: GameProbe = {
       cb(lastT);
     }
   },
+  inFlight: () => fetching.size,
+  seed(n) {
+    platform.install({ random: seeded(n) });
+  },
+  fight() {
+    const scene = sceneNode('FightScene')?.getComponent('FightScene') as FightScene | null | undefined;
+    const numbers = shownWith('FloatTextNode', 'FloatText');
+    const drops = shownWith('YSortNode', 'DropGoods');
+    return {
+      state: scene?.fightSceneState ?? '',
+      levelId: App.data.levelId,
+      maxLevelId: App.data.maxLevelId,
+      monsterRecords: App.mainSceneModel.monsterInfoList.size(),
+      swordRecords: App.mainSceneModel.flySwordInfoList.size(),
+      monsters: shownWith('YSortNode', 'Monster').length,
+      swords: shownWith('SkillNode', 'FlySword').length,
+      floatTexts: numbers.length,
+      hitEffects: shownWith('HitEffectNode', 'HitEffect').length,
+      drops: drops.length,
+      dropPlaces: drops.map((n) => [n.worldMatrix.tx, n.worldMatrix.ty]),
+      numbers: numbers.map((n) => n.getComponentInChildren(Label)?.string ?? ''),
+      mp: App.playerModel.mp,
+      gold: App.data.gold,
+    };
+  },
   resume() {
     frozen = false;
     offset = lastT - performance.now();
@@ -293,6 +381,12 @@ const probe: GameProbe = {
   },
 };
 window.__game = probe;
+
+/** Shown children of a field layer that carry that component. */
+function shownWith(layer: string, component: string): Node[] {
+  const parent = sceneNode(layer);
+  return parent ? parent.children.filter((n) => n.isValid && n.activeInHierarchy && n.getComponent(component)) : [];
+}
 
 // The start screen counts as shown on the first frame that has it.
 const watch = (): void => {
