@@ -171,6 +171,7 @@ describe('a level played in Chromium', () => {
     expect(passed.drops).toBeGreaterThan(0);
     // the coin hops out of the monster, then flies for the counter past the level line
     await framesUntil(page, 'the gold past the level line', (f) => f.dropPlaces.some(([, y]) => y > GOLD_SHOT_Y), 300);
+    expect(await page.evaluate(() => window.__game.point('PassLevelSuccessImage'))).not.toBeNull();
     await expectScreen(page, 'pass');
 
     await framesUntil(page, 'the gold landing', (f) => f.gold > 0, 300);
