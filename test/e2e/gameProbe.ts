@@ -1,4 +1,4 @@
-// Built into the real game page only for the browser tests and the start-up bench: a window
+// Built into the real game page only for the browser tests and the benches: a window
 // onto the running game (views, nodes, plugin state) and a hand on its frame clock, so a
 // screenshot is taken at an exact frame rather than wherever the animation happens to be.
 
@@ -8,6 +8,8 @@ import { LoadMgr } from '../../assets/Script/Core/LoadMgr';
 import { ViewMgr } from '../../assets/Script/Core/ViewMgr';
 import { Loading } from '../../assets/Script/Game/Loading/Loading';
 import type { AwardPopup } from '../../assets/Script/Game/MainScene/AwardPopup/AwardPopup';
+import type { FightScene } from '../../assets/Script/Game/MainScene/FightScene/FightScene';
+import type { DropGoodsInfo, MonsterInfo } from '../../assets/Script/Game/MainScene/MainSceneModel';
 import type { ResourceGet } from '../../assets/Script/Game/MainScene/ResourceGet/ResourceGet';
 import type { UnlockFunction } from '../../assets/Script/Game/MainScene/UnlockFunction/UnlockFunction';
 import type { WaitTip } from '../../assets/Script/Game/WaitTip/WaitTip';
@@ -15,7 +17,7 @@ import { ByteDanceAD } from '../../assets/Script/Plugin/ByteDanceAD';
 import { ServerTime } from '../../assets/Script/Plugin/ServerTime';
 import { Sound } from '../../assets/Script/Plugin/Sound';
 import { TapTapTool } from '../../assets/Script/Plugin/TapTapTool';
-import { AudioSource, director, Label, type Node, platform, RichText } from '../../engine';
+import { AudioSource, director, Label, type Node, platform, RichText, resources, Vec3 } from '../../engine';
 
 // monsters are placed and hits drawn by the generator: one seed, the same screenshots every run
 platform.seedRandom(20261230);
@@ -59,6 +61,8 @@ export interface GameProbe {
    * "A/B" names a node found under the first "A", for names several screens share.
    */
   point(name: string): { x: number; y: number } | null;
+  /** Client size of the first node of that name that is shown (unrotated, as laid out); null if none. */
+  clientSize(name: string): { width: number; height: number } | null;
   /** The scene root's size and the platform's safe area, in design pixels. */
   screen(): { root: [number, number]; safeArea: [number, number, number, number] };
   /** The text of the first label or rich text of that name (or path, as for `point`). */
@@ -97,6 +101,56 @@ export interface GameProbe {
   resume(): void;
   /** Puts the first shown node of that name at this local x (a scrolling strip, for a steady picture). */
   setX(name: string, x: number): boolean;
+  /** Fetches of the game's resources started and not yet ended (a picture asked for as a drop starts). */
+  inFlight(): number;
+  /** From now on the game's random draws come from a generator of this seed, the same at every run. */
+  seed(n: number): void;
+  /**
+   * The heaviest fight, set up through the game's own level flow and models: a boss level with
+   * its boss, then `monsters` more by the developer console's event, every one too tough to fall,
+   * and `swords` sword slots with MP to spare. Resolves once all are on the field; the game must run.
+   */
+  heavyFight(monsters: number, swords: number): Promise<void>;
+  /** Launches every free sword slot, as taps do; how many are in flight. */
+  launchSwords(): number;
+  /**
+   * Runs n frames of a frozen game, each timed by itself and again after a one-pixel readback
+   * (the browser then rasters what the frame drew); every `dropEvery` frames (0: never) a kill's
+   * gold, or every fourth time a gem, drops from a monster first.
+   */
+  timeFrames(frames: number, dropEvery: number): ProbeFrameTimes;
+  /** The fight field as the player sees it: the level flow's state and what is on the field. */
+  fight(): ProbeFight;
+}
+
+export interface ProbeFrameTimes {
+  /** Milliseconds of the game's frame: its simulation and its draw calls. */
+  script: number[];
+  /** The part of it spent drawing the scene. */
+  draw: number[];
+  /** The same and the readback. */
+  flushed: number[];
+  drawCalls: number;
+}
+
+export interface ProbeFight {
+  state: string;
+  levelId: number;
+  maxLevelId: number;
+  /** The records of the combat model, and the field objects shown for them. */
+  monsterRecords: number;
+  swordRecords: number;
+  monsters: number;
+  swords: number;
+  floatTexts: number;
+  hitEffects: number;
+  drops: number;
+  /** Where the drops are, in world pixels. */
+  dropPlaces: [number, number][];
+  /** The texts of the damage numbers on the field. */
+  numbers: string[];
+  mp: number;
+  gold: number;
 }
 
 declare global {
@@ -151,6 +205,28 @@ function musicSource(): AudioSource | null {
 
 const adOutcomes = { paid: 0, failed: 0 };
 
+const fetching = new Set<string>();
+resources.addObserver({
+  loadStarted: (kind, path) => {
+    fetching.add(`${kind}:${path}`);
+  },
+  loadEnded: (kind, path) => {
+    fetching.delete(`${kind}:${path}`);
+  },
+});
+
+/** mulberry32: small, and the same sequence for a seed everywhere. */
+function seeded(n: number): () => number {
+  let a = n >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 const probe: GameProbe = {
   startMenuShownAt: null,
   views: () => ViewMgr.showViewList.keys(true).slice(),
@@ -163,6 +239,18 @@ const probe: GameProbe = {
     const r = canvas.getBoundingClientRect();
     const root = director.getScene()!.uiTransform;
     return { x: r.left + (p.x / root.width) * r.width, y: r.top + (1 - p.y / root.height) * r.height };
+  },
+  clientSize(name) {
+    const n = sceneNode(name);
+    const canvas = document.getElementById('game');
+    if (!n || !canvas) return null;
+    const r = canvas.getBoundingClientRect();
+    const root = director.getScene()!.uiTransform;
+    const s = n.worldScale;
+    return {
+      width: (n.uiTransform.width * Math.abs(s.x) * r.width) / root.width,
+      height: (n.uiTransform.height * Math.abs(s.y) * r.height) / root.height,
+    };
   },
   screen() {
     const root = director.getScene()!.uiTransform;
@@ -283,6 +371,91 @@ const probe: GameProbe = {
       cb(lastT);
     }
   },
+  inFlight: () => fetching.size,
+  seed(n) {
+    platform.install({ random: seeded(n) });
+  },
+  async heavyFight(monsters, swords) {
+    const data = App.data;
+    const scene = App.mainSceneModel;
+    const devConsole = App.consoleModel;
+    // the first boss's guide would stop the game; the shared level keeps the map as it is
+    data.isAlreadyNoobGuideBoss = true;
+    data.levelId = data.maxLevelId = HEAVY_LEVEL;
+    devConsole.testMPTimes = 1e12;
+    while (data.swordInfoList.size() < swords) scene.addSword();
+    App.playerModel.recoveryMaxMP();
+    scene.resetLevel();
+    const bosses = (): MonsterInfo[] => scene.monsterInfoList.values().filter((m) => m.type === App.MonsterType.BOSS);
+    await waitFor(() => bosses().length === 1 && probe.fight().state === App.FightSceneState.FIGHT, 'the boss');
+    devConsole.sendEvent(devConsole.EVENT_ADD_EXTRA_MONSTER_1, monsters);
+    // the level's own monsters run from the boss; the field is ready once they are gone
+    const toughen = (): boolean => {
+      for (const m of scene.monsterInfoList.values()) m.hp = m.maxHP = TOUGH;
+      const f = probe.fight();
+      return f.monsterRecords === monsters + 1 && f.monsters === monsters + 1 && f.state === App.FightSceneState.FIGHT;
+    };
+    await waitFor(toughen, 'the monsters');
+  },
+  launchSwords() {
+    const scene = App.mainSceneModel;
+    for (let i = App.data.swordInfoList.size(); i > 0; i--) scene.createFlySword();
+    return scene.flySwordInfoList.size();
+  },
+  timeFrames(frames, dropEvery) {
+    const ctx = (document.getElementById('game') as HTMLCanvasElement).getContext('2d')!;
+    const script: number[] = [];
+    const draw: number[] = [];
+    const flushed: number[] = [];
+    const monsters = App.mainSceneModel.monsterInfoList.values();
+    // the renderer is timed by itself through the director's hook, put back afterwards
+    const render = director.renderHook;
+    let drawn = 0;
+    if (render)
+      director.renderHook = (scene) => {
+        const t = performance.now();
+        render(scene);
+        drawn = performance.now() - t;
+      };
+    try {
+      for (let i = 0; i < frames; i++) {
+        const t0 = performance.now();
+        if (dropEvery > 0 && ++dropCount % dropEvery === 0)
+          dropFrom(monsters[dropCount % monsters.length], dropCount % (dropEvery * 4) === 0);
+        probe.step(1);
+        const t1 = performance.now();
+        ctx.getImageData(0, 0, 1, 1);
+        const t2 = performance.now();
+        script.push(t1 - t0);
+        draw.push(drawn);
+        flushed.push(t2 - t0);
+      }
+    } finally {
+      director.renderHook = render;
+    }
+    return { script, draw, flushed, drawCalls: platform.drawCalls() };
+  },
+  fight() {
+    const scene = sceneNode('FightScene')?.getComponent('FightScene') as FightScene | null | undefined;
+    const numbers = shownWith('FloatTextNode', 'FloatText');
+    const drops = shownWith('YSortNode', 'DropGoods');
+    return {
+      state: scene?.fightSceneState ?? '',
+      levelId: App.data.levelId,
+      maxLevelId: App.data.maxLevelId,
+      monsterRecords: App.mainSceneModel.monsterInfoList.size(),
+      swordRecords: App.mainSceneModel.flySwordInfoList.size(),
+      monsters: shownWith('YSortNode', 'Monster').length,
+      swords: shownWith('SkillNode', 'FlySword').length,
+      floatTexts: numbers.length,
+      hitEffects: shownWith('HitEffectNode', 'HitEffect').length,
+      drops: drops.length,
+      dropPlaces: drops.map((n) => [n.worldMatrix.tx, n.worldMatrix.ty]),
+      numbers: numbers.map((n) => n.getComponentInChildren(Label)?.string ?? ''),
+      mp: App.playerModel.mp,
+      gold: App.data.gold,
+    };
+  },
   resume() {
     frozen = false;
     offset = lastT - performance.now();
@@ -292,6 +465,51 @@ const probe: GameProbe = {
   },
 };
 window.__game = probe;
+
+/** A boss level on the first map. */
+const HEAVY_LEVEL = 10;
+/** Hit points no sword takes in a bench's time. */
+const TOUGH = 1e15;
+
+function waitFor(pred: () => boolean, what: string, timeoutMs = 30_000): Promise<void> {
+  const until = performance.now() + timeoutMs;
+  return new Promise((done, fail) => {
+    const check = (): void => {
+      if (pred()) done();
+      else if (performance.now() > until) fail(new Error(`${what}: not on the field within ${timeoutMs} ms`));
+      else setTimeout(check, 20);
+    };
+    check();
+  });
+}
+
+let dropCount = 0;
+const dropPosition = new Vec3();
+function payNothing(): void {}
+const drop: DropGoodsInfo = {
+  goodsId: 'gold',
+  dropPosition,
+  targetPosition: dropPosition,
+  splitCount: 2,
+  imageSize: 25,
+  finishCallFunc: payNothing,
+  finishCallFuncParam: 0,
+};
+/** A kill's drop as a monster's death makes it, paying nothing so the purse stays as it was. */
+function dropFrom(monster: MonsterInfo | undefined, isGem: boolean): void {
+  if (!monster) return;
+  const scene = App.mainSceneModel;
+  dropPosition.set(Number(monster.x) || 0, Number(monster.y) || 0, 0);
+  drop.goodsId = isGem ? 'gem' : 'gold';
+  drop.targetPosition = isGem ? scene.gemIconPosition : scene.goldIconPosition;
+  scene.dropGoods(drop);
+}
+
+/** Shown children of a field layer that carry that component. */
+function shownWith(layer: string, component: string): Node[] {
+  const parent = sceneNode(layer);
+  return parent ? parent.children.filter((n) => n.isValid && n.activeInHierarchy && n.getComponent(component)) : [];
+}
 
 // The start screen counts as shown on the first frame that has it.
 const watch = (): void => {
