@@ -93,6 +93,8 @@ export interface GameProbe {
   /** The unlock card of that key, as the level flow asks for one; its closes are counted. */
   showUnlock(key: string): boolean;
   unlockCloses: number;
+  /** The fight's MP spent to the last point, as a run of releases would: the level is lost once fought. */
+  emptyMP(): void;
   /** From now on frames run only through step; resolves once the loop waits for them. */
   freeze(): Promise<void>;
   /** Runs n frames of exactly 1/60 s, each drawn before the next. */
@@ -344,6 +346,7 @@ const probe: GameProbe = {
     return view !== null;
   },
   unlockCloses: 0,
+  emptyMP: () => App.playerModel.addMP(-App.playerModel.mp),
   freeze() {
     frozen = true;
     // the frame the display had already asked for still comes, and asks for the next one

@@ -2,6 +2,8 @@
 // strip out as 1, 2, 1 and scrolls it, and lays two roads side by side, so every picture here is
 // periodic across its 720 px: anything drawn near an edge is drawn again a width away, ridges are
 // sums of whole waves, and both backgrounds of a map share the layers that reach their edges.
+// A background is the land (its lower 640 px, what a 720x1280 screen shows above the road) under
+// more sky: the fight keeps the land on the road, so a taller screen shows more of the sky.
 import { rng } from '../seededRandom';
 import { brush, cloud, el, g, n, type Pt, path, poly, Svg } from './hand';
 import { ellipse } from './paint';
@@ -9,7 +11,11 @@ import { azure, cinnabar, gold, ink, jade, mist, mix, paper, white } from './pal
 import type { Art } from './types';
 
 export const MAP_W = 720;
-export const BACKGROUND_H = 640;
+/** The land: horizon, ranges and props, as far as a 1280-high screen shows. */
+export const LAND_H = 640;
+/** Sky above the land, enough for the tallest screen (1920, 640 more than 1280). */
+export const SKY_H = 640;
+export const BACKGROUND_H = SKY_H + LAND_H;
 export const ROAD_H = 300;
 const W = MAP_W;
 
@@ -60,6 +66,8 @@ interface Theme {
   landmark: (s: Svg, t: Theme) => string;
   /** The scatter on the road. */
   road: (s: Svg, t: Theme) => string;
+  /** What the upper sky holds besides its colour (drawn over it, clipped to y < 0), shared by both backgrounds. */
+  upper?: (s: Svg, t: Theme) => string;
 }
 
 const HORIZON = 360;
@@ -169,6 +177,35 @@ function trunks(seed: number, count: number, color: string, canopy: string): str
     out += wrap(x, 60, path(t, { fill: color }) + path(ellipse(x, 20 + r() * 40, 70 + r() * 30, 46), { fill: canopy, opacity: 0.9 }));
   }
   return out;
+}
+
+/**
+ * The roof of a dark forest over the tops of its trunks: crowns crowding along a wavy lower edge
+ * just above the land's top (y 0), thinning into the sky above them.
+ */
+function canopy(s: Svg, seed: number, leaf: string, shade: string): string {
+  const r = rng(seed);
+  const edge = waves(seed, [3, 5, 7]);
+  const top: Pt[] = [];
+  for (let x = -40; x <= W + 40; x += 8) top.push([x, -150 + edge(x) * 30]);
+  let crowns = path(poly([...top, [W + 40, -40], [-40, -40]]), { fill: leaf });
+  // the lowest crowns hang to just above the land's top, each to its own depth
+  for (let i = 0; i < 12; i++) {
+    const x = (i + r()) * (W / 12),
+      rx = 40 + r() * 30,
+      ry = 30 + r() * 12,
+      bottom = -3 - r() * 14;
+    crowns += wrap(x, rx, path(ellipse(x, bottom - ry, rx, ry), { fill: leaf }));
+  }
+  // and above them darker and lighter masses break the roof up
+  for (let i = 0; i < 14; i++) {
+    const x = (i + r()) * (W / 14),
+      y = -60 - r() * 110,
+      rx = 46 + r() * 44,
+      ry = 30 + r() * 24;
+    crowns += wrap(x, rx, path(ellipse(x, y, rx, ry), { fill: mix(leaf, i % 2 ? shade : jade[700], i % 2 ? 0.5 : 0.12) }));
+  }
+  return g({ filter: s.blur(1.2) }, crowns);
 }
 
 /** A pagoda of `tiers` roofs; eaves curl up at the ends. */
@@ -426,6 +463,7 @@ const THEMES: Theme[] = [
     ground: ['#3b4a35', '#1c261b'],
     sharp: 0.4,
     props: (_s, t) => trunks(51, 6, t.near, mix(t.near, jade[900], 0.4)),
+    upper: (s, t) => canopy(s, 56, mix(t.near, jade[900], 0.4), t.near),
     feature: (s) => {
       const r = rng(52);
       let out = '';
@@ -628,6 +666,8 @@ const THEMES: Theme[] = [
       return out;
     },
     feature: (s) => stars(101, 60, 280, paper.light) + orb(s, 560, 110, 34, '#fbf3d8', '#f4e6b4'),
+    // thicker toward the zenith, as a night sky is away from the horizon's glow
+    upper: () => g({ transform: `translate(0 ${-SKY_H})` }, stars(104, 110, SKY_H, paper.light)),
     landmark: (_s, t) => {
       // A stele by the road, the milestone of a road with no end.
       const c = mix(t.near, ink[900], 0.1);
@@ -670,12 +710,12 @@ function sharedLayers(s: Svg, t: Theme): string {
       { at: 0.7, color: c },
       { at: 1, color: mix(c, t.mist, 0.3) },
     ]);
-  const groundFill = s.vertical(HORIZON, BACKGROUND_H, [
+  const groundFill = s.vertical(HORIZON, LAND_H, [
     { at: 0, color: t.ground[0] },
     { at: 1, color: t.ground[1] },
   ]);
   return (
-    el('rect', { width: W, height: BACKGROUND_H, fill: skyFill }) +
+    el('rect', { width: W, height: LAND_H, fill: skyFill }) +
     path(ridge(t.key.length * 13 + 1, HORIZON - 40, 170, [2, 3, 5], HORIZON + 40, t.sharp), {
       fill: inkPool(t.far, HORIZON - 210, HORIZON, 0.22),
       stroke: mix(t.far, ink[900], 0.25),
@@ -690,18 +730,39 @@ function sharedLayers(s: Svg, t: Theme): string {
       filter: soft,
     }) +
     mistBand(HORIZON, 60, 0.45) +
-    path(ridge(t.key.length * 13 + 3, HORIZON + 30, 40, [4, 6, 9], BACKGROUND_H + 10), { fill: groundFill }) +
+    path(ridge(t.key.length * 13 + 3, HORIZON + 30, 40, [4, 6, 9], LAND_H + 10), { fill: groundFill }) +
     g({ filter: soft }, t.props(s, t)) +
     el('rect', { x: 0, y: HORIZON - 20, width: W, height: 40, fill: t.mist, opacity: 0.12, filter: wispy })
   );
 }
 
+/**
+ * The sky above the land, in the land's coordinates (y from -SKY_H to 0): it leaves the land's top
+ * colour and deepens toward the zenith. Flat across, so it meets itself at every seam.
+ */
+function upperSky(s: Svg, t: Theme): string {
+  const zenith = mix(t.sky[0], ink[900], 0.3);
+  return el('rect', {
+    y: -SKY_H,
+    width: W,
+    // a pixel under the land's top, so no hairline shows between them
+    height: SKY_H + 1,
+    fill: s.vertical(-SKY_H, 0, [
+      { at: 0, color: zenith },
+      { at: 1, color: t.sky[0] },
+    ]),
+  });
+}
+
 function background(t: Theme, second: boolean): string {
   const s = new Svg(W, BACKGROUND_H);
-  s.add(sharedLayers(s, t));
+  let land = upperSky(s, t) + sharedLayers(s, t);
   // The sky's feature and the landmark stand well inside the edges, so both pictures still meet.
-  if (second) s.add(t.feature(s, t), g({ opacity: 0.92 }, t.landmark(s, t)));
-  else s.add(g({ opacity: 0.9 }, t.feature(s, t)));
+  if (second) land += t.feature(s, t) + g({ opacity: 0.92 }, t.landmark(s, t));
+  else land += g({ opacity: 0.9 }, t.feature(s, t));
+  // over the land's top edge but never below it, so a 1280-high screen sees the land unchanged
+  if (t.upper) land += g({ 'clip-path': s.clip(el('rect', { y: -SKY_H, width: W, height: SKY_H })) }, t.upper(s, t));
+  s.add(g({ transform: `translate(0 ${SKY_H})` }, land));
   return s.toString();
 }
 

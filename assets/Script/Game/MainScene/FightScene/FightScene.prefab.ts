@@ -13,8 +13,15 @@ const GOLD_RIM = new Color(124, 79, 14, 255);
 const FIELD_WIDTH = 720;
 const FIELD_HEIGHT = 1280 - FUNCTION_AREA_HEIGHT;
 const TILE = 720;
-const BACKGROUND_HEIGHT = 640;
+/**
+ * The background's land is its lower 640 px; above it the picture holds 640 px more sky, so on the
+ * tallest screen (1920, the field 640 px higher) the sky still reaches the top edge.
+ */
+const BACKGROUND_HEIGHT = 1280;
+const LAND_HEIGHT = 640;
 const ROAD_HEIGHT = 300;
+/** How far the land's foot sits under the field's bottom: on a 1280-high screen its top is the field's top. */
+const LAND_BELOW_FIELD = LAND_HEIGHT - FIELD_HEIGHT;
 /** Room the top bar takes above the level line. */
 const TOP_BAR_ROOM = 110;
 
@@ -129,13 +136,14 @@ export default prefab({
   ],
   children: [
     {
-      // the sky at the top edge; the road covers its foot
+      // kept on the road, as the land meets it; a taller screen shows more of the sky above, and
+      // the road covers the land's foot
       name: 'BackgroundHolder',
-      position: [0, FIELD_HEIGHT / 2],
+      position: [0, -FIELD_HEIGHT / 2 - LAND_BELOW_FIELD],
       size: [TILE, BACKGROUND_HEIGHT],
-      anchor: [0.5, 1],
-      components: [comp(BetterWidget, { horizontalAlignType: H.NONE, verticalAlignType: V.TOP })],
-      children: [strip('BackgroundNode', 'BackgroundImage', 3, BACKGROUND_HEIGHT, 1)],
+      anchor: [0.5, 0],
+      components: [comp(BetterWidget, { horizontalAlignType: H.NONE, verticalAlignType: V.BOTTOM, marginBottom: -LAND_BELOW_FIELD })],
+      children: [strip('BackgroundNode', 'BackgroundImage', 3, BACKGROUND_HEIGHT, 0)],
     },
     {
       name: 'RoadHolder',
