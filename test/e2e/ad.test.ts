@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type GameStack, startGameStack } from './gamePage';
 import type { ProbeAds } from './gameProbe';
-import { expectMatchesReference } from './harness';
+import { expectMatchesReference, LIVE_FIGHT } from './harness';
 
 const REFERENCE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'reference');
 const CHANNEL_TOLERANCE = 40;
@@ -83,7 +83,11 @@ describe('the ad gate in Chromium', () => {
     await page.evaluate(() => window.__game.step(40));
     expect(await page.evaluate(() => window.__game.text('DescribeLabel'))).toContain(`QQ群：${GROUP_NUMBER}`);
     expect((await page.evaluate(() => window.__game.state())).pauseCount).toBe(1);
-    await expectMatchesReference(page, join(REFERENCE_DIR, 'ad-free-popup.png'), { tolerance: CHANNEL_TOLERANCE, maxShare: MAX_DIFFERENT });
+    await expectMatchesReference(page, join(REFERENCE_DIR, 'ad-free-popup.png'), {
+      tolerance: CHANNEL_TOLERANCE,
+      maxShare: MAX_DIFFERENT,
+      ignore: LIVE_FIGHT,
+    });
 
     // the group button opens the link in a new tab and leaves the popup up, unpaid
     const opened = context.waitForEvent('page', { timeout: 5000 });

@@ -8,7 +8,7 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type GameStack, startGameStack } from './gamePage';
 import type { ProbeState } from './gameProbe';
-import { expectMatchesReference } from './harness';
+import { expectMatchesReference, LIVE_FIGHT } from './harness';
 
 const REFERENCE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'reference');
 /** A pixel counts as different past this channel delta; the image fails past this share of them. */
@@ -126,8 +126,12 @@ async function logInThroughDialog(page: Page): Promise<void> {
 }
 
 /** The canvas against its committed reference. */
-async function expectScreen(page: Page, name: string): Promise<void> {
-  await expectMatchesReference(page, join(REFERENCE_DIR, `game-${name}.png`), { tolerance: CHANNEL_TOLERANCE, maxShare: MAX_DIFFERENT });
+async function expectScreen(page: Page, name: string, ignore?: typeof LIVE_FIGHT): Promise<void> {
+  await expectMatchesReference(page, join(REFERENCE_DIR, `game-${name}.png`), {
+    tolerance: CHANNEL_TOLERANCE,
+    maxShare: MAX_DIFFERENT,
+    ignore,
+  });
 }
 
 describe('the game in Chromium', () => {
@@ -166,7 +170,7 @@ describe('the game in Chromium', () => {
     await page.evaluate(() => window.__game.freeze());
     await page.evaluate(() => window.__game.step(40));
     expect(await shown(page, 'MusicHookImage')).toBe(true);
-    await expectScreen(page, 'setup');
+    await expectScreen(page, 'setup', LIVE_FIGHT);
 
     await pressFrozen(page, 'MusicButton');
     expect(await state(page)).toMatchObject({ isOpenMusic: false, musicPlaying: false });

@@ -87,4 +87,13 @@ describe('checkAgainstReference', () => {
     await checkAgainstReference(await image(128), reference, CHECK, out);
     expect([existsSync(join(out, 'screen.png')), existsSync(join(out, 'screen-diff.png'))]).toEqual([false, false]);
   });
+
+  it('leaves an ignored rectangle out: a change inside it passes, the same change outside fails', async () => {
+    writeFileSync(reference, await image(128));
+    // the first 20 pixels, all lighter, are the whole first row of the image
+    const seen = await image(128, W, 100);
+    const firstRow: [number, number, number, number] = [0, 0, 1, 1 / H];
+    await expect(checkAgainstReference(seen, reference, { ...CHECK, ignore: [firstRow] }, out)).resolves.toBe(0);
+    await expect(checkAgainstReference(seen, reference, { ...CHECK, ignore: [[0, 0.5, 1, 1]] }, out)).rejects.toThrow('10.00%');
+  });
 });

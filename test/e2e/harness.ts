@@ -107,7 +107,19 @@ export interface ReferenceCheck {
   shot?: Buffer;
   /** Compare only the part of the image below this share of its height (a live fight above). */
   below?: number;
+  /** Rectangles left out of the comparison, as shares of the image: [left, top, right, bottom]. */
+  ignore?: ReadonlyArray<readonly [number, number, number, number]>;
 }
+
+/**
+ * Where the fight goes on under the main screen's bars and popups, on a 9:16 screen: its field
+ * left of the icon column, and the resting sword's bob in the fight tab. A shot of the bars or of
+ * a popup leaves these out; the fight's own tests step it frame by frame instead.
+ */
+export const LIVE_FIGHT: ReadonlyArray<readonly [number, number, number, number]> = [
+  [0, 0.17, 0.83, 0.45],
+  [0.44, 0.5, 0.56, 0.59],
+];
 
 /** The page's game canvas (or `check.shot`) against a committed reference; throws on a mismatch. */
 export async function expectMatchesReference(page: Page, file: string, check: ReferenceCheck): Promise<number> {
@@ -128,6 +140,18 @@ async function cropBelow(png: Buffer, share: number): Promise<Buffer> {
     .png()
     .toBuffer();
 }
+
+/** The reference's pixels of a rectangle (in shares of the image) written over the seen image's. */
+function copyRect(from: Decoded, to: Decoded, left: number, top: number, right: number, bottom: number): void {
+  const x0 = Math.floor(left * from.width);
+  const x1 = Math.ceil(right * from.width);
+  for (let y = Math.floor(top * from.height); y < Math.ceil(bottom * from.height); y++) {
+    const row = y * from.width * 4;
+    from.data.copy(to.data, row + x0 * 4, row + x0 * 4, row + x1 * 4);
+  }
+}
+
+type Decoded = { data: Buffer; width: number; height: number };
 
 async function decodePng(png: Buffer): Promise<{ data: Buffer; width: number; height: number }> {
   const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
@@ -169,6 +193,7 @@ export async function checkAgainstReference(png: Buffer, file: string, check: Re
       `${name}: ${seen.width}x${seen.height} seen against a ${ref.width}x${ref.height} reference; the image seen is ${actualFile}`,
     );
   }
+  for (const [l, t, r, b] of check.ignore ?? []) copyRect(ref, seen, l, t, r, b);
   const diff = Buffer.alloc(ref.data.length);
   // pixelmatch's threshold is a perceptual colour distance on which black to white is 1; the same
   // share of it as the tolerance is of a channel's range makes a grey shift of about `tolerance`

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type GameStack, startGameStack } from './gamePage';
-import { expectMatchesReference } from './harness';
+import { expectMatchesReference, LIVE_FIGHT } from './harness';
 
 const REFERENCE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'reference');
 const CHANNEL_TOLERANCE = 40;
@@ -51,7 +51,11 @@ async function settleLoads(page: Page): Promise<void> {
 }
 
 async function expectScreen(page: Page, name: string): Promise<void> {
-  await expectMatchesReference(page, join(REFERENCE_DIR, `popups-${name}.png`), { tolerance: CHANNEL_TOLERANCE, maxShare: MAX_DIFFERENT });
+  await expectMatchesReference(page, join(REFERENCE_DIR, `popups-${name}.png`), {
+    tolerance: CHANNEL_TOLERANCE,
+    maxShare: MAX_DIFFERENT,
+    ignore: LIVE_FIGHT,
+  });
 }
 
 describe('the common popups in Chromium', () => {

@@ -165,16 +165,17 @@ export default prefab({
     },
     {
       // three nested rectangles on the road: monsters turn at the inner one, stop by the plain
-      // one and never pass the border
+      // one and never pass the border; the top stays low enough that a monster and its HP bar
+      // clear the level line on a 1280-high screen
       name: 'MonsterFieldNode',
       position: [0, -FIELD_HEIGHT / 2],
       size: [FIELD_WIDTH, ROAD_HEIGHT],
       anchor: [0.5, 0],
       components: [comp(BetterWidget, { horizontalAlignType: H.NONE, verticalAlignType: V.BOTTOM })],
       children: [
-        mark('LeftUpBorderMarkNode', -150, 270),
-        mark('LeftUpMarkNode', -120, 250),
-        mark('LeftUpInnerMarkNode', -90, 230),
+        mark('LeftUpBorderMarkNode', -150, 200),
+        mark('LeftUpMarkNode', -120, 180),
+        mark('LeftUpInnerMarkNode', -90, 160),
         mark('RightDownInnerMarkNode', 190, 50),
         mark('RightDownMarkNode', 220, 30),
         mark('RightDownBorderMarkNode', 235, 15),
