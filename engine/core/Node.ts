@@ -19,12 +19,15 @@ function writeVec(v: Vec3, x: number, y: number, z: number): boolean {
 
 /** Copies a point into v field by field (z only when it has one); false when nothing changed. */
 function copyVec(v: Vec3, p: { x: number; y: number; z?: number }): boolean {
-  if (p.z === undefined) {
-    if (p.x === v.x && p.y === v.y) return false;
-  } else if (p.x === v.x && p.y === v.y && p.z === v.z) return false;
-  v.x = p.x;
-  v.y = p.y;
-  if (p.z !== undefined) v.z = p.z;
+  // each field read once: code not yet compiled makes a heap number of every read
+  const x = p.x,
+    y = p.y;
+  let z = p.z;
+  if (z === undefined) z = v.z;
+  if (x === v.x && y === v.y && z === v.z) return false;
+  v.x = x;
+  v.y = y;
+  v.z = z;
   return true;
 }
 /** Children snapshots of the activation walks under way, one per depth, kept for reuse. */
