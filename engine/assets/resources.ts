@@ -33,6 +33,7 @@ export interface LoadObserver {
 }
 
 const SPRITE_SUFFIX = '/spriteFrame';
+const RESOLVED = Promise.resolve();
 const KINDS: readonly string[] = ['json', 'prefab', 'spriteFrame', 'audio'];
 
 /**
@@ -41,13 +42,30 @@ const KINDS: readonly string[] = ['json', 'prefab', 'spriteFrame', 'audio'];
  */
 class Resources {
   private source: ResourceSource | null = null;
-  private cache = new Map<string, unknown>();
+  /** Loaded resources, a table per kind, so a lookup builds no key. */
+  private cache = new Map<string, Map<string, unknown>>(KINDS.map((k) => [k, new Map<string, unknown>()]));
   private inflight = new Map<string, Promise<unknown>>();
   private observers: LoadObserver[] = [];
+  // Cache hits waiting for their turn: handed over together in one microtask, in order, so a
+  // picture shown again (every drop of a fight) costs no promise and no closure.
+  private readyCallbacks: (LoadCallback<unknown> | null)[] = [];
+  private readyAssets: unknown[] = [];
+  private readyCount = 0;
+  private readonly deliverReady = (): void => {
+    // hits queued by a callback join this round: still after their caller returned
+    for (let i = 0; i < this.readyCount; i++) {
+      const cb = this.readyCallbacks[i];
+      const asset = this.readyAssets[i];
+      this.readyCallbacks[i] = null;
+      this.readyAssets[i] = null;
+      if (cb) safeCall(cb, null, asset);
+    }
+    this.readyCount = 0;
+  };
 
   setSource(src: ResourceSource): void {
     this.source = src;
-    this.cache.clear();
+    for (const table of this.cache.values()) table.clear();
     this.inflight.clear();
   }
 
@@ -62,6 +80,15 @@ class Resources {
 
   /** Sprite frames are asked for as "<path>/spriteFrame", the way the game names them. */
   load<K extends AssetKind>(path: string, kind: K, cb: LoadCallback<AssetOf<K>>): void {
+    const table = typeof path === 'string' ? this.cache.get(kind) : undefined;
+    const at = table ? normalise(path, kind) : '';
+    if (table?.has(at)) {
+      const n = this.readyCount++;
+      if (n === 0) void RESOLVED.then(this.deliverReady);
+      this.readyCallbacks[n] = cb as LoadCallback<unknown>;
+      this.readyAssets[n] = table.get(at);
+      return;
+    }
     this.loadAsync(path, kind).then(
       (a) => safeCall(cb, null, a),
       (e: unknown) => safeCall(cb, e instanceof Error ? e : new Error(String(e)), null),
@@ -72,15 +99,16 @@ class Resources {
     // data-driven paths can be missing; that is the caller's error, not an exception
     if (typeof path !== 'string' || path === '') return Promise.reject(new Error(`no resource path given (${String(path)})`));
     if (!KINDS.includes(kind)) return Promise.reject(new Error(`unknown resource kind "${String(kind)}" for "${path}"`));
-    const key = keyOf(kind, normalise(path, kind));
-    if (this.cache.has(key)) return Promise.resolve(this.cache.get(key) as AssetOf<K>);
+    const at = normalise(path, kind);
+    const table = this.cache.get(kind) as Map<string, unknown>;
+    if (table.has(at)) return Promise.resolve(table.get(at) as AssetOf<K>);
+    const key = keyOf(kind, at);
     let p = this.inflight.get(key);
     if (!p) {
-      const at = normalise(path, kind);
       this.tell(kind, at, undefined);
       p = this.fetch(at, kind).then(
         (a) => {
-          this.cache.set(key, a);
+          table.set(at, a);
           this.inflight.delete(key);
           this.tell(kind, at, null);
           return a;
@@ -99,7 +127,7 @@ class Resources {
   /** A loaded resource, or null. */
   get<K extends AssetKind>(path: string, kind: K): AssetOf<K> | null {
     if (typeof path !== 'string') return null;
-    return (this.cache.get(keyOf(kind, normalise(path, kind))) as AssetOf<K>) ?? null;
+    return (this.cache.get(kind)?.get(normalise(path, kind)) as AssetOf<K>) ?? null;
   }
 
   /** undefined: started; null: done; an error: failed. An observer that throws is logged. */

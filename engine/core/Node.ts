@@ -7,6 +7,29 @@ import { Mat2D, Vec3 } from './math';
 
 let nextNodeId = 1;
 const worldTmp = { x: 0, y: 0, z: 0 };
+
+/** Stores x, y, z into v; false when v held them already. */
+function writeVec(v: Vec3, x: number, y: number, z: number): boolean {
+  if (x === v.x && y === v.y && z === v.z) return false;
+  v.x = x;
+  v.y = y;
+  v.z = z;
+  return true;
+}
+
+/** Copies a point into v field by field (z only when it has one); false when nothing changed. */
+function copyVec(v: Vec3, p: { x: number; y: number; z?: number }): boolean {
+  // each field read once: code not yet compiled makes a heap number of every read
+  const x = p.x,
+    y = p.y;
+  let z = p.z;
+  if (z === undefined) z = v.z;
+  if (x === v.x && y === v.y && z === v.z) return false;
+  v.x = x;
+  v.y = y;
+  v.z = z;
+  return true;
+}
 /** Children snapshots of the activation walks under way, one per depth, kept for reuse. */
 const childSnapshots: (Node | null)[][] = [];
 let childSnapshotDepth = 0;
@@ -308,20 +331,11 @@ export class Node {
     return this._pos;
   }
   setPosition(x: number | { x: number; y: number; z?: number }, y?: number, z?: number): void {
-    let nx: number, ny: number, nz: number;
+    // Each form compares and stores on its own: a number of the one form met by one of the
+    // other where the branches join is boxed on the heap, every moving node every frame.
     if (typeof x === 'number') {
-      nx = x;
-      ny = y ?? this._pos.y;
-      nz = z ?? this._pos.z;
-    } else {
-      nx = x.x;
-      ny = x.y;
-      nz = x.z ?? this._pos.z;
-    }
-    if (nx === this._pos.x && ny === this._pos.y && nz === this._pos.z) return;
-    this._pos.x = nx;
-    this._pos.y = ny;
-    this._pos.z = nz;
+      if (!writeVec(this._pos, x, y ?? this._pos.y, z ?? this._pos.z)) return;
+    } else if (!copyVec(this._pos, x)) return;
     this._transformChanged(TransformBit.POSITION);
   }
   get x(): number {
@@ -341,20 +355,9 @@ export class Node {
     return this._scale;
   }
   setScale(x: number | { x: number; y: number; z?: number }, y?: number, z?: number): void {
-    let sx: number, sy: number, sz: number;
     if (typeof x === 'number') {
-      sx = x;
-      sy = y ?? x;
-      sz = z ?? this._scale.z;
-    } else {
-      sx = x.x;
-      sy = x.y;
-      sz = x.z ?? this._scale.z;
-    }
-    if (sx === this._scale.x && sy === this._scale.y && sz === this._scale.z) return;
-    this._scale.x = sx;
-    this._scale.y = sy;
-    this._scale.z = sz;
+      if (!writeVec(this._scale, x, y ?? x, z ?? this._scale.z)) return;
+    } else if (!copyVec(this._scale, x)) return;
     this._transformChanged(TransformBit.SCALE);
   }
 
@@ -403,7 +406,7 @@ export class Node {
     }
     this._parent?.worldMatrix.applyInverseInPlace(p);
     p.z = this._pos.z;
-    this.setPosition(p);
+    if (copyVec(this._pos, p)) this._transformChanged(TransformBit.POSITION);
   }
   /** World scale along each axis, ignoring rotation; good enough for unrotated UI. */
   get worldScale(): Vec3 {

@@ -1,10 +1,11 @@
-import { type AssetKind, type Component, error, type LoadObserver, Node, resources, Sprite, type SpriteFrame } from '../../../engine';
+import { type AssetKind, type Component, type LoadObserver, Node, resources, Sprite, type SpriteFrame } from '../../../engine';
 import type { BaseFixedImage } from '../BetterUI/BaseFixedImage';
 import { FixedFillSizeImage } from '../BetterUI/FixedFillSizeImage';
 import { FixedHeightImage } from '../BetterUI/FixedHeightImage';
 import { FixedWidthImage } from '../BetterUI/FixedWidthImage';
 import { Dict } from './Dict';
 import { GameTool } from './GameTool';
+import { type LoadCounted, LoadRequest, type LoadResApply } from './LoadRequest';
 
 /** What `loadRes` can fill: a sprite, an aspect-keeping image, or a node with a sprite. */
 export type LoadResTarget = Node | Component | null | undefined;
@@ -18,11 +19,6 @@ export type LoadResFailCallback = (err: unknown) => void;
 export interface FailLoadInfo {
   path: string;
   retry: () => void;
-}
-
-/** The request counter each target carries. */
-interface Counted {
-  metaDataLoadResourceIndex?: number;
 }
 
 /**
@@ -105,24 +101,21 @@ export class LoadMgr {
     const apply = LoadMgr.setterOf(target);
     if (!apply || !target) return;
     const resPath = LoadMgr.removeExtName(path);
-    const counted = target as Counted;
+    const counted = target as LoadCounted;
     if (counted.metaDataLoadResourceIndex === undefined) counted.metaDataLoadResourceIndex = 0;
     // A picture seen before keeps the old one up until it lands, so nothing blinks.
     if (LoadMgr.resourceList.has(resPath)) clearFirst = false;
     if (clearFirst) apply(target, null);
-    const index = ++counted.metaDataLoadResourceIndex;
-    resources.load(resPath + '/spriteFrame', 'spriteFrame', (err, frame) => {
-      if (err || !frame) {
-        error(err ?? `error: sprite frame {${resPath}} failed`);
-        // Only a caller that can carry on without the picture asks to hear of it.
-        if (onFailed && index === counted.metaDataLoadResourceIndex && target.isValid) onFailed(err);
-        return;
-      }
-      if (index !== counted.metaDataLoadResourceIndex || !target.isValid) return;
-      apply(target, frame);
-      if (onLoaded) onLoaded(frame);
-      LoadMgr.resourceList.set(resPath, frame);
-    });
+    const request = LoadRequest.take();
+    request.target = target;
+    request.apply = apply;
+    request.resPath = resPath;
+    request.index = ++counted.metaDataLoadResourceIndex;
+    request.onLoaded = onLoaded;
+    request.onFailed = onFailed;
+    request.onApplied = rememberFrame;
+    // the bare path names the same sprite frame, without a new text per request
+    resources.load(resPath, 'spriteFrame', request.done);
   }
 
   static removeExtName(path: string): string {
@@ -130,7 +123,7 @@ export class LoadMgr {
   }
 
   /** How a frame reaches the target, or null for a target that takes none. */
-  private static setterOf(target: LoadResTarget): ((t: Node | Component, f: SpriteFrame | null) => void) | null {
+  private static setterOf(target: LoadResTarget): LoadResApply | null {
     if (target instanceof Sprite) return setSpriteFrame;
     // Through `Texture`, so the image resizes itself to the frame.
     if (target instanceof FixedWidthImage || target instanceof FixedHeightImage || target instanceof FixedFillSizeImage) {
@@ -140,6 +133,11 @@ export class LoadMgr {
     if (target instanceof Node && target.getComponent(Sprite)) return setNodeSpriteFrame;
     return null;
   }
+}
+
+function rememberFrame(resPath: string, frame: SpriteFrame): void {
+  // a picture applied again is already there: a new entry only, so the key cache stays
+  if (LoadMgr.resourceList.get(resPath) !== frame) LoadMgr.resourceList.set(resPath, frame);
 }
 
 function setSpriteFrame(t: Node | Component, f: SpriteFrame | null): void {

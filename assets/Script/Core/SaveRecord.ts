@@ -526,7 +526,9 @@ export function toLiveRecord(record: Record<string, unknown>): SaveRecord {
     else if (value !== null && typeof value === 'object') live[key] = new Dict(value as Record<string, unknown>);
     else live[key] = value;
   }
-  return live as unknown as SaveRecord;
+  // Filled key by key, the record is a slow table, where every fractional number written (the
+  // play time and timers, each frame) is a new heap number; its copy has a fixed layout.
+  return { ...live } as unknown as SaveRecord;
 }
 
 // ---- writing ----

@@ -27,6 +27,10 @@ export function readServerTimestamp(reply: HttpReply): number | null {
   return isPlausibleServerTime(t) ? t : null;
 }
 
+// The clock advances every frame; a class's own field holds a fractional number boxed, one
+// new heap number per frame, where a typed array keeps it in place.
+const CLOCK = new Float64Array([-1]);
+
 /**
  * The clock taken from the game's server: asks the time endpoints in turn until one answers,
  * then advances the answer by the frame time. Used through its statics.
@@ -36,7 +40,12 @@ export class ServerTime extends BasePlugin {
 
   static serverTimeObject: ServerTime | null = null;
   /** Unix seconds; −1 until a reply is applied. */
-  static timestamp = -1;
+  static get timestamp(): number {
+    return CLOCK[0];
+  }
+  static set timestamp(v: number) {
+    CLOCK[0] = v;
+  }
   /** −1 idle, 0 waiting for a reply, above 0 the time of the last applied reply. */
   static loginTimestamp = -1;
   static requestTimeSuccessCallFunc: (() => void) | null = null;

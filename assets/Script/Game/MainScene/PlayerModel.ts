@@ -2,6 +2,7 @@ import { error } from '../../../../engine';
 import { App } from '../../Core/App';
 import { BaseModel } from '../../Core/BaseModel';
 import type { SaveRecord } from '../../Core/SaveRecord';
+import type { TaskInfo } from '../../Core/TaskMgr';
 import type { AwardPopup } from './AwardPopup/AwardPopup';
 import type { ResourceGet } from './ResourceGet/ResourceGet';
 
@@ -317,6 +318,7 @@ export class PlayerModel extends BaseModel {
   }
 
   // Made once: gold and MP change with every kill and hit.
+  private readonly throttleTasks = new Map<string, TaskInfo>();
   private readonly checkForgeRedPoint = (): void => App.redPointModel.checkEnhancementSwordRedPoint();
   private readonly checkPracticeRedPoint = (): void => App.redPointModel.checkPracticeRedPoint();
 
@@ -328,14 +330,21 @@ export class PlayerModel extends BaseModel {
     if (App.isExistTask(taskId)) return;
     this.sendEvent(eventName);
     if (afterAtOnce && after) after();
-    App.runTask({
-      taskId,
-      runTimes: 1,
-      delayRunTime: delay,
-      callFunc: () => {
-        this.sendEvent(eventName);
-        if (after) after();
-      },
-    });
+    // One record per task id, made on first use and handed over again each time: every hit
+    // changes the MP, and a record and a closure per throttle would be garbage each time.
+    let task = this.throttleTasks.get(taskId);
+    if (!task) {
+      task = {
+        taskId,
+        runTimes: 1,
+        delayRunTime: delay,
+        callFunc: () => {
+          this.sendEvent(eventName);
+          if (after) after();
+        },
+      };
+      this.throttleTasks.set(taskId, task);
+    }
+    App.runTask(task);
   }
 }

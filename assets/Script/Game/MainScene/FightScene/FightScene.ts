@@ -417,6 +417,7 @@ export class FightScene extends BaseView {
       hp.BarValue = 100;
       hp.EffectBarValue = 100;
     }
+    this.bossHPShownPercent = 100;
     if (this.bossHPLabel) this.bossHPLabel.string = FightScene.bossHPText(100);
     const property = App.mainSceneModel.mapPropertyType;
     const image = this.bossPropertyImage;
@@ -642,12 +643,21 @@ export class FightScene extends BaseView {
     if (!record) return;
     const maxHP = Number(record.maxHP);
     const percent = maxHP > 0 ? (Math.max(0, Number(record.hp) || 0) / maxHP) * 100 : 0;
-    if (this.bossHPLabel) this.bossHPLabel.string = FightScene.bossHPText(percent);
+    // a hit that leaves the percent as it was (a boss of great HP) makes no new text
+    if (this.bossHPLabel && percent !== this.bossHPShownPercent) {
+      this.bossHPShownPercent = percent;
+      this.bossHPLabel.string = FightScene.bossHPText(percent);
+    }
     const bar = this.bossHPProgressBar;
     if (!bar) return;
     bar.BarValue = percent;
-    if (!App.isExistTween(bar, EFFECT_TWEEN)) App.tween(bar, EFFECT_TWEEN).callFunc(this.effectBarStep, null, 0, TWEEN_TICK);
+    // a trailing bar already there would end its chain at the first step: none is made
+    if (bar.EffectBarValue !== bar.BarValue && !App.isExistTween(bar, EFFECT_TWEEN))
+      App.tween(bar, EFFECT_TWEEN).callFunc(this.effectBarStep, null, 0, TWEEN_TICK);
   }
+
+  /** The percent the boss label shows; NaN while it shows none of a hit. */
+  private bossHPShownPercent = Number.NaN;
 
   /** The trailing bar closes in on the bar; once there, its chain ends. */
   private readonly effectBarStep = (): void => {

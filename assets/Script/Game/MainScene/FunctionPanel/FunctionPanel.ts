@@ -91,10 +91,20 @@ export class FunctionPanel extends BaseComponent {
     }
   }
 
+  /** What the MP label reads: the whole MP and the maximum. */
+  private mPShown = Number.NaN;
+  private mPMaxShown = Number.NaN;
+
   mpUpdate1Event(): void {
     const player = App.playerModel;
     const max = player.getMaxMP();
-    if (this.mPLabel) this.mPLabel.string = Math.floor(player.mp) + '/' + max;
+    const mp = Math.floor(player.mp);
+    // the text is made again only when it would read otherwise
+    if (this.mPLabel && (mp !== this.mPShown || max !== this.mPMaxShown)) {
+      this.mPShown = mp;
+      this.mPMaxShown = max;
+      this.mPLabel.string = mp + '/' + max;
+    }
     if (this.mPProgressBar) this.mPProgressBar.BarValue = (player.mp / max) * 100;
   }
 }
