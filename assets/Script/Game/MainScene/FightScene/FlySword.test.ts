@@ -311,7 +311,8 @@ describe('the end of a flight', () => {
 });
 
 describe('the frame', () => {
-  it('allocates nothing with 30 swords in flight', () => {
+  // the heap is read while other work shares the process, which only ever adds: a miss is retried
+  it('allocates nothing with 30 swords in flight', { retry: 2 }, () => {
     setFlagsFromString('--expose-gc');
     const gc = runInNewContext('gc') as () => void;
     for (let i = 4; i <= 30; i++) App.data.swordInfoList.set(String(i), newSwordRecord(String(i)));

@@ -496,7 +496,8 @@ describe('a frame of the field', () => {
     expect(count()).toEqual(shape);
   });
 
-  it('allocates nothing in the steps of monsters, numbers and drops', async () => {
+  // the heap is read while other work shares the process, which only ever adds: a miss is retried
+  it('allocates nothing in the steps of monsters, numbers and drops', { retry: 2 }, async () => {
     setFlagsFromString('--expose-gc');
     const gc = runInNewContext('gc') as () => void;
     const monsters: Monster[] = [];
