@@ -31,20 +31,20 @@ function pathOf(node: Node, root: Node): string {
 /** The resource path of every sprite frame the prefab brought, to name them by. */
 let framePaths = new Map<unknown, string>();
 
-function valueOf(v: unknown, root: Node, depth: number): unknown {
+function snapshotOf(v: unknown, root: Node, depth: number): unknown {
   if (v === null || v === undefined || typeof v !== 'object') return typeof v === 'function' ? '(function)' : v;
   if (v instanceof Color) return `rgba(${v.r},${v.g},${v.b},${v.a})`;
   if (v instanceof SpriteFrame) return `frame:${framePaths.get(v) ?? `(unnamed ${v.name})`}`;
   if (v instanceof Node) return `node:${pathOf(v, root)}`;
   if (v instanceof Component) return `${v.className}@${pathOf(v.node, root)}`;
-  if (Array.isArray(v)) return v.map((x) => valueOf(x, root, depth + 1));
+  if (Array.isArray(v)) return v.map((x) => snapshotOf(x, root, depth + 1));
   if (depth > 3) return `(${v.constructor?.name ?? 'object'})`;
   return fieldsOf(v as Record<string, unknown>, root, depth + 1);
 }
 
 function fieldsOf(o: Record<string, unknown>, root: Node, depth: number): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const key of Object.keys(o).sort()) if (!BOOKKEEPING.has(key)) out[key] = valueOf(o[key], root, depth);
+  for (const key of Object.keys(o).sort()) if (!BOOKKEEPING.has(key)) out[key] = snapshotOf(o[key], root, depth);
   return out;
 }
 
