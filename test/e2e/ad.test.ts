@@ -3,75 +3,24 @@
 // videos, one watched to the end and one closed early. The features that ask for videos come
 // later, so the probe asks as they will, with callbacks that count.
 
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type GameStack, startGameStack } from './gamePage';
+import { describe, expect, it } from 'vitest';
 import type { ProbeAds } from './gameProbe';
-import { expectMatchesReference, LIVE_FIGHT } from './harness';
+import { enterGame, expectReference, pressFrozen, until, untilNoToasts, useGamePages, VIEWPORT, views } from './gameSession';
+import { LIVE_FIGHT } from './harness';
 
-const REFERENCE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'reference');
-const CHANNEL_TOLERANCE = 40;
-const MAX_DIFFERENT = 0.005;
-const VIEWPORT = { width: 360, height: 640 };
 const GROUP_NUMBER = '123456789';
 
-let stack: GameStack;
-beforeAll(async () => {
-  stack = await startGameStack();
-}, 180_000);
-afterAll(async () => {
-  await stack?.close();
-});
+const game = useGamePages();
 
 const ads = (page: Page): Promise<ProbeAds> => page.evaluate(() => window.__game.ads());
-const views = (page: Page): Promise<string[]> => page.evaluate(() => window.__game.views().sort());
-
-async function until(page: Page, pred: string, timeout = 30_000): Promise<void> {
-  await page.waitForFunction(`(() => { const g = window.__game; const s = g.state(); const a = g.ads(); return ${pred}; })()`, undefined, {
-    timeout,
-  });
-}
-
-/** A press held for a few frames as a finger is, on a frozen game; `after` frames run once released. */
-async function pressFrozen(page: Page, name: string, after = 2): Promise<void> {
-  const p = await page.evaluate((n) => window.__game.point(n), name);
-  if (!p) throw new Error(`${name} is not on screen`);
-  await page.mouse.move(p.x, p.y);
-  await page.mouse.down();
-  await page.evaluate(() => window.__game.step(8));
-  await page.mouse.up();
-  await page.evaluate((n) => window.__game.step(n), after);
-}
-
-async function press(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => window.__game.freeze());
-  await pressFrozen(page, name);
-  await page.evaluate(() => window.__game.resume());
-}
 
 describe('the ad gate in Chromium', () => {
   it('the first request is the free popup; then a video watched to the end pays once, and one closed early pays nothing', async () => {
-    const context = await stack.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-    const page = await context.newPage();
-    const pageErrors: string[] = [];
-    const consoleErrors: string[] = [];
-    page.on('pageerror', (e) => pageErrors.push(String(e)));
-    page.on('console', (m) => {
-      if (m.type() === 'error') consoleErrors.push(m.text());
-    });
-    await page.goto(stack.url);
-    await page.waitForFunction(() => window.__game?.startMenuShownAt != null, undefined, { timeout: 30_000 });
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
-
+    const { context, page, pageErrors, consoleErrors } = await game.open();
     // into the main scene, as a player gets there, so the day's counts are the save's
-    await press(page, 'LoginButton');
-    await page.locator('[data-standin="login"] [data-action="login"]').click();
-    await until(page, 's.isLogin && s.isGetServerTime && s.isInitSDKSuccess && g.point("StartGameButton") !== null');
-    await press(page, 'StartGameButton');
-    await until(page, 'g.views().includes("MainScene") && s.isSaveDataRun');
-    await until(page, 'g.toasts().length === 0', 10_000);
+    await enterGame(page);
+    await untilNoToasts(page);
     expect(await ads(page)).toMatchObject({ realLookVideoAdCount: 0, lookFreeVideoAdCount: 0, isNeedFreeLookVideoAd: true });
 
     // the day's first request: the free popup, the game held behind it
@@ -83,16 +32,12 @@ describe('the ad gate in Chromium', () => {
     await page.evaluate(() => window.__game.step(40));
     expect(await page.evaluate(() => window.__game.text('DescribeLabel'))).toContain(`QQ群：${GROUP_NUMBER}`);
     expect((await page.evaluate(() => window.__game.state())).pauseCount).toBe(1);
-    await expectMatchesReference(page, join(REFERENCE_DIR, 'ad-free-popup.png'), {
-      tolerance: CHANNEL_TOLERANCE,
-      maxShare: MAX_DIFFERENT,
-      ignore: LIVE_FIGHT,
-    });
+    await expectReference(page, 'ad-free-popup', { ignore: LIVE_FIGHT });
 
     // the group button opens the link in a new tab and leaves the popup up, unpaid
     const opened = context.waitForEvent('page', { timeout: 5000 });
     await pressFrozen(page, 'QQGroupButton', 10);
-    expect((await opened).url()).toBe(`${new URL(stack.url).origin}/group`);
+    expect((await opened).url()).toBe(`${new URL(game.stack.url).origin}/group`);
     expect(await views(page)).toContain('FreeAdPopup');
     expect((await ads(page)).paid).toBe(0);
 
@@ -109,7 +54,7 @@ describe('the ad gate in Chromium', () => {
     await until(page, 'g.views().includes("WaitTip") && s.pauseCount === 1');
     await page.waitForSelector('[data-standin="video"][data-watched="true"]', { timeout: 15_000 });
     await video.locator('[data-action="close"]').click();
-    await until(page, 'a.paid === 2 && !g.views().includes("WaitTip") && s.pauseCount === 0');
+    await until(page, 'g.ads().paid === 2 && !g.views().includes("WaitTip") && s.pauseCount === 0');
     expect(await ads(page)).toMatchObject({ paid: 2, failed: 0, realLookVideoAdCount: 1, isNeedFreeLookVideoAd: true });
 
     // the free turn, closed by a tap on the empty screen
@@ -117,13 +62,13 @@ describe('the ad gate in Chromium', () => {
     await until(page, 'g.views().includes("FreeAdPopup")');
     await page.waitForTimeout(600); // the show effect
     await page.mouse.click(VIEWPORT.width / 2, VIEWPORT.height - 20);
-    await until(page, 'a.paid === 3 && !g.views().includes("FreeAdPopup") && s.pauseCount === 0');
+    await until(page, 'g.ads().paid === 3 && !g.views().includes("FreeAdPopup") && s.pauseCount === 0');
 
     // a real video closed early: the failure, nothing paid, nothing counted
     await page.evaluate(() => window.__game.lookVideoAd(false));
     await video.waitFor();
     await video.locator('[data-action="close"]').click();
-    await until(page, 'a.failed === 1 && !g.views().includes("WaitTip") && s.pauseCount === 0');
+    await until(page, 'g.ads().failed === 1 && !g.views().includes("WaitTip") && s.pauseCount === 0');
     expect(await ads(page)).toMatchObject({
       paid: 3,
       failed: 1,

@@ -3,46 +3,12 @@
 // card, a sword bought, the first row's enchant popup drawn, confirmed and closed, and one
 // enhancement pressed with its toast.
 
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { newSwordRecord, SAVE_VERSION, setSaveRecordDefaults } from '../../assets/Script/Core/SaveRecord';
-import { type GameStack, startGameStack } from './gamePage';
-import { expectMatchesReference } from './harness';
+import { enterGame, expectReference, pointOf, pressFrozen, settleLoads, until, untilNoToasts, useGamePages } from './gameSession';
 
-const REFERENCE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'reference');
-const CHANNEL_TOLERANCE = 40;
-const MAX_DIFFERENT = 0.005;
-const VIEWPORT = { width: 360, height: 640 };
-
-let stack: GameStack;
-beforeAll(async () => {
-  stack = await startGameStack();
-}, 180_000);
-afterAll(async () => {
-  await stack?.close();
-});
-
-async function until(page: Page, pred: string, timeout = 30_000): Promise<void> {
-  await page.waitForFunction(`(() => { const g = window.__game; const s = g.state(); return ${pred}; })()`, undefined, { timeout });
-}
-
-async function pointOf(page: Page, name: string): Promise<{ x: number; y: number }> {
-  const p = await page.evaluate((n) => window.__game.point(n), name);
-  if (!p) throw new Error(`${name} is not on screen`);
-  return p;
-}
-
-/** A press on a frozen game, held for a few frames as a finger is, then `after` frames. */
-async function press(page: Page, name: string, after = 2): Promise<void> {
-  const p = await pointOf(page, name);
-  await page.mouse.move(p.x, p.y);
-  await page.mouse.down();
-  await page.evaluate(() => window.__game.step(8));
-  await page.mouse.up();
-  await page.evaluate((n) => window.__game.step(n), after);
-}
+const game = useGamePages();
 
 /**
  * A finger pressed on a node and moved up by `dy` client pixels (down if negative), 15 a frame as
@@ -63,22 +29,13 @@ async function drag(page: Page, name: string, dy: number): Promise<void> {
   await page.evaluate(() => window.__game.step(180));
 }
 
-/** Pictures asked for land between frames; a frozen game gets the time for them here. */
-async function settleLoads(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
-}
-
 /** Where the function area begins, as a share of the screen's height from the top. */
 const FUNCTION_AREA_TOP = 560 / 1280;
 
 async function expectScreen(page: Page, name: string): Promise<void> {
   // the fight goes on above the function area, so the tab is compared below it; the popup
   // dims the fight behind it and is compared whole
-  await expectMatchesReference(page, join(REFERENCE_DIR, `forge-${name}.png`), {
-    tolerance: CHANNEL_TOLERANCE,
-    maxShare: MAX_DIFFERENT,
-    below: name === 'tab' ? FUNCTION_AREA_TOP : undefined,
-  });
+  await expectReference(page, `forge-${name}`, { below: name === 'tab' ? FUNCTION_AREA_TOP : undefined });
 }
 
 /** A save past the forge's unlock, whole as the game writes one: three swords, gems for a purchase, stones for a draw. */
@@ -108,28 +65,8 @@ function seededSave(): string {
 
 describe('the forge in Chromium', () => {
   it('the tab from the bottom bar, a sword bought, the enchant popup from its row, and an enhancement', async () => {
-    const context = await stack.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-    await context.addInitScript((text) => localStorage.setItem('saveData', text), seededSave());
-    const page = await context.newPage();
-    const pageErrors: string[] = [];
-    const consoleErrors: string[] = [];
-    page.on('pageerror', (e) => pageErrors.push(String(e)));
-    page.on('console', (m) => {
-      if (m.type() === 'error') consoleErrors.push(m.text());
-    });
-    await page.goto(stack.url);
-    await page.waitForFunction(() => window.__game?.startMenuShownAt != null, undefined, { timeout: 30_000 });
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
-
-    await page.evaluate(() => window.__game.freeze());
-    await press(page, 'LoginButton');
-    await page.evaluate(() => window.__game.resume());
-    await page.locator('[data-standin="login"] [data-action="login"]').click();
-    await until(page, 's.isLogin && s.isGetServerTime && s.isInitSDKSuccess && g.point("StartGameButton") !== null');
-    await page.evaluate(() => window.__game.freeze());
-    await press(page, 'StartGameButton');
-    await page.evaluate(() => window.__game.resume());
-    await until(page, 'g.views().includes("MainScene") && s.isSaveDataRun');
+    const { context, page, pageErrors, consoleErrors } = await game.open({ save: seededSave() });
+    await enterGame(page);
 
     // past the mine's stage with no ore open yet: the entry announces coal, and its button takes it
     await until(page, 'g.views().includes("MinePanelUnlockNewOre") && g.point("MinePanelUnlockNewOre/CloseButton") !== null');
@@ -137,15 +74,15 @@ describe('the forge in Chromium', () => {
     await settleLoads(page);
     await page.evaluate(() => window.__game.step(40));
     expect(await page.evaluate(() => window.__game.text('MinePanelUnlockNewOre/DescribeLabel'))).toBe('煤炭');
-    await press(page, 'MinePanelUnlockNewOre/CloseButton', 30);
+    await pressFrozen(page, 'MinePanelUnlockNewOre/CloseButton', 30);
     expect(await page.evaluate(() => window.__game.views())).not.toContain('MinePanelUnlockNewOre');
     expect(await page.evaluate(() => window.__game.saveField('maxUnlockMineLevel'))).toBe(1);
     await page.evaluate(() => window.__game.resume());
-    await until(page, 'g.toasts().length === 0', 10_000);
+    await untilNoToasts(page);
 
     // the bar's forge tab: lit, and the totals of the seeded swords, their rows and the buy card
     await page.evaluate(() => window.__game.freeze());
-    await press(page, 'BottomInfo/EnhancementButton', 4);
+    await pressFrozen(page, 'BottomInfo/EnhancementButton', 4);
     expect(await page.evaluate(() => window.__game.point('EnhancementSwordPanel'))).not.toBeNull();
     expect(await page.evaluate(() => [window.__game.point('EnhancementLightImage'), window.__game.point('FightLightImage')])).toEqual([
       expect.anything(),
@@ -162,7 +99,7 @@ describe('the forge in Chromium', () => {
     await expectScreen(page, 'tab');
 
     // buying: 120 gems for the fourth sword, whose row comes above the card
-    await press(page, 'BuyButton', 10);
+    await pressFrozen(page, 'BuyButton', 10);
     expect((await page.evaluate(() => window.__game.toasts())).join()).toContain('获得一把新剑');
     expect(await page.evaluate(() => window.__game.saveField('gem'))).toBe(880);
     expect(Object.keys((await page.evaluate(() => window.__game.saveField('swordInfoList'))) as object)).toEqual(['1', '2', '3', '4']);
@@ -173,17 +110,17 @@ describe('the forge in Chromium', () => {
     await page.evaluate(() => window.__game.step(240));
     await drag(page, 'ListScrollContainer', -300);
     expect(await page.evaluate(() => window.__game.text('EnhancementSwordPanel/NumberLabel'))).toBe('No.1');
-    await press(page, 'EnhancementSwordPanel/MagicButton', 4);
+    await pressFrozen(page, 'EnhancementSwordPanel/MagicButton', 4);
     expect(await page.evaluate(() => window.__game.views())).toContain('EnhancementSwordPanelMagic');
     await settleLoads(page);
     await page.evaluate(() => window.__game.step(40));
     expect(await page.evaluate(() => window.__game.text('MagicCostLabel'))).toBe('95');
     await expectScreen(page, 'magic');
-    await press(page, 'EnhancementSwordPanelMagic/MagicButton', 10);
+    await pressFrozen(page, 'EnhancementSwordPanelMagic/MagicButton', 10);
     const bag = (await page.evaluate(() => window.__game.saveField('bagInfoList'))) as Record<string, { count: number }>;
     expect(bag.magicStone.count).toBe(405);
     expect(await page.evaluate(() => window.__game.point('MagicResultContainer'))).not.toBeNull();
-    await press(page, 'EnhancementSwordPanelMagic/ConfirmButton', 10);
+    await pressFrozen(page, 'EnhancementSwordPanelMagic/ConfirmButton', 10);
     expect((await page.evaluate(() => window.__game.toasts())).join()).toContain('淬炼法术成功');
     const swords = (await page.evaluate(() => window.__game.saveField('swordInfoList'))) as Record<string, { magicType1: string }>;
     expect(swords['1'].magicType1).not.toBe('');
@@ -191,7 +128,7 @@ describe('the forge in Chromium', () => {
       /^\[(C|B|A|S|SS|SSR|SSS)\].+\+[\d.]+%$/,
     );
 
-    await press(page, 'EnhancementSwordPanelMagic/CloseButton', 30);
+    await pressFrozen(page, 'EnhancementSwordPanelMagic/CloseButton', 30);
     expect(await page.evaluate(() => window.__game.views())).not.toContain('EnhancementSwordPanelMagic');
     expect((await page.evaluate(() => window.__game.state())).pauseCount).toBe(0);
     // the row shows the slot the popup wrote
@@ -201,7 +138,7 @@ describe('the forge in Chromium', () => {
     await page.evaluate(() => window.__game.step(240));
     const price = Number(await page.evaluate(() => window.__game.text('EnhancementSwordPanel/EnhancementCostLabel')));
     const goldBefore = (await page.evaluate(() => window.__game.saveField('gold'))) as number;
-    await press(page, 'EnhancementSwordPanel/EnhancementButton', 10);
+    await pressFrozen(page, 'EnhancementSwordPanel/EnhancementButton', 10);
     const toasts = (await page.evaluate(() => window.__game.toasts())).join();
     const after = (await page.evaluate(() => window.__game.saveField('swordInfoList'))) as Record<
       string,

@@ -3,18 +3,10 @@
 // mined by a click on its row with its toast, and the fast-recovery offer paid for with a video
 // the stand-in host plays to the end.
 
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SAVE_VERSION, setSaveRecordDefaults } from '../../assets/Script/Core/SaveRecord';
-import { type GameStack, startGameStack } from './gamePage';
-import { expectMatchesReference } from './harness';
-
-const REFERENCE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'reference');
-const CHANNEL_TOLERANCE = 40;
-const MAX_DIFFERENT = 0.005;
-const VIEWPORT = { width: 360, height: 640 };
+import { enterGame, expectReference, press, pressFrozen, toast, until, untilNoToasts, useGamePages } from './gameSession';
 
 /** A whole save, so reading it finds nothing to mend: past stage 12, three ores open, the day's free ad taken. */
 function minedSave(): string {
@@ -35,66 +27,15 @@ function minedSave(): string {
   return JSON.stringify(record);
 }
 
-let stack: GameStack;
-beforeAll(async () => {
-  stack = await startGameStack();
-}, 180_000);
-afterAll(async () => {
-  await stack?.close();
-});
+const game = useGamePages();
 
-async function until(page: Page, pred: string, timeout = 30_000): Promise<void> {
-  await page.waitForFunction(`(() => { const g = window.__game; const s = g.state(); return ${pred}; })()`, undefined, { timeout });
-}
-
-/** A press on a frozen game, held for a few frames as a finger is, then `after` frames. */
-async function pressFrozen(page: Page, name: string, after = 2): Promise<void> {
-  const p = await page.evaluate((n) => window.__game.point(n), name);
-  if (!p) throw new Error(`${name} is not on screen`);
-  await page.mouse.move(p.x, p.y);
-  await page.mouse.down();
-  await page.evaluate(() => window.__game.step(8));
-  await page.mouse.up();
-  await page.evaluate((n) => window.__game.step(n), after);
-}
-
-async function press(page: Page, name: string, after = 2): Promise<void> {
-  await page.evaluate(() => window.__game.freeze());
-  await pressFrozen(page, name, after);
-  await page.evaluate(() => window.__game.resume());
-}
-
-/** A toast as the toast view writes it. */
-const toast = (t: string): string => `<outline color=#000000 width=2>${t}</outline>`;
 const text = (page: Page, name: string): Promise<string | null> => page.evaluate((n) => window.__game.text(n), name);
 
 describe('the explore tab in Chromium', () => {
   it('shows the open ores and the next one as a silhouette, mines one by a click, and recovers through a watched video', async () => {
-    const context = await stack.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-    await context.addInitScript((save) => {
-      // only the first load starts from the seeded save; the game's own writes follow
-      if (!sessionStorage.getItem('seeded')) {
-        sessionStorage.setItem('seeded', '1');
-        localStorage.setItem('saveData', save);
-      }
-    }, minedSave());
-    const page = await context.newPage();
-    const pageErrors: string[] = [];
-    const consoleErrors: string[] = [];
-    page.on('pageerror', (e) => pageErrors.push(String(e)));
-    page.on('console', (m) => {
-      if (m.type() === 'error') consoleErrors.push(m.text());
-    });
-    await page.goto(stack.url);
-    await page.waitForFunction(() => window.__game?.startMenuShownAt != null, undefined, { timeout: 30_000 });
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
-
-    await press(page, 'LoginButton');
-    await page.locator('[data-standin="login"] [data-action="login"]').click();
-    await until(page, 's.isLogin && s.isGetServerTime && s.isInitSDKSuccess && g.point("StartGameButton") !== null');
-    await press(page, 'StartGameButton');
-    await until(page, 'g.views().includes("MainScene") && s.isSaveDataRun');
-    await until(page, 'g.toasts().length === 0', 10_000);
+    const { context, page, pageErrors, consoleErrors } = await game.open({ save: minedSave() });
+    await enterGame(page);
+    await untilNoToasts(page);
 
     // the bar's explore tab, lit; frozen once its pictures are in, so every run draws the same frame
     await press(page, 'BottomInfo/MineButton', 4);
@@ -109,11 +50,7 @@ describe('the explore tab in Chromium', () => {
     expect(await text(page, 'PickaxeCountLabel')).toBe('探索体力: 100/100');
     expect(await text(page, 'UnknowLabel')).toBe('? ? ?');
     // the fight goes on above the function area, so only the function area is compared
-    await expectMatchesReference(page, join(REFERENCE_DIR, 'mine-tab.png'), {
-      tolerance: CHANNEL_TOLERANCE,
-      maxShare: MAX_DIFFERENT,
-      below: 560 / 1280,
-    });
+    await expectReference(page, 'mine-tab', { below: 560 / 1280 });
 
     // the first row's button mines coal: one pickaxe spent, the gain toasted, the row cooling
     await pressFrozen(page, 'MiningButton', 40);

@@ -6,18 +6,11 @@
 // it asks for landed before the next frame and its random draws from a fixed seed: so each run
 // plays the same fight, frame for frame, and the shots can be held against references.
 
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type GameStack, startGameStack } from './gamePage';
+import { describe, expect, it } from 'vitest';
 import type { ProbeFight } from './gameProbe';
-import { expectMatchesReference } from './harness';
+import { expectReference, logIn, untilNoToasts, useGamePages } from './gameSession';
 
-const REFERENCE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'reference');
-const CHANNEL_TOLERANCE = 40;
-const MAX_DIFFERENT = 0.005;
-const VIEWPORT = { width: 360, height: 640 };
 const SEED = 19;
 /** Level 1's one monster pays this, and a new game has no bonus on it. */
 const LEVEL_1_GOLD = 10;
@@ -32,17 +25,7 @@ const TAP_SPOTS: readonly [number, number][] = [
   [0.7, 0.45],
 ];
 
-let stack: GameStack;
-beforeAll(async () => {
-  stack = await startGameStack();
-}, 180_000);
-afterAll(async () => {
-  await stack?.close();
-});
-
-async function until(page: Page, pred: string, timeout = 30_000): Promise<void> {
-  await page.waitForFunction(`(() => { const g = window.__game; const s = g.state(); return ${pred}; })()`, undefined, { timeout });
-}
+const game = useGamePages();
 
 const fight = (page: Page): Promise<ProbeFight> => page.evaluate(() => window.__game.fight());
 
@@ -78,7 +61,7 @@ async function tapField(page: Page, [sx, sy]: readonly [number, number]): Promis
 }
 
 /** A press on a frozen game, frame by frame, held for a few frames as a finger is. */
-async function press(page: Page, name: string): Promise<void> {
+async function pressByFrames(page: Page, name: string): Promise<void> {
   const p = await page.evaluate((n) => window.__game.point(n), name);
   if (!p) throw new Error(`${name} is not on screen`);
   await page.mouse.move(p.x, p.y);
@@ -88,9 +71,7 @@ async function press(page: Page, name: string): Promise<void> {
   await frames(page, 2);
 }
 
-async function expectScreen(page: Page, name: string): Promise<void> {
-  await expectMatchesReference(page, join(REFERENCE_DIR, `play-${name}.png`), { tolerance: CHANNEL_TOLERANCE, maxShare: MAX_DIFFERENT });
-}
+const expectScreen = (page: Page, name: string): Promise<void> => expectReference(page, `play-${name}`);
 
 interface StoredRecord {
   levelId: number;
@@ -107,31 +88,16 @@ const stored = (page: Page): Promise<StoredRecord | null> =>
 
 describe('a level played in Chromium', () => {
   it('level 1 by taps on the field: the sword hunts, numbers pop, the gold lands on the counter, level 2 loads and is saved', async () => {
-    const context = await stack.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-    const page = await context.newPage();
-    const pageErrors: string[] = [];
-    const consoleErrors: string[] = [];
-    page.on('pageerror', (e) => pageErrors.push(String(e)));
-    page.on('console', (m) => {
-      if (m.type() === 'error') consoleErrors.push(m.text());
-    });
-    await page.goto(stack.url);
-    await page.waitForFunction(() => window.__game?.startMenuShownAt != null, undefined, { timeout: 30_000 });
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
-
-    await page.evaluate(() => window.__game.freeze());
-    await press(page, 'LoginButton');
-    await page.evaluate(() => window.__game.resume());
-    await page.locator('[data-standin="login"] [data-action="login"]').click();
-    await until(page, 's.isLogin && s.isGetServerTime && s.isInitSDKSuccess && g.point("StartGameButton") !== null');
-    await until(page, 'g.toasts().length === 0', 10_000);
+    const { context, page, pageErrors, consoleErrors } = await game.open();
+    await logIn(page);
+    await untilNoToasts(page);
 
     // from the start press on, every run plays the same frames
     await page.evaluate((seed) => {
       window.__game.seed(seed);
       return window.__game.freeze();
     }, SEED);
-    await press(page, 'StartGameButton');
+    await pressByFrames(page, 'StartGameButton');
     await framesUntil(page, 'the first monster', (f) => f.monsters === 1 && f.state === 'fight', 600);
     expect(await page.evaluate(() => window.__game.text('LevelLabel'))).toBe('第1关');
     const before = await fight(page);

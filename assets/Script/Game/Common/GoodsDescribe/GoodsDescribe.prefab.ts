@@ -1,12 +1,11 @@
-import { BlockInputEvents, Color, comp, frame, Label, prefab, Sprite } from '../../../../../engine';
-import { BetterWidget, EnumHorizontalAlignType as H, EnumVerticalAlignType as V } from '../../../BetterUI/BetterWidget';
+import { Color, comp, frame, Label, Sprite } from '../../../../../engine';
 import { FixedFillSizeImage } from '../../../BetterUI/FixedFillSizeImage';
+import { emptyScreenClosesHint, popupPrefab } from '../popupPrefab';
 import { GoodsDescribe } from './GoodsDescribe';
 
 const WHITE = new Color(255, 255, 255, 255);
 const INK = new Color(70, 52, 30, 255);
 const SEAL = new Color(150, 60, 34, 255);
-const HINT = new Color(230, 235, 230, 255);
 const SHADOW = new Color(17, 20, 24, 255);
 
 /** A caption in the seal colour on the left of the panel. */
@@ -42,70 +41,47 @@ const body = (name: string, y: number, active = true) => ({
 
 // The goods in its rarity frame at the top of a parchment panel, its name beside it, then the
 // description and the use, each under a caption; a tap on the dim around it closes.
-export default prefab({
+export default popupPrefab({
   name: 'GoodsDescribe',
-  size: [720, 1280],
-  components: [
-    comp(GoodsDescribe),
-    comp(BlockInputEvents),
-    comp(BetterWidget, { horizontalAlignType: H.STRETCH, verticalAlignType: V.STRETCH }),
-  ],
-  children: [
-    {
-      name: 'BackgroundColorNode',
-      size: [720, 1280],
-      components: [
-        comp(Sprite, { spriteFrame: frame('Texture/Common/dim_bg') }),
-        comp(BetterWidget, { horizontalAlignType: H.STRETCH, verticalAlignType: V.STRETCH }),
-      ],
-    },
-    {
-      name: 'PopupNode',
-      position: [0, 60],
-      size: [500, 420],
-      components: [comp(Sprite, { spriteFrame: frame('Texture/Common/popup_bg'), type: 'sliced' }), comp(BlockInputEvents)],
-      children: [
-        {
-          name: 'FrameImage',
-          position: [-160, 115],
-          size: [110, 110],
-          components: [comp(Sprite, { spriteFrame: frame('Texture/Common/frame_6'), type: 'sliced' })],
-          children: [{ name: 'IconImage', size: [80, 80], components: [comp(Sprite), comp(FixedFillSizeImage, { fixedSize: 80 })] }],
-        },
-        {
-          name: 'NameLabel',
-          position: [-90, 115],
-          anchor: [0, 0.5],
-          size: [300, 56],
-          components: [
-            comp(Label, {
-              string: '',
-              fontSize: 38,
-              lineHeight: 56,
-              color: WHITE,
-              outlineColor: SHADOW,
-              outlineWidth: 3,
-              horizontalAlign: 'left',
-              overflow: 'shrink',
-              bold: true,
-            }),
-          ],
-        },
-        caption('DescribeTitle', '描述:', 40),
-        body('DescribeLabel', 40),
-        caption('UseTitle', '用途:', -50),
-        body('UseLabel', -50),
-        caption('ContainLabel', '包含:', -140, false),
-        body('ContainGoodsLabel', -140, false),
-        {
-          name: 'HintLabel',
-          position: [0, -250],
-          size: [400, 44],
-          components: [
-            comp(Label, { string: '点击空白处关闭', fontSize: 28, lineHeight: 44, color: HINT, outlineColor: SHADOW, outlineWidth: 2 }),
-          ],
-        },
-      ],
-    },
-  ],
+  view: GoodsDescribe,
+  panel: {
+    position: [0, 60],
+    size: [500, 420],
+    eatsTouches: true,
+    children: [
+      {
+        name: 'FrameImage',
+        position: [-160, 115],
+        size: [110, 110],
+        components: [comp(Sprite, { spriteFrame: frame('Texture/Common/frame_6'), type: 'sliced' })],
+        children: [{ name: 'IconImage', size: [80, 80], components: [comp(Sprite), comp(FixedFillSizeImage, { fixedSize: 80 })] }],
+      },
+      {
+        name: 'NameLabel',
+        position: [-90, 115],
+        anchor: [0, 0.5],
+        size: [300, 56],
+        components: [
+          comp(Label, {
+            string: '',
+            fontSize: 38,
+            lineHeight: 56,
+            color: WHITE,
+            outlineColor: SHADOW,
+            outlineWidth: 3,
+            horizontalAlign: 'left',
+            overflow: 'shrink',
+            bold: true,
+          }),
+        ],
+      },
+      caption('DescribeTitle', '描述:', 40),
+      body('DescribeLabel', 40),
+      caption('UseTitle', '用途:', -50),
+      body('UseLabel', -50),
+      caption('ContainLabel', '包含:', -140, false),
+      body('ContainGoodsLabel', -140, false),
+      emptyScreenClosesHint(-250),
+    ],
+  },
 });

@@ -1,9 +1,8 @@
-import { BlockInputEvents, Color, comp, frame, Label, prefab, Sprite } from '../../../../../engine';
-import { BetterWidget, EnumHorizontalAlignType as H, EnumVerticalAlignType as V } from '../../../BetterUI/BetterWidget';
+import { Color, comp, frame, Label, Sprite } from '../../../../../engine';
+import { closeSeal, popupPrefab, rimmedText } from '../../Common/popupPrefab';
 import { BackwardLevel } from './BackwardLevel';
 
 const INK = new Color(52, 40, 26, 255);
-const WHITE = new Color(255, 255, 255, 255);
 const GOLD_RIM = new Color(124, 79, 14, 255);
 
 const BOX = 72;
@@ -15,101 +14,70 @@ const BOX_X = -(BOX + BOX_GAP + BOX_LABEL_WIDTH) / 2 + BOX / 2;
 // A dimmed screen under a parchment panel asking whether to go back a level: the question, the
 // box that makes the answer stand for later losses, the confirm button, and a close seal that
 // declines. Only the panel's own buttons answer: a lost level waits for a choice.
-export default prefab({
+export default popupPrefab({
   name: 'BackwardLevel',
-  size: [720, 1280],
-  components: [
-    comp(BackwardLevel),
-    comp(BlockInputEvents),
-    comp(BetterWidget, { horizontalAlignType: H.STRETCH, verticalAlignType: V.STRETCH }),
-  ],
-  children: [
-    {
-      name: 'BackgroundColorNode',
-      size: [720, 1280],
-      components: [
-        comp(Sprite, { spriteFrame: frame('Texture/Common/dim_bg') }),
-        comp(BetterWidget, { horizontalAlignType: H.STRETCH, verticalAlignType: V.STRETCH }),
-      ],
-    },
-    {
-      name: 'PopupNode',
-      position: [0, 40],
-      size: [560, 440],
-      components: [comp(Sprite, { spriteFrame: frame('Texture/Common/popup_bg'), type: 'sliced' }), comp(BlockInputEvents)],
-      children: [
-        {
-          name: 'CloseButton',
-          position: [250, 190],
-          size: [72, 72],
-          components: [comp(Sprite, { spriteFrame: frame('Texture/Common/close_button') })],
-        },
-        {
-          name: 'QuestionLabel',
-          position: [0, 110],
-          size: [460, 60],
-          components: [
-            comp(Label, { string: '需要返回上一关吗？', fontSize: 38, lineHeight: 60, color: INK, bold: true, overflow: 'shrink' }),
-          ],
-        },
-        {
-          // unticked at first: stepping back by itself is the player's choice, not ours
-          name: 'AutoBackwardLevelButton',
-          position: [BOX_X, 0],
-          size: [BOX, BOX],
-          components: [comp(Sprite, { spriteFrame: frame('Texture/Common/check_box') })],
-          children: [
-            {
-              name: 'AutoBackwardLevelHookImage',
-              position: [6, 6],
-              size: [BOX, BOX],
-              active: false,
-              components: [comp(Sprite, { spriteFrame: frame('Texture/Common/tick') })],
-            },
-          ],
-        },
-        {
-          name: 'AutoBackwardLevelTextLabel',
-          position: [BOX_X + BOX / 2 + BOX_GAP, 0],
-          size: [BOX_LABEL_WIDTH, 44],
-          anchor: [0, 0.5],
-          components: [
-            comp(Label, {
-              string: '自动返回上一关，不再提示',
-              fontSize: 28,
-              lineHeight: 44,
-              color: INK,
-              horizontalAlign: 'left',
-              overflow: 'shrink',
-            }),
-          ],
-        },
-        {
-          name: 'ConfirmButton',
-          position: [0, -124],
-          size: [260, 96],
-          components: [comp(Sprite, { spriteFrame: frame('Texture/Common/button_1'), type: 'sliced' })],
-          children: [
-            {
-              // the face sits a little above the texture's middle, and so does its text
-              name: 'TextLabel',
-              position: [0, 5],
-              size: [200, 56],
-              components: [
-                comp(Label, {
-                  string: '确定',
-                  fontSize: 40,
-                  lineHeight: 56,
-                  color: WHITE,
-                  outlineColor: GOLD_RIM,
-                  outlineWidth: 3,
-                  bold: true,
-                }),
-              ],
-            },
-          ],
-        },
-      ],
-    },
-  ],
+  view: BackwardLevel,
+  panel: {
+    position: [0, 40],
+    size: [560, 440],
+    eatsTouches: true,
+    children: [
+      closeSeal(250, 190),
+      {
+        name: 'QuestionLabel',
+        position: [0, 110],
+        size: [460, 60],
+        components: [
+          comp(Label, { string: '需要返回上一关吗？', fontSize: 38, lineHeight: 60, color: INK, bold: true, overflow: 'shrink' }),
+        ],
+      },
+      {
+        // unticked at first: stepping back by itself is the player's choice, not ours
+        name: 'AutoBackwardLevelButton',
+        position: [BOX_X, 0],
+        size: [BOX, BOX],
+        components: [comp(Sprite, { spriteFrame: frame('Texture/Common/check_box') })],
+        children: [
+          {
+            name: 'AutoBackwardLevelHookImage',
+            position: [6, 6],
+            size: [BOX, BOX],
+            active: false,
+            components: [comp(Sprite, { spriteFrame: frame('Texture/Common/tick') })],
+          },
+        ],
+      },
+      {
+        name: 'AutoBackwardLevelTextLabel',
+        position: [BOX_X + BOX / 2 + BOX_GAP, 0],
+        size: [BOX_LABEL_WIDTH, 44],
+        anchor: [0, 0.5],
+        components: [
+          comp(Label, {
+            string: '自动返回上一关，不再提示',
+            fontSize: 28,
+            lineHeight: 44,
+            color: INK,
+            horizontalAlign: 'left',
+            overflow: 'shrink',
+          }),
+        ],
+      },
+      {
+        name: 'ConfirmButton',
+        position: [0, -124],
+        size: [260, 96],
+        components: [comp(Sprite, { spriteFrame: frame('Texture/Common/button_1'), type: 'sliced' })],
+        children: [
+          {
+            // the face sits a little above the texture's middle, and so does its text
+            name: 'TextLabel',
+            position: [0, 5],
+            size: [200, 56],
+            components: [rimmedText('确定', 40, 56, GOLD_RIM)],
+          },
+        ],
+      },
+    ],
+  },
 });

@@ -1,6 +1,6 @@
-import { BlockInputEvents, Color, comp, frame, Label, type PrefabNode, prefab, Sprite } from '../../../../../../engine';
-import { BetterWidget, EnumHorizontalAlignType as H, EnumVerticalAlignType as V } from '../../../../BetterUI/BetterWidget';
+import { Color, comp, frame, Label, type PrefabNode, Sprite } from '../../../../../../engine';
 import { FixedHeightImage } from '../../../../BetterUI/FixedHeightImage';
+import { closeSeal, popupPrefab } from '../../../Common/popupPrefab';
 import { EnhancementSwordPanelMagic } from './EnhancementSwordPanelMagic';
 
 const WHITE = new Color(255, 255, 255, 255);
@@ -118,112 +118,91 @@ function guide(name: string, position: [number, number], size: [number, number],
 // A dimmed screen whose empty part closes the popup, and a parchment panel: the sword under its
 // name plaque, its four slots, and below them either the draw (stones owned, the button, its
 // price) or the result of a draw with keep and drop.
-export default prefab({
+export default popupPrefab({
   name: 'EnhancementSwordPanelMagic',
-  size: [720, 1280],
-  components: [
-    comp(EnhancementSwordPanelMagic),
-    comp(BlockInputEvents),
-    comp(BetterWidget, { horizontalAlignType: H.STRETCH, verticalAlignType: V.STRETCH }),
-  ],
-  children: [
-    {
-      name: 'BackgroundColorNode',
-      size: [720, 1280],
-      components: [
-        comp(Sprite, { spriteFrame: frame('Texture/Common/dim_bg') }),
-        comp(BetterWidget, { horizontalAlignType: H.STRETCH, verticalAlignType: V.STRETCH }),
-      ],
-    },
-    {
-      name: 'PopupNode',
-      position: [0, 30],
-      size: [640, 1000],
-      components: [comp(Sprite, { spriteFrame: frame('Texture/Common/popup_bg'), type: 'sliced' }), comp(BlockInputEvents)],
-      children: [
-        {
-          name: 'TitleImage',
-          position: [0, 482],
-          size: [360, 84],
-          components: [comp(Sprite, { spriteFrame: frame('Texture/Common/popup_title'), sizeMode: 'raw' })],
-          children: [text('SwordNameLabel', [0, 2], [300, 56], '', 36, WHITE, { outlineColor: JADE_RIM, outlineWidth: 3, bold: true })],
-        },
-        {
-          name: 'CloseButton',
-          position: [292, 462],
-          size: [72, 72],
-          components: [comp(Sprite, { spriteFrame: frame('Texture/Common/close_button') })],
-        },
-        {
-          name: 'SwordFrameImage',
-          position: [0, 340],
-          size: [170, 170],
-          components: [comp(Sprite, { spriteFrame: frame('Texture/Common/frame_6'), type: 'sliced' })],
-          children: [{ name: 'SwordImage', size: [140, 140], components: [comp(Sprite), comp(FixedHeightImage)] }],
-        },
-        text('CurrentTitleLabel', [-180, 246], [200, 40], '当前效果：', 28, INK, { horizontalAlign: 'left', bold: true }),
-        slot(1),
-        slot(2),
-        slot(3),
-        slot(4),
-        {
-          name: 'MagicButtonContainer',
-          position: [0, -250],
-          size: [600, 400],
-          children: [
-            {
-              name: 'StoneNode',
-              position: [0, 120],
-              size: [300, 48],
-              children: [
-                text('OwnLabel', [-70, 0], [80, 44], '拥有', 28, INK, { bold: true }),
-                {
-                  name: 'StoneImage',
-                  position: [-10, 0],
-                  size: [44, 44],
-                  components: [comp(Sprite, { spriteFrame: frame('Texture/Goods/magic_stone') })],
-                },
-                text('MagicStoneCountLabel', [80, 0], [140, 44], '0', 28, INK, { horizontalAlign: 'left', bold: true }),
-              ],
-            },
-            button('MagicButton', [0, 20], [300, 100], 'Texture/Common/button_2', '淬炼1次', JADE_RIM),
-            {
-              name: 'CostNode',
-              position: [0, -70],
-              size: [300, 48],
-              children: [
-                {
-                  name: 'CostStoneImage',
-                  position: [-40, 0],
-                  size: [44, 44],
-                  components: [comp(Sprite, { spriteFrame: frame('Texture/Goods/magic_stone') })],
-                },
-                text('MagicCostLabel', [40, 0], [120, 44], '0', 30, INK, { horizontalAlign: 'left', bold: true }),
-              ],
-            },
-          ],
-        },
-        {
-          name: 'MagicResultContainer',
-          position: [0, 0],
-          size: [600, 10],
-          active: false,
-          children: [
-            text('ResultTitleLabel', [0, -72], [500, 44], '新的淬炼效果(最高SSS)', 30, RED_RIM, { bold: true }),
-            text('CurrentHeadLabel', [-148, -124], [200, 36], '当前效果', 26, INK, { bold: true }),
-            text('NewHeadLabel', [148, -124], [200, 36], '新效果', 26, INK, { bold: true }),
-            ...resultRow(1),
-            ...resultRow(2),
-            ...resultRow(3),
-            ...resultRow(4),
-            button('ConfirmButton', [-140, -424], [220, 84], 'Texture/Common/button_1', '确定', GOLD_RIM),
-            button('CancelButton', [140, -424], [220, 84], 'Texture/Common/button_3', '取消', RED_RIM),
-          ],
-        },
-        guide('NoobGuideClickMagicLockNode', [-240, SLOT_TOP], [90, 80], '点击法术槽可以 上锁和解锁哦~'),
-        guide('NoobGuideClickMagicNode', [0, -230], [320, 120], '咱又弄到些淬炼石 试试淬炼哦~'),
-        text('HintLabel', [0, -540], [400, 44], '点击空白处关闭', 28, HINT, { outlineColor: SHADOW, outlineWidth: 2 }),
-      ],
-    },
-  ],
+  view: EnhancementSwordPanelMagic,
+  panel: {
+    position: [0, 30],
+    size: [640, 1000],
+    eatsTouches: true,
+    children: [
+      {
+        name: 'TitleImage',
+        position: [0, 482],
+        size: [360, 84],
+        components: [comp(Sprite, { spriteFrame: frame('Texture/Common/popup_title'), sizeMode: 'raw' })],
+        children: [text('SwordNameLabel', [0, 2], [300, 56], '', 36, WHITE, { outlineColor: JADE_RIM, outlineWidth: 3, bold: true })],
+      },
+      closeSeal(292, 462),
+      {
+        name: 'SwordFrameImage',
+        position: [0, 340],
+        size: [170, 170],
+        components: [comp(Sprite, { spriteFrame: frame('Texture/Common/frame_6'), type: 'sliced' })],
+        children: [{ name: 'SwordImage', size: [140, 140], components: [comp(Sprite), comp(FixedHeightImage)] }],
+      },
+      text('CurrentTitleLabel', [-180, 246], [200, 40], '当前效果：', 28, INK, { horizontalAlign: 'left', bold: true }),
+      slot(1),
+      slot(2),
+      slot(3),
+      slot(4),
+      {
+        name: 'MagicButtonContainer',
+        position: [0, -250],
+        size: [600, 400],
+        children: [
+          {
+            name: 'StoneNode',
+            position: [0, 120],
+            size: [300, 48],
+            children: [
+              text('OwnLabel', [-70, 0], [80, 44], '拥有', 28, INK, { bold: true }),
+              {
+                name: 'StoneImage',
+                position: [-10, 0],
+                size: [44, 44],
+                components: [comp(Sprite, { spriteFrame: frame('Texture/Goods/magic_stone') })],
+              },
+              text('MagicStoneCountLabel', [80, 0], [140, 44], '0', 28, INK, { horizontalAlign: 'left', bold: true }),
+            ],
+          },
+          button('MagicButton', [0, 20], [300, 100], 'Texture/Common/button_2', '淬炼1次', JADE_RIM),
+          {
+            name: 'CostNode',
+            position: [0, -70],
+            size: [300, 48],
+            children: [
+              {
+                name: 'CostStoneImage',
+                position: [-40, 0],
+                size: [44, 44],
+                components: [comp(Sprite, { spriteFrame: frame('Texture/Goods/magic_stone') })],
+              },
+              text('MagicCostLabel', [40, 0], [120, 44], '0', 30, INK, { horizontalAlign: 'left', bold: true }),
+            ],
+          },
+        ],
+      },
+      {
+        name: 'MagicResultContainer',
+        position: [0, 0],
+        size: [600, 10],
+        active: false,
+        children: [
+          text('ResultTitleLabel', [0, -72], [500, 44], '新的淬炼效果(最高SSS)', 30, RED_RIM, { bold: true }),
+          text('CurrentHeadLabel', [-148, -124], [200, 36], '当前效果', 26, INK, { bold: true }),
+          text('NewHeadLabel', [148, -124], [200, 36], '新效果', 26, INK, { bold: true }),
+          ...resultRow(1),
+          ...resultRow(2),
+          ...resultRow(3),
+          ...resultRow(4),
+          button('ConfirmButton', [-140, -424], [220, 84], 'Texture/Common/button_1', '确定', GOLD_RIM),
+          button('CancelButton', [140, -424], [220, 84], 'Texture/Common/button_3', '取消', RED_RIM),
+        ],
+      },
+      guide('NoobGuideClickMagicLockNode', [-240, SLOT_TOP], [90, 80], '点击法术槽可以 上锁和解锁哦~'),
+      guide('NoobGuideClickMagicNode', [0, -230], [320, 120], '咱又弄到些淬炼石 试试淬炼哦~'),
+      text('HintLabel', [0, -540], [400, 44], '点击空白处关闭', 28, HINT, { outlineColor: SHADOW, outlineWidth: 2 }),
+    ],
+  },
 });
