@@ -769,15 +769,15 @@ describe('CanvasRenderer: text bitmaps', () => {
     });
 
     it('a pooled label given a line others show at its scale copies their bitmap instead of painting its own', () => {
-      for (let i = 0; i < 3; i++) number('9', 1, AT.x + 40 * i);
+      const pool = [number('0', 1, AT.x), number('0', 1, AT.x + 40), number('0', 1, AT.x + 80), number('7', 1, AT.x + 120)];
+      frames(40);
+      for (let i = 0; i < 3; i++) pool[i].string = '9';
       frames(2);
       const before = painted().length;
-      const late = number('7', 1);
-      frames(40);
-      late.string = '9';
+      pool[3].string = '9';
       ctx.calls = [];
       frames(1);
-      expect(painted().length).toBe(before + 1); // the '7' only
+      expect(painted().length).toBe(before);
       expect(copies().length).toBe(4);
     });
 

@@ -642,7 +642,7 @@ export class CanvasRenderer {
           return;
         }
         // a pooled label just given a line others show: their bitmap spares building its own
-        if (this.drawLine(label) || this.buildLabel(e, label)) {
+        if ((e.relabelled && this.drawLine(label)) || this.buildLabel(e, label)) {
           if (e.ready) this.blit(e);
           return;
         }

@@ -56,8 +56,10 @@ export class SharedTextCache {
   /** text → scale key → the lines of that text at that scale. */
   private readonly byText = new Map<string, Map<number, SharedText[]>>();
   private readonly list: SharedText[] = [];
-  /** Entries let go, for reuse. */
+  /** Entries, groups and maps let go, for reuse: texts come and go as a list scrolls. */
   private readonly free: SharedText[] = [];
+  private readonly spareGroups: SharedText[][] = [];
+  private readonly spareMaps: Map<number, SharedText[]>[] = [];
   private noCanvas = false;
 
   get size(): number {
@@ -94,11 +96,11 @@ export class SharedTextCache {
     }
     if (this.list.length >= this.maxEntries && !this.evictOne()) return null;
     if (!byScale) {
-      byScale = new Map();
+      byScale = this.spareMaps.pop() ?? new Map();
       this.byText.set(text, byScale);
     }
     if (!group) {
-      group = [];
+      group = this.spareGroups.pop() ?? [];
       byScale.set(sk, group);
     }
     const e = this.free.pop() ?? {
@@ -209,8 +211,14 @@ export class SharedTextCache {
         group[i] = group[group.length - 1];
         group.pop();
       }
-      if (group.length === 0) byScale.delete(sk);
-      if (byScale.size === 0) this.byText.delete(e.text);
+      if (group.length === 0) {
+        byScale.delete(sk);
+        this.spareGroups.push(group);
+      }
+      if (byScale.size === 0) {
+        this.byText.delete(e.text);
+        this.spareMaps.push(byScale);
+      }
     }
     const list = this.list,
       last = list.pop()!;
