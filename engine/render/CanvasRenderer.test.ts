@@ -704,12 +704,6 @@ describe('CanvasRenderer: text bitmaps', () => {
       },
     },
     {
-      name: 'scaled',
-      set: (n: Node) => {
-        n.setScale(1.5);
-      },
-    },
-    {
       name: 'mirrored',
       set: (n: Node) => {
         n.setScale(-1, 1);
@@ -721,6 +715,148 @@ describe('CanvasRenderer: text bitmaps', () => {
     frames(2);
     expect(made.length).toBe(0);
     expect(direct()).toEqual(['金币', '金币']);
+  });
+
+  describe('lines shared by labels alike', () => {
+    /** A pooled damage number: one line, outlined, scaled as it pulses. */
+    function number(text: string, scale: number, x = AT.x): Label {
+      const l = label(text, x);
+      l.outlineWidth = 2;
+      l.outlineColor = new Color(30, 30, 30, 255);
+      l.node.setScale(scale);
+      return l;
+    }
+
+    it('a scaled line is drawn directly on its first request, then painted once at its scale and copied for every label alike', () => {
+      number('9', 1.5);
+      frames(1);
+      expect(direct()).toEqual(['9']);
+      for (let i = 0; i < 5; i++) number('9', 1.5, AT.x + 40 * i);
+      ctx.calls = [];
+      frames(2);
+      expect(painted()).toEqual(['9']);
+      expect(made[0].ctx.ops('strokeText').length).toBe(1);
+      expect(direct()).toEqual([]);
+      const c = copies();
+      expect(c.length).toBe(12);
+      const inBitmap = made[0].ctx.ops('fillText')[0];
+      expect(inBitmap.m.slice(0, 4)).toEqual([0.75, 0, 0, 0.75]); // at its scale on the half-size canvas, copied pixel for pixel
+      for (const d of c) {
+        const [, , , sw, sh, dx, dy, dw, dh] = d.args as number[];
+        expect([dw, dh]).toEqual([sw, sh]);
+        expect(Number.isInteger(dx) && Number.isInteger(dy)).toBe(true);
+      }
+      // the anchor lands on the whole pixel nearest to where it is drawn directly
+      const [bx, by] = apply(inBitmap.m, 0, 0);
+      const [, , , , , dx, dy] = c[0].args as number[];
+      expect([dx + bx, dy + by]).toEqual([50, 540]);
+    });
+
+    it.each([
+      { name: 'another scale step', edit: (l: Label) => l.node.setScale(1.6), own: true },
+      { name: 'a scale within the same step', edit: (l: Label) => l.node.setScale(1.501), own: false },
+      { name: 'another colour', edit: (l: Label) => (l.color = new Color(255, 255, 0, 255)), own: true },
+      { name: 'another outline', edit: (l: Label) => (l.outlineWidth = 3), own: true },
+      { name: 'another text', edit: (l: Label) => (l.string = '8'), own: true },
+      { name: 'another opacity', edit: (l: Label) => (l.color = new Color(255, 255, 255, 60)), own: false },
+    ])('$name has a bitmap of its own: $own', ({ edit, own }) => {
+      number('9', 1.5);
+      number('9', 1.5);
+      const l = number('9', 1.5);
+      edit(l);
+      frames(3);
+      expect(made.length).toBe(own ? 2 : 1);
+    });
+
+    it('a pooled label given a line others show at its scale copies their bitmap instead of painting its own', () => {
+      const pool = [number('0', 1, AT.x), number('0', 1, AT.x + 40), number('0', 1, AT.x + 80), number('7', 1, AT.x + 120)];
+      frames(40);
+      for (let i = 0; i < 3; i++) pool[i].string = '9';
+      frames(2);
+      const before = painted().length;
+      pool[3].string = '9';
+      ctx.calls = [];
+      frames(1);
+      expect(painted().length).toBe(before);
+      expect(copies().length).toBe(4);
+    });
+
+    it('paints only so many new bitmaps a frame, drawing the rest directly', () => {
+      renderer.shared.maxBuildsPerFrame = 2;
+      for (let i = 0; i < 4; i++) {
+        number(String(i), 1.5);
+        number(String(i), 1.5);
+      }
+      frames(1);
+      expect(made.length).toBe(2);
+      expect(direct().length).toBe(6); // each line's first request, and the two past the cap
+      frames(1);
+      expect(made.length).toBe(4);
+    });
+
+    it('holds no more entries and pixels than its bounds, and lets go of lines no longer shown', () => {
+      renderer.shared.maxEntries = 4;
+      const shown: Label[] = [];
+      for (let i = 0; i < 8; i++) shown.push(number(String(i), 1.5), number(String(i), 1.5));
+      frames(3);
+      expect(renderer.shared.size).toBeLessThanOrEqual(4);
+      renderer.shared.maxEntries = 1024;
+      for (const l of shown) l.node.active = false;
+      frames(200);
+      expect(renderer.shared.size).toBe(0);
+      expect(renderer.shared.pixels).toBe(0);
+    });
+  });
+
+  describe('sliced sprites put together', () => {
+    let art: SpriteFrame;
+    beforeEach(() => {
+      art = frame('panel', 48, 48, { left: 12, right: 12, top: 12, bottom: 12 });
+    });
+    function panel(x: number, w = 101.3, color?: Color): Sprite {
+      const sp = withSprite(add('Panel', scene, x, AT.y, w, 60.9), art, color);
+      sp.type = 'sliced';
+      return sp;
+    }
+    const onScreen = (): Call[] => ctx.ops('drawImage');
+
+    it('a snapped one is drawn in pieces on its first request, then copied whole, pixel for pixel where the pieces were', () => {
+      panel(AT.x);
+      frames(1);
+      const pieces = onScreen().map(box);
+      expect(pieces.length).toBe(9);
+      ctx.calls = [];
+      frames(2);
+      expect(made.length).toBe(1);
+      const inCopy = made[0].ctx.ops('drawImage');
+      expect(inCopy.length).toBe(9);
+      const [copy] = onScreen();
+      expect(onScreen().length).toBe(2);
+      const [x, y, w, h] = box(copy);
+      expect([x, y, w, h]).toEqual([pieces[0][0], pieces[0][1], pieces[8][0] + pieces[8][2] - x, pieces[8][1] + pieces[8][3] - y]);
+      // each piece lands in the copy where it landed on screen
+      expect(inCopy.map((c) => box(c).map((v, i) => v + (i === 0 ? x : i === 1 ? y : 0)))).toEqual(pieces);
+      expect(copy.args.slice(1, 5)).toEqual([0, 0, w, h]);
+    });
+
+    it('sprites alike share one copy; a tinted one and one growing frame by frame stay in pieces', () => {
+      panel(AT.x);
+      panel(AT.x + 200);
+      panel(AT.x - 100, 101.3, new Color(200, 100, 100, 255));
+      const growing = panel(AT.x + 100, 40);
+      for (let i = 0; i < 5; i++) {
+        growing.node.uiTransform.setContentSize(40 + 3 * i, 60.9);
+        frames(1);
+      }
+      ctx.calls = [];
+      growing.node.uiTransform.setContentSize(80, 60.9);
+      frames(1);
+      // the tint's own canvas is a copy of another kind: the panels' copy is the one of nine pieces
+      const copiesOfPieces = made.filter((m) => m.ctx.ops('drawImage').length === 9);
+      expect(copiesOfPieces.length).toBe(1);
+      expect(onScreen().filter((d) => d.args[0] === copiesOfPieces[0]).length).toBe(2);
+      expect(onScreen().length).toBe(2 + 9 + 9);
+    });
   });
 
   it('a clamped label that overflows its box gets a bitmap no bigger than the box', () => {
@@ -752,6 +888,7 @@ describe('CanvasRenderer: text bitmaps', () => {
     frames(1);
     const each = renderer.texts.pixels / 2;
     renderer.texts.maxPixels = each * 2.5;
+    renderer.shared.maxPixels = 0;
     b.node.active = false;
     const c = label('三');
     frames(1);

@@ -10,6 +10,8 @@ import { error } from '../core/log';
 import type { Node } from '../core/Node';
 import { cssFont, cssRgb } from './font';
 import type { Ctx2D } from './offscreen';
+import { SCALE_STEPS, type SharedText, SharedTextCache } from './SharedTextCache';
+import { SliceCache } from './SliceCache';
 import { type TextBitmap, TextBitmapCache } from './TextBitmapCache';
 import { TintCache } from './TintCache';
 
@@ -47,8 +49,12 @@ export class CanvasRenderer {
    * passed down the recursion is boxed on every call, so a faded view would allocate per node. */
   private alpha = 1;
   private readonly tints = new TintCache();
+  /** Snapped sliced sprites put together. */
+  readonly slices = new SliceCache();
   /** Bitmaps of settled labels and rich texts. */
   readonly texts = new TextBitmapCache();
+  /** Bitmaps of single lines, shared by every label that draws one alike (scaled ones too). */
+  readonly shared = new SharedTextCache();
   /** The canvas transform of the node being drawn (its local space, y down), and whether it is
    * a pure translation, so its sprites and text can be snapped. */
   private ca = 1;
@@ -60,6 +66,9 @@ export class CanvasRenderer {
   private pure = false;
   /** The node whose transform the context holds, null for any other. */
   private onNode: Node | null = null;
+  /** Which whole-pixel transform the context holds (1 plain, 2-4 with flips), 0 for any other:
+   * runs of snapped sprites and text bitmaps then share one setTransform. */
+  private device = 0;
   /** The box of the text being drawn, in its local space (fields for the same reason as alpha). */
   private bx0 = 0;
   private by0 = 0;
@@ -84,7 +93,10 @@ export class CanvasRenderer {
   /** Design pixels to canvas pixels: x' = ox + sx*x, y' = oy + sy*(designHeight - y). */
   setViewport(scaleX: number, scaleY: number, offsetX = 0, offsetY = 0, designHeight = 1280): void {
     // text bitmaps are drawn at the device scale; a new one is not a change of the texts
-    if (scaleX !== this.sx || scaleY !== this.sy) this.texts.clear();
+    if (scaleX !== this.sx || scaleY !== this.sy) {
+      this.texts.clear();
+      this.shared.clear();
+    }
     this.sx = scaleX;
     this.sy = scaleY;
     this.ox = offsetX;
@@ -103,6 +115,7 @@ export class CanvasRenderer {
     this.font = '';
     this.alpha = 1;
     this.onNode = null;
+    this.device = 0;
     this.clipL = 0;
     this.clipT = 0;
     this.clipR = ctx.canvas.width;
@@ -111,6 +124,8 @@ export class CanvasRenderer {
     if (scene.activeInHierarchy) this.visit(scene);
     this.drawCalls = this.counting;
     this.texts.endFrame();
+    this.shared.endFrame();
+    this.slices.endFrame();
   }
 
   private visit(node: Node): void {
@@ -144,6 +159,7 @@ export class CanvasRenderer {
           this.drawComponent(node, c);
         } catch (e) {
           this.onNode = null;
+          this.device = 0;
           error(`error: drawing ${c.name} failed`, e);
         }
       }
@@ -170,6 +186,7 @@ export class CanvasRenderer {
       this.ctx.restore();
       this.font = '';
       this.onNode = null;
+      this.device = 0;
       this.popClip();
     }
     this.alpha = parentAlpha;
@@ -338,12 +355,16 @@ export class CanvasRenderer {
     if (this.onNode === node) return;
     this.ctx.setTransform(this.ca, this.cb, this.cc, this.cd, this.ce, this.cf);
     this.onNode = node;
+    this.device = 0;
   }
 
   /** A transform of whole device pixels (with the node's flips), for snapped drawing. */
   private useDevice(kx: number, ky: number): void {
+    const code = (kx < 0 ? 2 : 1) + (ky < 0 ? 2 : 0);
+    if (this.device === code) return;
     this.ctx.setTransform(kx, 0, 0, ky, 0, 0);
     this.onNode = null;
+    this.device = code;
   }
 
   // ---- masks ----
@@ -362,6 +383,7 @@ export class CanvasRenderer {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.rect(0, 0, ctx.canvas.width, ctx.canvas.height);
       this.onNode = null;
+      this.device = 0;
       this.useNode(node);
     }
     if (mask.type === 'ellipse') {
@@ -407,7 +429,7 @@ export class CanvasRenderer {
     }
     const ctx = this.ctx;
     ctx.globalAlpha = alpha;
-    if (sp.type === 'sliced') this.drawSliced(node, img, rx, ry, rw, rh, k, frame.insets, x0, y0, w, h);
+    if (sp.type === 'sliced') this.drawSliced(node, img, img !== src, rx, ry, rw, rh, k, frame.insets, x0, y0, w, h);
     else if (!this.pure || !this.drawSnapped(img, rx, ry, rw, rh, x0, y0, w, h)) {
       this.useNode(node);
       ctx.drawImage(img, rx, ry, rw, rh, x0, y0, w, h);
@@ -446,6 +468,7 @@ export class CanvasRenderer {
   private drawSliced(
     node: Node,
     img: CanvasImageSource,
+    tinted: boolean,
     rx: number,
     ry: number,
     rw: number,
@@ -508,9 +531,20 @@ export class CanvasRenderer {
     dys[1] = y0 + dt;
     dys[2] = y0 + h - db;
     dys[3] = y0 + h;
-    if (this.pure && this.snapEdges()) this.useDevice(this.ca < 0 ? -1 : 1, this.cd < 0 ? -1 : 1);
-    else this.useNode(node);
-    const ctx = this.ctx;
+    if (this.pure && this.snapEdges()) {
+      this.useDevice(this.ca < 0 ? -1 : 1, this.cd < 0 ? -1 : 1);
+      // a tint's canvas is repainted when its colour changes: only untinted pieces are put together
+      if (!tinted && this.drawSlicesCopy(img)) return;
+    } else this.useNode(node);
+    this.drawPieces(this.ctx, img, 0, 0);
+  }
+
+  /** The nine pieces of the edges in sxs/sys/dxs/dys, moved by (-ox, -oy). */
+  private drawPieces(ctx: Ctx2D, img: CanvasImageSource, ox: number, oy: number): void {
+    const sxs = this.sxs,
+      sys = this.sys,
+      dxs = this.dxs,
+      dys = this.dys;
     for (let j = 0; j < 3; j++) {
       const sh = sys[j + 1] - sys[j],
         dh = dys[j + 1] - dys[j];
@@ -519,9 +553,36 @@ export class CanvasRenderer {
         const sw = sxs[i + 1] - sxs[i],
           dw = dxs[i + 1] - dxs[i];
         if (sw <= 0 || dw <= 0) continue;
-        ctx.drawImage(img, sxs[i], sys[j], sw, sh, dxs[i], dys[j], dw, dh);
+        ctx.drawImage(img, sxs[i], sys[j], sw, sh, dxs[i] - ox, dys[j] - oy, dw, dh);
       }
     }
+  }
+
+  /** A snapped sliced sprite from the copy of its pieces put together; false to draw them one by one. */
+  private drawSlicesCopy(img: CanvasImageSource): boolean {
+    const dxs = this.dxs,
+      dys = this.dys;
+    const k = this.slices.scratch;
+    for (let i = 0; i < 4; i++) {
+      k[i] = this.sxs[i];
+      k[4 + i] = this.sys[i];
+    }
+    for (let i = 1; i < 4; i++) {
+      k[7 + i] = dxs[i] - dxs[0];
+      k[10 + i] = dys[i] - dys[0];
+    }
+    const e = this.slices.find(img);
+    if (!e) return false;
+    const w = dxs[3] - dxs[0],
+      h = dys[3] - dys[0];
+    if (!e.ready) {
+      const g = this.slices.reserve(e, w, h);
+      if (!g) return false;
+      this.drawPieces(g, img, dxs[0], dys[0]);
+      e.ready = true;
+    }
+    this.ctx.drawImage(e.canvas!, 0, 0, w, h, dxs[0], dys[0], w, h);
+    return true;
   }
 
   /** Rounds the slice edges to device pixels, so the pieces meet without seams; false when the
@@ -558,16 +619,12 @@ export class CanvasRenderer {
   }
 
   /**
-   * Whether the text is only moved (not mirrored either), so it may come from a bitmap; if not,
-   * the context gets the node's transform. Such text is anchored on a whole device pixel however
-   * it is drawn, so it does not shift when it goes from direct drawing to its bitmap and back.
+   * Whether the text is only moved (not mirrored either), so it may come from a bitmap of its
+   * own. Such text is anchored on a whole device pixel however it is drawn, so it does not shift
+   * when it goes from direct drawing to its bitmap and back.
    */
-  private snapsText(node: Node): boolean {
-    if (!this.pure || this.ca <= 0 || this.cd <= 0) {
-      this.useNode(node);
-      return false;
-    }
-    return true;
+  private snapsText(): boolean {
+    return this.pure && this.ca > 0 && this.cd > 0;
   }
 
   private drawLabel(node: Node, label: Label): void {
@@ -576,16 +633,110 @@ export class CanvasRenderer {
     if (lines.length === 0 || (lines.length === 1 && lines[0] === '')) return;
     // the box goes through fields, not arguments: V8 boxes a fractional argument on every call
     this.textBox(node);
-    if (this.snapsText(node)) {
+    if (this.snapsText()) {
       this.labelKey(label);
       const e = this.texts.use(label, lines);
-      if (e && (e.ready || this.buildLabel(e, label))) {
-        this.blit(e);
-        return;
+      if (e) {
+        if (e.ready) {
+          this.blit(e);
+          return;
+        }
+        // a pooled label just given a line others show: their bitmap spares building its own
+        if ((e.relabelled && this.drawLine(label)) || this.buildLabel(e, label)) {
+          if (e.ready) this.blit(e);
+          return;
+        }
       }
       this.useSnapped();
-    }
+    } else if (this.drawLine(label)) return;
+    else this.useNode(node);
     this.counting += this.paintLabel(this.ctx, label);
+  }
+
+  /**
+   * A one-line label, unrotated and unmirrored, from the bitmap every label with the same line
+   * shares at its scale; false when it is to be drawn otherwise.
+   */
+  private drawLine(label: Label): boolean {
+    const a = this.ca,
+      d = this.cd;
+    if (this.cb !== 0 || this.cc !== 0 || !(a > 0) || !(d > 0)) return false;
+    const lines = label.lines;
+    if (lines.length !== 1) return false;
+    const lh = label.renderLineHeight,
+      w = this.bw,
+      h = this.bh;
+    if (label.overflow === 'clamp' && (label.measuredWidth > w + 0.5 || lh > h + 0.5)) return false;
+    const qx = Math.round(a * SCALE_STEPS),
+      qy = Math.round(d * SCALE_STEPS);
+    if (qx <= 0 || qy <= 0) return false;
+    // text only moved keeps its exact scale: a shared bitmap must not change its size
+    if (this.pure && (qx !== a * SCALE_STEPS || qy !== d * SCALE_STEPS)) return false;
+    const font = cssFont(label.renderFontSize, label.fontFamily, label.bold);
+    const c = label.color,
+      oc = label.outlineColor,
+      ow = label.outlineWidth > 0 ? label.outlineWidth : 0;
+    const ha = label.horizontalAlign;
+    const e = this.shared.find(
+      lines[0],
+      font,
+      c.r * 65536 + c.g * 256 + c.b,
+      ow > 0 ? oc.r * 16777216 + oc.g * 65536 + oc.b * 256 + oc.a : 0,
+      ow,
+      ALIGN[ha],
+      qx,
+      qy,
+    );
+    if (!e || (!e.ready && !this.buildLine(e, label, font))) return false;
+    const va = label.verticalAlign;
+    const y0 = this.by0,
+      x0 = this.bx0;
+    const y = (va === 'top' ? y0 : va === 'bottom' ? y0 + h - lh : y0 + (h - lh) / 2) + 0.5 * lh;
+    const x = ha === 'left' ? x0 : ha === 'right' ? x0 + w : x0 + w / 2;
+    const ctx = this.ctx;
+    this.useDevice(1, 1);
+    ctx.globalAlpha = this.alpha;
+    ctx.drawImage(e.canvas!, 0, 0, e.w, e.h, Math.round(this.ce + a * x) + e.x, Math.round(this.cf + d * y) + e.y, e.w, e.h);
+    this.counting++;
+    return true;
+  }
+
+  /** Draws a shared line into its bitmap, around its anchor, with room for outline and overhangs. */
+  private buildLine(e: SharedText, label: Label, font: string): boolean {
+    const qa = e.qx / SCALE_STEPS,
+      qd = e.qy / SCALE_STEPS;
+    const lw = label.lineWidths[0] ?? 0,
+      fs = label.renderFontSize,
+      ow = e.outlineWidth;
+    const ha = label.horizontalAlign;
+    const shift = ha === 'left' ? 0 : ha === 'right' ? lw : lw / 2;
+    const padX = ow + fs * 0.2 + 1,
+      padY = ow + fs * 0.75 + 1;
+    const bx = Math.floor(qa * (-shift - padX)),
+      by = Math.floor(-qd * padY);
+    const g = this.shared.reserve(e, Math.ceil(qa * (lw - shift + padX)) - bx, Math.ceil(qd * padY) - by);
+    if (!g) return false;
+    e.x = bx;
+    e.y = by;
+    g.setTransform(qa, 0, 0, qd, -bx, -by);
+    g.font = font;
+    g.textAlign = ha;
+    g.textBaseline = 'middle';
+    const text = e.text;
+    if (ow > 0) {
+      const oc = label.outlineColor;
+      g.globalAlpha = oc.a / 255;
+      g.strokeStyle = cssRgb(oc.r, oc.g, oc.b);
+      g.lineWidth = ow * 2;
+      g.lineJoin = 'round';
+      g.strokeText(text, 0, 0);
+    }
+    const c = label.color;
+    g.globalAlpha = 1;
+    g.fillStyle = cssRgb(c.r, c.g, c.b);
+    g.fillText(text, 0, 0);
+    e.ready = true;
+    return true;
   }
 
   /** What a label's bitmap depends on besides its lines. */
@@ -609,6 +760,7 @@ export class CanvasRenderer {
   private useSnapped(): void {
     this.ctx.setTransform(this.ca, 0, 0, this.cd, Math.round(this.ce), Math.round(this.cf));
     this.onNode = null;
+    this.device = 0;
   }
 
   /** Keeps the node's box in local space for the text drawing that follows. */
@@ -749,7 +901,7 @@ export class CanvasRenderer {
     const lines = rt.lines;
     if (lines.length === 0) return;
     this.textBox(node);
-    if (this.snapsText(node)) {
+    if (this.snapsText()) {
       this.richTextKey(rt);
       // the lines are rebuilt on every change of text, size or width, and carry the colours
       const e = this.texts.use(rt, lines);
@@ -758,7 +910,7 @@ export class CanvasRenderer {
         return;
       }
       this.useSnapped();
-    }
+    } else this.useNode(node);
     if (this.paintRichText(this.ctx, rt)) this.counting++;
   }
 

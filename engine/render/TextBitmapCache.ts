@@ -22,6 +22,8 @@ export interface TextBitmap {
   layout: unknown;
   readonly key: Float64Array;
   changedAt: number;
+  /** Given another text or look since it was first drawn (a pooled label reused). */
+  relabelled: boolean;
   /** Changed twice in quick succession: drawn directly until it settles. */
   volatile: boolean;
   usedAt: number;
@@ -81,6 +83,7 @@ export class TextBitmapCache {
         layout,
         key: new Float64Array(TEXT_KEY_LENGTH),
         changedAt: -RECENT_FRAMES,
+        relabelled: false,
         volatile: false,
         usedAt: 0,
         slot: this.list.length,
@@ -95,6 +98,7 @@ export class TextBitmapCache {
       }
       e.changedAt = this.frame;
       e.ready = false;
+      e.relabelled = true;
     }
     e.usedAt = this.frame;
     if (e.volatile && this.frame - e.changedAt >= RECENT_FRAMES) e.volatile = false;
