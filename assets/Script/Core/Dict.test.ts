@@ -15,6 +15,37 @@ function dictOf(keys: readonly (string | number)[]): Dict<string> {
 }
 
 describe('Dict order', () => {
+  it('keeps the order of a plain object through many sets, erases and clears', () => {
+    // a fixed walk over keys that sort every way: near-integers, the 2^32 − 2 bound, texts
+    const pool = ['0', '7', '10', '01', '-1', '1.5', '4294967294', '4294967295', '99999999999', 'a', 'b', '__proto__', '3', '200'];
+    const d = new Dict<number>();
+    let ref: Record<string, number> = Object.create(null);
+    let seed = 7;
+    const next = (n: number): number => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    for (let step = 0; step < 2000; step++) {
+      const k = pool[next(pool.length)];
+      const op = next(20);
+      if (op === 0) {
+        d.clear();
+        ref = Object.create(null);
+      } else if (op < 9) {
+        expect(d.erase(k)).toBe(k in ref);
+        delete ref[k];
+      } else {
+        d.set(k, step);
+        ref[k] = step;
+      }
+      const seen: string[] = [];
+      d.forEach((_v, key) => seen.push(key));
+      expect(seen).toEqual(Object.keys(ref));
+      expect(d.keys()).toEqual(Object.keys(ref));
+      expect(d.values()).toEqual(Object.values(ref));
+    }
+  });
+
   it('iterates integer-like keys ascending, then the others in insertion order, in every view', () => {
     const d = dictOf(['10', 'b', '9', 'a', '2']);
     const order = ['2', '9', '10', 'b', 'a'];

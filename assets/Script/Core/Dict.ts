@@ -1,5 +1,24 @@
 import { platform } from '../../../engine';
 
+/** Canonical decimal text of a whole number from 0 to 2^32 − 2: the keys an object sorts first. */
+function isIntegerLike(k: string): boolean {
+  const n = k.length;
+  if (n === 0 || n > 10) return false;
+  const c0 = k.charCodeAt(0);
+  if (c0 < 48 || c0 > 57) return false;
+  if (c0 === 48) return n === 1;
+  for (let i = 1; i < n; i++) {
+    const c = k.charCodeAt(i);
+    if (c < 48 || c > 57) return false;
+  }
+  return n < 10 || k <= '4294967294';
+}
+
+/** Numeric order of two integer-like keys: no leading zeros, so the shorter is the smaller. */
+function integerBefore(a: string, b: string): boolean {
+  return a.length !== b.length ? a.length < b.length : a < b;
+}
+
 /** A key as callers pass it; whole numbers stand for their decimal text. */
 export type DictKey = string | number;
 
@@ -32,6 +51,12 @@ export class Dict<V = unknown> {
   // them lets an iteration run inside another over the same table.
   private snapshots: string[][] = [];
   private snapshotDepth = 0;
+  // The keys in order, kept as entries come and go: the table has no prototype, so the engine
+  // keeps it as a hash table and every enumeration of it builds a new key array. The slots
+  // past `orderCount` are spare and keep their storage.
+  private order: string[] = [];
+  private orderCount = 0;
+  private orderIntegerCount = 0;
 
   constructor(table: Readonly<Record<string, V>> | null = null) {
     this.setList(table);
@@ -53,14 +78,23 @@ export class Dict<V = unknown> {
     if (!table) return;
     const src: Readonly<Record<string, V>> = table instanceof Dict ? table.table : table;
     const keys = Object.keys(src);
-    for (let i = 0; i < keys.length; i++) this.table[keys[i]] = src[keys[i]];
+    for (let i = 0; i < keys.length; i++) {
+      const k = keys[i];
+      this.table[k] = src[k];
+      this.order[i] = k;
+      if (isIntegerLike(k)) this.orderIntegerCount++;
+    }
     this.count = keys.length;
+    this.orderCount = keys.length;
   }
 
   set(key: DictKey, value: V): void {
     const k = typeof key === 'string' ? key : String(key);
     this.clearCache();
-    if (!(k in this.table)) this.count++;
+    if (!(k in this.table)) {
+      this.count++;
+      this.insertKey(k);
+    }
     this.table[k] = value;
   }
 
@@ -87,13 +121,22 @@ export class Dict<V = unknown> {
     this.clearCache();
     delete this.table[k];
     this.count--;
+    this.removeKey(k);
     return true;
   }
 
   /** Empties the table in place, so holders of `list()` see it empty too. */
   clear(): void {
-    if (this.count > 0) for (const k in this.table) delete this.table[k];
+    if (this.count > 0) {
+      const order = this.order;
+      for (let i = 0; i < this.orderCount; i++) {
+        delete this.table[order[i]];
+        order[i] = '';
+      }
+    }
     this.count = 0;
+    this.orderCount = 0;
+    this.orderIntegerCount = 0;
     this.clearCache();
   }
 
@@ -108,7 +151,8 @@ export class Dict<V = unknown> {
   keys(fresh = false): string[] {
     if (fresh) return Object.keys(this.table);
     if (this.keyList.length === 0 && this.count > 0) {
-      for (const k in this.table) this.keyList.push(k);
+      const order = this.order;
+      for (let i = 0; i < this.orderCount; i++) this.keyList.push(order[i]);
     }
     return this.keyList;
   }
@@ -116,7 +160,8 @@ export class Dict<V = unknown> {
   values(fresh = false): V[] {
     if (fresh) return this.toArray();
     if (this.valueList.length === 0 && this.count > 0) {
-      for (const k in this.table) this.valueList.push(this.table[k]);
+      const order = this.order;
+      for (let i = 0; i < this.orderCount; i++) this.valueList.push(this.table[order[i]]);
     }
     return this.valueList;
   }
@@ -163,10 +208,9 @@ export class Dict<V = unknown> {
     if (this.count === 0) return;
     const snap = this.snapshots[this.snapshotDepth] ?? (this.snapshots[this.snapshotDepth] = []);
     this.snapshotDepth++;
-    // The key cache survives until the next change, so a steady table copies it instead of
-    // enumerating its keys again; a change during the visit empties the cache, not the copy.
-    const keys = this.keys();
-    const n = keys.length;
+    // A change during the visit moves the kept order, not the copy.
+    const keys = this.order;
+    const n = this.orderCount;
     for (let i = 0; i < n; i++) snap[i] = keys[i];
     try {
       for (let i = 0; i < n; i++) {
@@ -181,6 +225,54 @@ export class Dict<V = unknown> {
   *[Symbol.iterator](): IterableIterator<[string, V]> {
     const keys = Object.keys(this.table);
     for (const k of keys) if (k in this.table) yield [k, this.table[k]];
+  }
+
+  /** Into the kept order: an integer-like key in its numeric place, any other last. */
+  private insertKey(k: string): void {
+    const order = this.order;
+    let i = this.orderCount;
+    if (isIntegerLike(k)) {
+      let lo = 0;
+      let hi = this.orderIntegerCount;
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        if (integerBefore(order[mid], k)) lo = mid + 1;
+        else hi = mid;
+      }
+      for (let j = i; j > lo; j--) order[j] = order[j - 1];
+      i = lo;
+      this.orderIntegerCount++;
+    }
+    order[i] = k;
+    this.orderCount++;
+  }
+
+  private removeKey(k: string): void {
+    const order = this.order;
+    const n = this.orderCount;
+    let at = -1;
+    if (isIntegerLike(k)) {
+      let lo = 0;
+      let hi = this.orderIntegerCount;
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        if (integerBefore(order[mid], k)) lo = mid + 1;
+        else hi = mid;
+      }
+      at = lo;
+      this.orderIntegerCount--;
+    } else {
+      for (let i = this.orderIntegerCount; i < n; i++) {
+        if (order[i] === k) {
+          at = i;
+          break;
+        }
+      }
+    }
+    for (let j = at; j < n - 1; j++) order[j] = order[j + 1];
+    // the spare slot lets go of the key it held
+    order[n - 1] = '';
+    this.orderCount = n - 1;
   }
 
   private clearCache(): void {
