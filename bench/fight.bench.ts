@@ -15,6 +15,8 @@ const LEVEL = 300;
 /** Frames between two kills' drops: a gold icon each, every fourth one a gem. */
 const DROP_EVERY = 6;
 const ENDLESS_HP = 1e15;
+/** Frames of play after which the engine has optimised every path of the standing frame. */
+const OPTIMISED_AFTER = 8000;
 
 function payNothing(_param: unknown): void {}
 
@@ -99,12 +101,6 @@ export async function run(report: (name: string, value: string) => void): Promis
   await g.h.settle();
   for (let i = 0; i < 120; i++) await g.h.stepAsync(DT, 1);
 
-  const still = (): void => g.h.step(DT);
-  const stillCost = await timeFrames(still, 600);
-  report(`game frame, ${MONSTERS} monsters and a boss, no sword out`, us(stillCost));
-  report('  allocated per frame', bytes(await heapPerFrame(still, 1000)));
-
-  for (let i = 0; i < SWORDS; i++) fight.releaseSword();
   const drop = {
     goodsId: 'gold',
     dropPosition: fight.node.worldPosition.clone(),
@@ -115,18 +111,40 @@ export async function run(report: (name: string, value: string) => void): Promis
     finishCallFuncParam: 0,
   };
   let frame = 0;
-  const busyFrame = (): void => {
+  const throwDrops = (): void => {
     frame++;
-    if (frame % DROP_EVERY === 0) {
-      const m = onField[frame % onField.length].node.worldMatrix;
-      drop.dropPosition.set(m.tx, m.ty, 0);
-      drop.goodsId = frame % (DROP_EVERY * 4) === 0 ? 'gem' : 'gold';
-      drop.targetPosition = drop.goodsId === 'gem' ? scene.gemIconPosition : scene.goldIconPosition;
-      scene.dropGoods(drop);
-    }
+    if (frame % DROP_EVERY !== 0) return;
+    const m = onField[frame % onField.length].node.worldMatrix;
+    drop.dropPosition.set(m.tx, m.ty, 0);
+    drop.goodsId = frame % (DROP_EVERY * 4) === 0 ? 'gem' : 'gold';
+    drop.targetPosition = drop.goodsId === 'gem' ? scene.gemIconPosition : scene.goldIconPosition;
+    scene.dropGoods(drop);
+  };
+  // Until the engine has optimised every path of the frame and of a drop: the standing field
+  // stays as it is over any length of play, where the swords' field would grow heavier; then
+  // the drops land before the standing field is measured.
+  for (let i = 0; i < OPTIMISED_AFTER; i++) {
+    throwDrops();
+    g.h.step(DT);
+    await turn();
+  }
+  for (let i = 0; i < 600; i++) {
+    g.h.step(DT);
+    await turn();
+  }
+
+  const still = (): void => g.h.step(DT);
+  const stillCost = await timeFrames(still, 600);
+  report(`game frame, ${MONSTERS} monsters and a boss, no sword out`, us(stillCost));
+  report('  allocated per frame', bytes(await heapPerFrame(still, 1000)));
+
+  for (let i = 0; i < SWORDS; i++) fight.releaseSword();
+  frame = 0;
+  const busyFrame = (): void => {
+    throwDrops();
     g.h.step(DT);
   };
-  // into steady state: the pools filled, the pictures cached, every branch compiled
+  // into steady state: the pools filled, every branch of the swords' hits compiled
   for (let i = 0; i < 1200; i++) {
     busyFrame();
     await turn();

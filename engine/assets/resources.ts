@@ -33,6 +33,7 @@ export interface LoadObserver {
 }
 
 const SPRITE_SUFFIX = '/spriteFrame';
+const RESOLVED = Promise.resolve();
 const KINDS: readonly string[] = ['json', 'prefab', 'spriteFrame', 'audio'];
 
 /**
@@ -83,8 +84,7 @@ class Resources {
     const at = table ? normalise(path, kind) : '';
     if (table?.has(at)) {
       const n = this.readyCount++;
-      // a bare microtask: a promise's then would make a promise and a reaction besides
-      if (n === 0) queueMicrotask(this.deliverReady);
+      if (n === 0) void RESOLVED.then(this.deliverReady);
       this.readyCallbacks[n] = cb as LoadCallback<unknown>;
       this.readyAssets[n] = table.get(at);
       return;

@@ -27,10 +27,15 @@ export class OnlineAwardModel extends BaseModel {
   /** The first row reached and not yet claimable becomes claimable; one row per check. */
   checkOnlineAward(): void {
     const data = App.data;
-    for (const [key, state] of data.onlineAwardInfoList) {
+    const list = data.onlineAwardInfoList;
+    // checked every frame: the cached key list, not an iterator and a fresh key array each time
+    const keys = list.keys();
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i];
+      const state = list.get(key);
       const row = App.onlineAwardConfig.get(key);
       if (state === App.AwardGetType.NO_FINISH && row && data.onlineTime >= 60 * row.needTime) {
-        data.onlineAwardInfoList.set(key, App.AwardGetType.CAN_GET);
+        list.set(key, App.AwardGetType.CAN_GET);
         this.onlineAwardSort();
         App.redPointModel.checkOnlineAwardRedPoint();
         return;
