@@ -8,6 +8,18 @@ function isSameDay(a: UnixTimeInfo, b: UnixTimeInfo): boolean {
   return a.year === b.year && a.month === b.month && a.day === b.day;
 }
 
+// The check runs once a second all game long: one date, moved, instead of two dates and two
+// records each time; the same local calendar day as `getUnixTimeInfo` reads.
+const probe = new Date(0);
+function isSameLocalDay(aSeconds: number, bSeconds: number): boolean {
+  probe.setTime(Math.floor(aSeconds) * 1000);
+  const year = probe.getFullYear();
+  const month = probe.getMonth();
+  const day = probe.getDate();
+  probe.setTime(Math.floor(bSeconds) * 1000);
+  return probe.getFullYear() === year && probe.getMonth() === month && probe.getDate() === day;
+}
+
 /** The game-wide pause count, and the day rollover at entry and once a second while playing. */
 export class GameModel extends BaseModel {
   /** Set once the main scene has read the save and recomputed the properties. */
@@ -39,10 +51,9 @@ export class GameModel extends BaseModel {
       this.prevSecondTimestamp = now;
       return;
     }
-    const today = App.getUnixTimeInfo(now);
-    const before = App.getUnixTimeInfo(this.prevSecondTimestamp);
+    const before = this.prevSecondTimestamp;
     this.prevSecondTimestamp = now;
-    if (isSameDay(today, before)) return;
+    if (isSameLocalDay(now, before)) return;
     if (App.isShowView('DailyVideo')) App.closeView('DailyVideo');
     if (App.isShowView('OnlineAward')) App.closeView('OnlineAward');
     App.resetDailyData();

@@ -60,6 +60,11 @@ function toNode(target: NodeLike): Node {
   return target instanceof Component ? target.node : target;
 }
 
+/** Two digits at least, for clock texts. */
+function pad(n: number): string {
+  return n < 10 ? '0' + n : String(n);
+}
+
 function isPlainRecord(v: object): v is Record<string, unknown> {
   const p: unknown = Object.getPrototypeOf(v);
   return p === Object.prototype || p === null;
@@ -129,7 +134,6 @@ export class GameTool {
     const h = Math.floor(s / 3600);
     const m = Math.floor((s - 3600 * h) / 60);
     const sec = s - 3600 * h - 60 * m;
-    const pad = (n: number): string => (n < 10 ? '0' + n : String(n));
     switch (mode) {
       case 0:
         return { hour: h, minute: m, second: sec };
