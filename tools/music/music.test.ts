@@ -80,7 +80,8 @@ describe('the theme before encoding', () => {
     expect(Math.sqrt(sum / pcm.length)).toBeGreaterThan(0.05);
   });
 
-  it('loops seamlessly: one loop is exactly what a player hears the third time through', () => {
+  // renders the theme three times over: slow under a full test run's load, so it gets room
+  it('loops seamlessly: one loop is exactly what a player hears the third time through', { timeout: 90_000 }, () => {
     const loop = bgmLoop();
     const played = perform(3).subarray(2 * LOOP_SAMPLES, 3 * LOOP_SAMPLES);
     let peak = 0,
