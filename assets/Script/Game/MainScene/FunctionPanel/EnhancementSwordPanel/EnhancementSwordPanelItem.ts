@@ -1,19 +1,17 @@
 import { Color, type Label, log, type Node, opacityOf, registerComponent, type Sprite } from '../../../../../../engine';
 import { App } from '../../../../Core/App';
 import { BaseComponent } from '../../../../Core/BaseComponent';
-import type { BaseView } from '../../../../Core/BaseView';
 import { MAGIC_SLOT_COUNT, MAX_ENHANCEMENT_LEVEL, type SwordRecord } from '../../../../Core/SaveRecord';
 import type { GoodsConfigRow, GoodsCountRecord, SwordConfigRow } from '../../../Config/tableRows';
+import type { UnlockFunction } from '../../UnlockFunction/UnlockFunction';
 import { MAGIC_LEVEL_FIELDS, MAGIC_TYPE_FIELDS, MAGIC_VALUE_FIELDS } from './EnhancementSwordModel';
+import type { EnhancementSwordPanelMagic } from './EnhancementSwordPanelMagic';
 import type { EnhancementSwordPanelUnlockNewSword } from './EnhancementSwordPanelUnlockNewSword';
 
 const WHITE = Object.freeze(new Color(255, 255, 255, 255));
 const LOCKED = Object.freeze(new Color(130, 130, 130, 255));
 const SHORT = Object.freeze(new Color(255, 128, 128, 255));
 const ORE_CELL_COUNT = 3;
-
-/** A view whose content comes with another feature: its `setInit` may not be there yet. */
-type ViewWithInit<A extends unknown[]> = BaseView & { setInit?: (...args: A) => void };
 
 /**
  * One sword of the forge tab: its stats and magic slots, enhancement by chance (one attempt or,
@@ -275,8 +273,7 @@ export class EnhancementSwordPanelItem extends BaseComponent {
       return;
     }
     if (!this.takeLiveRecord()) return;
-    const view = App.showView('EnhancementSwordPanelMagic') as ViewWithInit<[string]> | null;
-    view?.setInit?.(this.uniqueId);
+    App.showView<EnhancementSwordPanelMagic>('EnhancementSwordPanelMagic')?.setInit(this.uniqueId);
   }
 
   goMiningButtonEvent(): void {
@@ -426,8 +423,7 @@ function missingCount(entry: GoodsCountRecord): number {
 
 /** Asks for one unlock card; the card queues itself behind one already up. */
 function showUnlockFunction(key: string, callFunc: () => void): void {
-  const view = App.showView('UnlockFunction') as ViewWithInit<[string, (() => void) | null]> | null;
-  view?.setInit?.(key, callFunc);
+  App.showView<UnlockFunction>('UnlockFunction')?.setInit(key, callFunc);
 }
 
 function setText(label: Label | null, text: string): void {
