@@ -157,9 +157,18 @@ export async function press(page: Page, name: string, after = 2): Promise<void> 
 
 /** Logs in through the stand-in's TapTap dialog, as a player does, and waits until `ready` holds. */
 export async function logIn(page: Page, ready = READY_TO_START): Promise<void> {
+  const dialog = page.locator('[data-standin="login"] [data-action="login"]');
   await press(page, 'LoginButton');
-  await page.locator('[data-standin="login"] [data-action="login"]').click();
-  await until(page, ready);
+  await dialog.click();
+  try {
+    await until(page, ready, 10_000);
+  } catch {
+    // a press that came before the login SDK was ready is answered by nothing: as a player
+    // does, press again (the start screen asks for exactly that)
+    await press(page, 'LoginButton');
+    if (await dialog.isVisible()) await dialog.click();
+    await until(page, ready);
+  }
 }
 
 /** Login and start as a player does, until `entered` holds of the game, running by itself again. */
