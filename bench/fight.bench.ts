@@ -3,6 +3,8 @@
 // them (every new overlap a hit: a spark, a number, the HP bars) and the drops of a kill every
 // tenth of a second in the air. The monsters are given HP enough to stand for the whole run,
 // so the field stays at its heaviest; the drops are those their deaths would throw.
+
+import { PerformanceObserver } from 'node:perf_hooks';
 import { App } from '../assets/Script/Core/App';
 import { ObjectPoolMgr } from '../assets/Script/Core/ObjectPoolMgr';
 import { FightGame } from '../assets/Script/Game/MainScene/FightScene/FightGame';
@@ -21,6 +23,7 @@ const OPTIMISED_AFTER = 8000;
 function payNothing(_param: unknown): void {}
 
 const turn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+const settled = Promise.resolve();
 
 /**
  * Frames with a turn of the event loop between them, as the browser gives, so picture loads
@@ -42,27 +45,46 @@ async function timeFrames(frame: () => void, frames: number, rounds = 5): Promis
   return samples[samples.length >> 1];
 }
 
+/** Start times (ms, performance clock) of the collections seen so far. */
+const collections: number[] = [];
+const gcWatch = new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) collections.push(e.startTime);
+});
+gcWatch.observe({ entryTypes: ['gc'] });
+
 /**
- * Heap growth per frame, the least of a few rounds (a late compilation inflates one round, an
- * allocation every one), less that of the loop's own turns.
+ * Bytes allocated per frame: heap growth over a round with no collection in it, the least of
+ * a few such rounds (a late compilation inflates one round, an allocation every one), less
+ * that of the loop's own turns. A round a collection ran in is dropped: it would read low.
  */
-async function heapPerFrame(frame: () => void, frames: number, rounds = 4): Promise<number | null> {
+async function heapPerFrame(frame: () => void, frames: number, rounds = 5): Promise<number | null> {
   if (typeof (globalThis as { gc?: unknown }).gc !== 'function') return null;
   const grow = async (f: () => void): Promise<number> => {
     let least = Number.POSITIVE_INFINITY;
-    for (let r = 0; r < rounds; r++) {
+    for (let r = 0, clean = 0; clean < rounds && r < rounds * 10; r++) {
       collect();
+      await turn();
+      const t0 = performance.now();
       const before = process.memoryUsage().heapUsed;
       for (let i = 0; i < frames; i++) {
         f();
-        await turn();
+        await settled;
       }
-      least = Math.min(least, process.memoryUsage().heapUsed - before);
+      const grown = process.memoryUsage().heapUsed - before;
+      const t1 = performance.now();
+      // the observer hears of a collection a turn later
+      await turn();
+      if (collections.some((t) => t >= t0 && t <= t1)) continue;
+      clean++;
+      if (process.env.BENCH_DEBUG) console.log('round', frames, grown);
+      least = Math.min(least, grown);
     }
     return least;
   };
   const idle = await grow(() => {});
-  return Math.max(0, (await grow(frame)) - idle) / frames;
+  const busy = await grow(frame);
+  if (!Number.isFinite(idle) || !Number.isFinite(busy)) return null;
+  return Math.max(0, busy - idle) / frames;
 }
 
 export async function run(report: (name: string, value: string) => void): Promise<void> {
@@ -136,7 +158,7 @@ export async function run(report: (name: string, value: string) => void): Promis
   const still = (): void => g.h.step(DT);
   const stillCost = await timeFrames(still, 600);
   report(`game frame, ${MONSTERS} monsters and a boss, no sword out`, us(stillCost));
-  report('  allocated per frame', bytes(await heapPerFrame(still, 1000)));
+  report('  allocated per frame', bytes(await heapPerFrame(still, 600)));
 
   for (let i = 0; i < SWORDS; i++) fight.releaseSword();
   frame = 0;
@@ -158,9 +180,10 @@ export async function run(report: (name: string, value: string) => void): Promis
   const live = (name: string): number => fight.node.getComponentsInChildren(name).filter((c) => c.node.activeInHierarchy).length;
   report('  numbers, sparks and drops on the field', `${live('FloatText')}, ${live('HitEffect')}, ${live('DropGoods')}`);
   report('  ratio to the field with no sword out', (busy / stillCost).toFixed(2));
-  report('  allocated per frame', bytes(await heapPerFrame(busyFrame, 1000)));
+  report('  allocated per frame', bytes(await heapPerFrame(busyFrame, 600)));
   const spare = (name: string): number => ObjectPoolMgr.getObjectPool(name)?.size() ?? -1;
   report('  spare numbers, sparks, drops in their pools', `${spare('FloatText')}, ${spare('HitEffect')}, ${spare('DropGoods')}`);
   report('  errors logged', String(g.h.errors.length));
+  gcWatch.disconnect();
   g.dispose();
 }

@@ -74,6 +74,14 @@ export type TableFieldsOf<T> = {
   [K in keyof T & string as Uncapitalize<K>]: Dict<T[K] extends TableEntry<infer Row> ? Row : never>;
 };
 
+// The clock's fractional numbers, advanced every frame. The facade has so many statics that the
+// engine keeps them in a hash table, where each new fractional value is a new heap number: three
+// a frame. A typed array keeps them in place.
+const CLOCK = new Float64Array(3);
+const TIMESTAMP = 0;
+const FPS_TIME = 1;
+const PREV_FPS_TIME = 2;
+
 /**
  * The one door through which every part of the game reaches every other: the model singletons,
  * the data tables, the save record, the clock, the enumerations and the tuning constants.
@@ -84,13 +92,28 @@ class AppFacade {
   /** The save record; an empty record until the main scene reads it. */
   static data: SaveRecord = {} as SaveRecord;
   /** The game clock in seconds. */
-  static timestamp = 0;
+  static get timestamp(): number {
+    return CLOCK[TIMESTAMP];
+  }
+  static set timestamp(v: number) {
+    CLOCK[TIMESTAMP] = v;
+  }
   /** Frames in the last measured second. */
   static fps = 60;
   static objectUniqueIdIndex = 0;
   static currentFPSFrame = 0;
-  static currentFPSTime = 0;
-  static prevFPSTime = 0;
+  static get currentFPSTime(): number {
+    return CLOCK[FPS_TIME];
+  }
+  static set currentFPSTime(v: number) {
+    CLOCK[FPS_TIME] = v;
+  }
+  static get prevFPSTime(): number {
+    return CLOCK[PREV_FPS_TIME];
+  }
+  static set prevFPSTime(v: number) {
+    CLOCK[PREV_FPS_TIME] = v;
+  }
 
   // ---- enumerations ----
   static readonly FightSceneState = Object.freeze({
@@ -339,13 +362,14 @@ class AppFacade {
 
   /** The game clock and the frame counter; first step of every frame of the loop. */
   static update(dt: number): void {
-    App.timestamp += dt;
+    const c = CLOCK;
+    c[TIMESTAMP] += dt;
     App.currentFPSFrame += 1;
-    App.currentFPSTime += dt;
-    if (App.currentFPSTime - App.prevFPSTime >= 1) {
+    c[FPS_TIME] += dt;
+    if (c[FPS_TIME] - c[PREV_FPS_TIME] >= 1) {
       // The excess over a second is dropped: the next span starts after this frame.
-      App.currentFPSTime -= 1;
-      App.prevFPSTime = App.currentFPSTime;
+      c[FPS_TIME] -= 1;
+      c[PREV_FPS_TIME] = c[FPS_TIME];
       App.fps = App.currentFPSFrame;
       App.currentFPSFrame = 0;
     }

@@ -1,8 +1,10 @@
-import { error, registerComponent, Vec2, Vec3 } from '../../../engine';
+import { error, platform, registerComponent, Vec2, Vec3 } from '../../../engine';
 import { BaseComponent } from './BaseComponent';
-import { Vector, type XY } from './Vector';
+import type { XY } from './Vector';
 
 const DEFAULT_OFFSET_RANGE: Readonly<XY> = Object.freeze(new Vec2(-200, 200));
+/** The bend's draw, written in place: a draw handed back by a call may be boxed. */
+const DRAW = new Float64Array(1);
 
 /**
  * Flies its node along a quadratic curve to a world point in exactly one second, bending aside
@@ -28,7 +30,8 @@ export class BaseBezier extends BaseComponent {
     const len = Math.sqrt(dx * dx + dy * dy);
     const ux = len === 0 ? 0 : dx / len,
       uy = len === 0 ? 0 : dy / len;
-    const r = Vector.randomRangeVectorF(offsetRange);
+    platform.randomFill(DRAW, 1);
+    const r = DRAW[0] * (offsetRange.y - offsetRange.x) + offsetRange.x;
     const baseX = start.x + dx * middleRatio;
     const baseY = start.y + dy * middleRatio;
     // The normal is the direction turned a quarter turn anticlockwise.

@@ -1,4 +1,4 @@
-import { error, registerComponent, Sprite, type SpriteFrame, setOpacity } from '../../../../../engine';
+import { error, platform, registerComponent, Sprite, type SpriteFrame, setOpacity } from '../../../../../engine';
 import { FixedFillSizeImage } from '../../../BetterUI/FixedFillSizeImage';
 import { App } from '../../../Core/App';
 import { BaseBezier } from '../../../Core/BaseBezier';
@@ -11,6 +11,8 @@ const DRIFT_RANGE = 100;
 const HOP_HEIGHT = 100;
 const HOP_HALF_TIME = 0.4;
 const HOP_TIME = 2 * HOP_HALF_TIME + 0.1;
+/** The drift's draw, written in place: a draw handed back by a call may be boxed. */
+const DRAW = new Float64Array(1);
 
 /** A drop's arrival action and its one argument. */
 export type DropGoodsFinishCallFunc = (param: unknown) => void;
@@ -88,7 +90,8 @@ export class DropGoods extends BaseBezier {
     const m = this.node.worldMatrix;
     this.hopStartX = m.tx;
     this.hopStartY = m.ty;
-    this.hopDriftX = App.randomRangeF(-DRIFT_RANGE, DRIFT_RANGE);
+    platform.randomFill(DRAW, 1);
+    this.hopDriftX = DRAW[0] * (2 * DRIFT_RANGE) - DRIFT_RANGE;
     this.hopTime = 0;
   }
 

@@ -642,31 +642,36 @@ export class FightScene extends BaseView {
     const record = App.mainSceneModel.monsterInfoList.get((payload as { uniqueId: string }).uniqueId);
     if (!record) return;
     const maxHP = Number(record.maxHP);
-    const percent = maxHP > 0 ? (Math.max(0, Number(record.hp) || 0) / maxHP) * 100 : 0;
-    // a hit that leaves the percent as it was (a boss of great HP) makes no new text
-    if (this.bossHPLabel && percent !== this.bossHPShownPercent) {
-      this.bossHPShownPercent = percent;
+    const hp = Number(record.hp) || 0;
+    const percent = maxHP > 0 ? ((hp > 0 ? hp : 0) / maxHP) * 100 : 0;
+    // The text shows the whole percent only (below a millionth a number prints in exponent
+    // form, and the value itself decides): a hit that leaves it as it was makes no new text.
+    const shown = percent >= 1e-6 || percent === 0 ? Math.trunc(percent) : percent;
+    if (this.bossHPLabel && shown !== this.bossHPShownPercent) {
+      this.bossHPShownPercent = shown;
       this.bossHPLabel.string = FightScene.bossHPText(percent);
     }
     const bar = this.bossHPProgressBar;
     if (!bar) return;
     bar.BarValue = percent;
     // a trailing bar already there would end its chain at the first step: none is made
-    if (bar.EffectBarValue !== bar.BarValue && !App.isExistTween(bar, EFFECT_TWEEN))
+    // (the stored values are read, not the accessors, so no number is boxed on its way back)
+    if (bar.effectBarValue !== bar.barValue && !App.isExistTween(bar, EFFECT_TWEEN))
       App.tween(bar, EFFECT_TWEEN).callFunc(this.effectBarStep, null, 0, TWEEN_TICK);
   }
 
-  /** The percent the boss label shows; NaN while it shows none of a hit. */
+  /** The whole percent the boss label shows (the value itself below a millionth); NaN while it shows none of a hit. */
   private bossHPShownPercent = Number.NaN;
 
   /** The trailing bar closes in on the bar; once there, its chain ends. */
   private readonly effectBarStep = (): void => {
     const bar = this.bossHPProgressBar;
     if (!bar) return;
-    const effect = bar.EffectBarValue + (bar.BarValue - bar.EffectBarValue) * EFFECT_BAR_STEP;
+    const target = bar.barValue;
+    const effect = bar.effectBarValue + (target - bar.effectBarValue) * EFFECT_BAR_STEP;
     // a share of the gap never closes it in floating point; a hundredth of a percent is there
-    if (effect - bar.BarValue <= EFFECT_BAR_CLOSE) {
-      bar.EffectBarValue = bar.BarValue;
+    if (effect - target <= EFFECT_BAR_CLOSE) {
+      bar.EffectBarValue = target;
       App.removeTween(bar, EFFECT_TWEEN);
     } else bar.EffectBarValue = effect;
   };

@@ -23,6 +23,8 @@ const RAD = Math.PI / 180;
 const DEG = 180 / Math.PI;
 // Left and right edges where a straight run turns early; top and bottom are never reached.
 const EDGE = 20;
+/** Draws written in place: a draw handed back by a call may be boxed, and swords turn and aim often. */
+const DRAWS = new Float64Array(2);
 
 /**
  * One sword in flight: it homes in on a monster, flies through it, runs on straight, turns on a
@@ -125,8 +127,9 @@ export class FlySword extends BaseComponent {
     const info = list.get(key) as MonsterInfo;
     this.targetId = key;
     this.monsterInfo = info;
-    this.monsterPositionRandomOffset.x = App.randomRangeF(-0.25, 0.25) * num(info.width);
-    this.monsterPositionRandomOffset.y = App.randomRangeF(-0.25, 0.25) * num(info.height);
+    platform.randomFill(DRAWS, 2);
+    this.monsterPositionRandomOffset.x = (DRAWS[0] * 0.5 - 0.25) * num(info.width);
+    this.monsterPositionRandomOffset.y = (DRAWS[1] * 0.5 - 0.25) * num(info.height);
   }
 
   /** The motion; it goes on while the game is stopped, and during the fade. */
@@ -188,7 +191,8 @@ export class FlySword extends BaseComponent {
       py += dir.y * step;
       this.escapeDistance += step;
       if (this.escapeDistance >= this.ESCAPE_DISTANCE || px <= EDGE || px >= App.SCREEN_SIZE.x - EDGE) {
-        const side = platform.random() > 0.5 ? 1 : -1;
+        platform.randomFill(DRAWS, 1);
+        const side = DRAWS[0] > 0.5 ? 1 : -1;
         this.rotationDirection = side;
         // the left normal (-y, x): side 1 turns about a centre on the left of the flight
         this.rotationPosition.x = px - dir.y * side * radius;

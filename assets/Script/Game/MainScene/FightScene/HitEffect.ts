@@ -1,10 +1,12 @@
-import { registerComponent, type Sprite, setOpacity, type Vec2, type Vec3 } from '../../../../../engine';
+import { platform, registerComponent, type Sprite, setOpacity, type Vec2, type Vec3 } from '../../../../../engine';
 import { App } from '../../../Core/App';
 import { BaseComponent } from '../../../Core/BaseComponent';
 
 /** Shown at once, held, then faded out: 0.4 s in all. */
 const HOLD_TIME = 0.1;
 const FADE_TIME = 0.3;
+/** The angle's draw, written in place: a draw handed back by a call may be boxed, one per hit. */
+const DRAW = new Float64Array(1);
 
 /**
  * The spark of one hit. Hits come many a second, so the hold and fade are stepped here on kept
@@ -22,7 +24,8 @@ export class HitEffect extends BaseComponent {
     this.node.setWorldPosition(position);
     const image = this.hitImage;
     if (image) {
-      image.node.angle = App.randomF(360);
+      platform.randomFill(DRAW, 1);
+      image.node.angle = DRAW[0] * 360;
       setOpacity(image.node, 255);
     }
     this.lifeTime = 0;

@@ -1,4 +1,14 @@
-import { error, type Label, Node, registerComponent, type Sprite, type SpriteFrame, setOpacity, Vec3 } from '../../../../../engine';
+import {
+  error,
+  type Label,
+  Node,
+  platform,
+  registerComponent,
+  type Sprite,
+  type SpriteFrame,
+  setOpacity,
+  Vec3,
+} from '../../../../../engine';
 import { BloodProgressBar } from '../../../BetterUI/BloodProgressBar';
 import { App } from '../../../Core/App';
 import { BaseComponent } from '../../../Core/BaseComponent';
@@ -81,6 +91,8 @@ const EFFECT_BAR_SHARE = 1 / 60;
 const EFFECT_BAR_EPSILON = 0.01;
 const DROP_IMAGE_SIZE = 50;
 const GOLD_IMAGE_SIZE = 25;
+/** A hit's two draws for its spark's place, written in place: a draw handed back by a call may be boxed. */
+const HIT_DRAWS = new Float64Array(2);
 
 // The arrival actions of the drops: plain functions of the amount, so a kill makes no closure.
 function payMagicStone(count: unknown): void {
@@ -485,8 +497,9 @@ export class Monster extends BaseComponent {
   }
 
   private tickEffectBar(bar: BloodProgressBar): void {
-    const target = bar.BarValue;
-    const e = bar.EffectBarValue;
+    // the stored values, not the accessors: a number handed back by a call may be boxed
+    const target = bar.barValue;
+    const e = bar.effectBarValue;
     const next = e - (e - target) * EFFECT_BAR_SHARE;
     if (next <= target || next - target < EFFECT_BAR_EPSILON) {
       bar.EffectBarValue = target;
@@ -507,7 +520,10 @@ export class Monster extends BaseComponent {
     const scene = App.mainSceneModel;
     const w = info.width,
       h = info.height;
-    this.hitPosition.set(info.x + App.randomRangeF(-w / 4, w / 4), info.y + App.randomRangeF(-h / 4, h / 4), 0);
+    platform.randomFill(HIT_DRAWS, 2);
+    const x0 = -w / 4,
+      y0 = -h / 4;
+    this.hitPosition.set(info.x + (HIT_DRAWS[0] * (w / 4 - x0) + x0), info.y + (HIT_DRAWS[1] * (h / 4 - y0) + y0), 0);
     scene.createHitEffect(this.hitPosition);
 
     const r = scene.getHitMonsterInfo(slot, info.defense);
