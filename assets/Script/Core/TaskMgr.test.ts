@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Dict } from './Dict';
+import { SlotDict } from './SlotDict';
 import { TaskMgr, type TaskRecord } from './TaskMgr';
 
 beforeEach(() => {
-  TaskMgr.taskList = new Dict<TaskRecord>();
-  TaskMgr.waitAddTaskList = new Dict<TaskRecord>();
-  TaskMgr.waitRemoveTaskList = new Dict<boolean>();
+  TaskMgr.taskList = new SlotDict<TaskRecord>();
+  TaskMgr.waitAddTaskList = new SlotDict<TaskRecord>();
+  TaskMgr.waitRemoveTaskList = new SlotDict<boolean>();
   TaskMgr.taskIndex = 0;
 });
 

@@ -1,5 +1,6 @@
 import { error } from '../../../engine';
-import { Dict } from './Dict';
+import type { Dict } from './Dict';
+import { SlotDict } from './SlotDict';
 
 /**
  * A timed task as the caller writes it. The scheduler keeps this very record and fills the
@@ -35,9 +36,11 @@ export type TaskRecord = Required<TaskInfo>;
  * queued and takes effect at the start of the next pass, so a pass never sees its list change.
  */
 export class TaskMgr {
-  static taskList = new Dict<TaskRecord>();
-  static waitAddTaskList = new Dict<TaskRecord>();
-  static waitRemoveTaskList = new Dict<boolean>();
+  // In slots: the throttled tasks come and go several times a second, and a plain table that
+  // keeps losing and gaining keys makes the engine reallocate its storage each few times.
+  static taskList: Dict<TaskRecord> = new SlotDict<TaskRecord>();
+  static waitAddTaskList: Dict<TaskRecord> = new SlotDict<TaskRecord>();
+  static waitRemoveTaskList: Dict<boolean> = new SlotDict<boolean>();
   static taskIndex = 0;
 
   private static passDt = 0;

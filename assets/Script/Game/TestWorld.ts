@@ -1,6 +1,7 @@
 import { App } from '../Core/App';
 import { Dict } from '../Core/Dict';
 import { SAVE_VERSION, type SaveRecord, setSaveRecordDefaults, toLiveRecord } from '../Core/SaveRecord';
+import { SlotDict } from '../Core/SlotDict';
 import { TaskMgr } from '../Core/TaskMgr';
 import {
   CONFIG_NAME_LIST,
@@ -28,9 +29,9 @@ export class TestWorld {
   private static stepped: SteppedModel[] = [];
 
   static create(tables: TestTables = {}): void {
-    TaskMgr.taskList = new Dict();
-    TaskMgr.waitAddTaskList = new Dict();
-    TaskMgr.waitRemoveTaskList = new Dict();
+    TaskMgr.taskList = new SlotDict();
+    TaskMgr.waitAddTaskList = new SlotDict();
+    TaskMgr.waitRemoveTaskList = new SlotDict();
     TaskMgr.taskIndex = 0;
     App.timestamp = 0;
     clearAppFields();
