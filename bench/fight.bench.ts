@@ -23,6 +23,11 @@ const OPTIMISED_AFTER = 8000;
 function payNothing(_param: unknown): void {}
 
 const turn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+/**
+ * What the heap rounds wait on between frames: the loads of pictures already in (all a steady
+ * field asks for) answer in microtasks, and a resolved promise lets them run at a small, even
+ * cost, where an event-loop turn costs a varying kilobyte that would drown the frame's bytes.
+ */
 const settled = Promise.resolve();
 
 /**
@@ -55,7 +60,8 @@ gcWatch.observe({ entryTypes: ['gc'] });
 /**
  * Bytes allocated per frame: heap growth over a round with no collection in it, the least of
  * a few such rounds (a late compilation inflates one round, an allocation every one), less
- * that of the loop's own turns. A round a collection ran in is dropped: it would read low.
+ * that of the loop's own waits. A round a collection ran in is dropped: it would read low.
+ * Rounds are 600 frames, ten seconds of play, so the once-a-second texts weigh evenly.
  */
 async function heapPerFrame(frame: () => void, frames: number, rounds = 5): Promise<number | null> {
   if (typeof (globalThis as { gc?: unknown }).gc !== 'function') return null;
@@ -76,7 +82,6 @@ async function heapPerFrame(frame: () => void, frames: number, rounds = 5): Prom
       await turn();
       if (collections.some((t) => t >= t0 && t <= t1)) continue;
       clean++;
-      if (process.env.BENCH_DEBUG) console.log('round', frames, grown);
       least = Math.min(least, grown);
     }
     return least;

@@ -60,6 +60,10 @@ export class FloatText extends BaseComponent {
   // call may be boxed, and several dozen numbers are up at once.
   private readonly place = new Vec3();
   private readonly size = new Vec3(1, 1, 1);
+  // What was last given to the node and the label: the hold and the settled scale would write
+  // the same values frame after frame, each write a lookup and a check in the engine.
+  private shownScale = 1;
+  private shownAlpha = 0;
 
   /** value: the hit's damage; position: a world point; attackType: an `AttackType` value. */
   setInit(value: number, position: Vec2 | Vec3, attackType: string): void {
@@ -78,12 +82,14 @@ export class FloatText extends BaseComponent {
       label.outlineColor = OUTLINE_COLOR;
       label.outlineWidth = OUTLINE_WIDTH;
       setOpacity(label.node, 0);
+      this.shownAlpha = 0;
     }
     this.peakScale = s.peakScale;
     this.startX = position.x;
     this.startY = position.y;
     this.node.setWorldPosition(position);
     this.node.setScale(1, 1);
+    this.shownScale = 1;
     this.lifeTime = 0;
   }
 
@@ -99,15 +105,22 @@ export class FloatText extends BaseComponent {
     let scale = 1;
     if (t < SCALE_TIME) scale = 1 + (grow * t) / SCALE_TIME;
     else if (t < 2 * SCALE_TIME) scale = this.peakScale - (grow * (t - SCALE_TIME)) / SCALE_TIME;
-    const size = this.size;
-    size.x = scale;
-    size.y = scale;
-    node.setScale(size);
+    if (scale !== this.shownScale) {
+      this.shownScale = scale;
+      const size = this.size;
+      size.x = scale;
+      size.y = scale;
+      node.setScale(size);
+    }
     let alpha = 0;
     if (t < FADE_IN_TIME) alpha = t / FADE_IN_TIME;
     else if (t < FADE_IN_TIME + HOLD_TIME) alpha = 1;
     else alpha = Math.max(0, 1 - (t - FADE_IN_TIME - HOLD_TIME) / FADE_OUT_TIME);
-    if (this.contentLabel) setOpacity(this.contentLabel.node, Math.ceil(255 * alpha));
+    const a = Math.ceil(255 * alpha);
+    if (this.contentLabel && a !== this.shownAlpha) {
+      this.shownAlpha = a;
+      setOpacity(this.contentLabel.node, a);
+    }
     if (t < LIFE_TIME) return;
     this.lifeTime = -1;
     App.returnPoolObject('FloatText', this);

@@ -16,6 +16,8 @@ export class HitEffect extends BaseComponent {
   hitImage: Sprite | null = null;
   /** Seconds since `setInit`; -1 while not showing. */
   lifeTime = -1;
+  /** The alpha last given to the picture: the hold writes the same one frame after frame. */
+  shownAlpha = -1;
 
   /** position: a world point. */
   setInit(position: Vec2 | Vec3): void {
@@ -27,6 +29,7 @@ export class HitEffect extends BaseComponent {
       platform.randomFill(DRAW, 1);
       image.node.angle = DRAW[0] * 360;
       setOpacity(image.node, 255);
+      this.shownAlpha = 255;
     }
     this.lifeTime = 0;
   }
@@ -35,7 +38,11 @@ export class HitEffect extends BaseComponent {
     if (this.lifeTime < 0) return;
     const t = (this.lifeTime += dt);
     const alpha = t <= HOLD_TIME ? 1 : Math.max(0, 1 - (t - HOLD_TIME) / FADE_TIME);
-    if (this.hitImage) setOpacity(this.hitImage.node, Math.ceil(255 * alpha));
+    const a = Math.ceil(255 * alpha);
+    if (this.hitImage && a !== this.shownAlpha) {
+      this.shownAlpha = a;
+      setOpacity(this.hitImage.node, a);
+    }
     if (t < HOLD_TIME + FADE_TIME) return;
     this.lifeTime = -1;
     App.returnPoolObject('HitEffect', this);
