@@ -414,5 +414,22 @@ describe('on the shipped field', () => {
       h.step(DT, 700);
       expect([bar.EffectBarValue, App.isExistTween(bar, 'EffectTween')]).toEqual([37.6, false]);
     });
+
+    it('reads as the text of each hit would, down past a millionth of a percent', async () => {
+      await enterField(5, 5);
+      h.step(DT, 40);
+      const boss = App.mainSceneModel.monsterInfoList.toArray().find((i) => i.type === 'boss')!;
+      // fractions of the max HP, each hit after the one before: the same whole percent, the next
+      // one, below a millionth (where the text is the value's own exponent form), and back to 0
+      const shares = [0.999, 0.9901, 0.98, 0.005, 5e-9, 2e-9, 1e-8, 0];
+      const maxHP = Number(boss.maxHP);
+      const seen = shares.map((share) => {
+        boss.hp = maxHP * share;
+        App.mainSceneModel.updateBossHP(boss.uniqueId);
+        return field.bossHPLabel!.string;
+      });
+      expect(seen).toEqual(shares.map((share) => FightScene.bossHPText(((maxHP * share) / maxHP) * 100)));
+      expect(seen.slice(0, 5)).toEqual(['   99%', '   99%', '   98%', '   0%', '   5e-7%']);
+    });
   });
 });
