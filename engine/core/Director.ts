@@ -3,36 +3,61 @@ import { Component as ComponentBase } from './Component';
 import { error } from './log';
 import type { Node } from './Node';
 
+/** A component seen from the frame loop, its per-frame hooks callable. */
+interface Hooked {
+  readonly name: string;
+  update(dt: number): void;
+  lateUpdate(dt: number): void;
+}
+
 type Hook = 'onLoad' | 'onEnable' | 'onDisable' | 'start' | 'update' | 'lateUpdate' | 'onDestroy';
 
-/** A list that keeps order, with O(1) removal by slot; holes are squeezed out between passes. */
+/**
+ * A list that keeps order, with O(1) removal by slot; holes are squeezed out between passes,
+ * from the first hole on, so a frame that retires one spark rewrites only the tail behind it.
+ * The array never shrinks (slots past `count` are null): a shorter length would give back its
+ * store, and the next enables would grow it again.
+ */
 class SlotList {
   items: (Component | null)[] = [];
+  count = 0;
   holes = 0;
-  add(c: Component, key: '_updIndex' | '_lateIndex'): void {
-    c[key] = this.items.length;
-    this.items.push(c);
+  private firstHole = 0;
+  constructor(private readonly late: boolean) {}
+  add(c: Component): void {
+    const i = this.count++;
+    this.setSlot(c, i);
+    if (i < this.items.length) this.items[i] = c;
+    else this.items.push(c);
   }
-  remove(c: Component, key: '_updIndex' | '_lateIndex'): void {
-    const i = c[key];
+  remove(c: Component): void {
+    const i = this.late ? c._lateIndex : c._updIndex;
     if (i < 0) return;
     this.items[i] = null;
-    c[key] = -1;
+    this.setSlot(c, -1);
+    if (this.holes === 0 || i < this.firstHole) this.firstHole = i;
     this.holes++;
   }
-  compact(key: '_updIndex' | '_lateIndex'): void {
+  compact(): void {
     if (this.holes === 0) return;
     const a = this.items;
-    let w = 0;
-    for (let r = 0; r < a.length; r++) {
+    const n = this.count;
+    let w = this.firstHole;
+    for (let r = w; r < n; r++) {
       const c = a[r];
       if (c) {
-        c[key] = w;
+        this.setSlot(c, w);
         a[w++] = c;
       }
     }
-    a.length = w;
+    for (let r = w; r < n; r++) a[r] = null;
+    this.count = w;
     this.holes = 0;
+  }
+  // named fields, not a keyed write: a key passed in makes every store a megamorphic lookup
+  private setSlot(c: Component, i: number): void {
+    if (this.late) c._lateIndex = i;
+    else c._updIndex = i;
   }
 }
 
@@ -43,8 +68,8 @@ class SlotList {
 export class Director {
   private startQueue: Component[] = [];
   private startSwap: Component[] = [];
-  private updates = new SlotList();
-  private lates = new SlotList();
+  private updates = new SlotList(false);
+  private lates = new SlotList(true);
   private destroyNodes: Node[] = [];
   private destroyComps: Component[] = [];
   private scene: Node | null = null;
@@ -79,18 +104,18 @@ export class Director {
     this.runStarts();
     this.phase = 'update';
     const ups = this.updates.items;
-    for (let i = 0, n = ups.length; i < n; i++) {
+    for (let i = 0, n = this.updates.count; i < n; i++) {
       const c = ups[i];
-      if (c !== null && c.started) this._call(c, 'update', dt);
+      if (c !== null && c.started) this.callUpdate(c as unknown as Hooked, dt);
     }
-    this.updates.compact('_updIndex');
+    this.updates.compact();
     this.phase = 'late';
     const lates = this.lates.items;
-    for (let i = 0, n = lates.length; i < n; i++) {
+    for (let i = 0, n = this.lates.count; i < n; i++) {
       const c = lates[i];
-      if (c !== null && c.started) this._call(c, 'lateUpdate', dt);
+      if (c !== null && c.started) this.callLateUpdate(c as unknown as Hooked, dt);
     }
-    this.lates.compact('_lateIndex');
+    this.lates.compact();
     this.phase = 'idle';
     this.runDestroys();
     // no closure here: this runs every frame
@@ -144,6 +169,22 @@ export class Director {
     }
   }
 
+  // The per-frame hooks by name: a hook name passed in makes each call a keyed lookup.
+  private callUpdate(c: Hooked, dt: number): void {
+    try {
+      c.update(dt);
+    } catch (e) {
+      error(`error: ${c.name}.update failed`, e);
+    }
+  }
+  private callLateUpdate(c: Hooked, dt: number): void {
+    try {
+      c.lateUpdate(dt);
+    } catch (e) {
+      error(`error: ${c.name}.lateUpdate failed`, e);
+    }
+  }
+
   /** @internal calls one lifecycle hook, logging instead of throwing */
   _call(c: Component, hook: Hook, dt?: number): void {
     try {
@@ -155,13 +196,13 @@ export class Director {
   /** @internal component enabled in the hierarchy */
   _schedule(c: Component): void {
     if (c._queueStart()) this.startQueue.push(c);
-    if (c._updIndex < 0 && ComponentBase._overrides(c, 'update')) this.updates.add(c, '_updIndex');
-    if (c._lateIndex < 0 && ComponentBase._overrides(c, 'lateUpdate')) this.lates.add(c, '_lateIndex');
+    if (c._updIndex < 0 && ComponentBase._overrides(c, 'update')) this.updates.add(c);
+    if (c._lateIndex < 0 && ComponentBase._overrides(c, 'lateUpdate')) this.lates.add(c);
   }
   /** @internal */
   _unschedule(c: Component): void {
-    this.updates.remove(c, '_updIndex');
-    this.lates.remove(c, '_lateIndex');
+    this.updates.remove(c);
+    this.lates.remove(c);
   }
   /** @internal */
   _queueDestroy(n: Node): void {
