@@ -98,6 +98,44 @@ describe('lifecycle', () => {
     expect(calls).toEqual(['a.onEnable', 'b.onEnable', 'b.onDisable', 'a.update', 'a.lateUpdate']);
   });
 
+  it('keeps enable order through disables in the middle, at the end and during an update', () => {
+    let armed = false;
+    class Switcher extends Component {
+      protected override update(): void {
+        if (!armed) return;
+        armed = false;
+        // p and s, not yet updated this frame, are skipped; t, enabled in the pass, waits a frame
+        p.active = false;
+        s.active = false;
+        t.active = true;
+      }
+    }
+    scene.addChild(new Node('w')); // first in the update order
+    scene.children[0].addComponent(Switcher);
+    const [p, q, r, s, t] = ['p', 'q', 'r', 's', 't'].map((name) => {
+      const n = new Node(name);
+      n.addComponent(Probe);
+      scene.addChild(n);
+      return n;
+    });
+    const order = (): string[] => {
+      calls.length = 0;
+      director.tick(1 / 60);
+      return calls.filter((c) => c.endsWith('.update')).map((c) => c[0]);
+    };
+    expect(order()).toEqual(['p', 'q', 'r', 's', 't']);
+    r.active = false;
+    t.active = false;
+    expect(order()).toEqual(['p', 'q', 's']);
+    r.active = true; // back at the end, in enable order
+    q.active = false;
+    expect(order()).toEqual(['p', 's', 'r']);
+    armed = true;
+    expect(order()).toEqual(['r']);
+    q.active = true;
+    expect(order()).toEqual(['r', 't', 'q']);
+  });
+
   it('keeps state of a detached node and re-enables it on re-add (pool return)', () => {
     const { a } = tree();
     scene.addChild(a);
