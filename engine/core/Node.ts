@@ -30,6 +30,16 @@ function copyVec(v: Vec3, p: { x: number; y: number; z?: number }): boolean {
   v.z = z;
   return true;
 }
+/**
+ * Takes out one item, shifting the rest down in place. The last slot goes by pop: a shorter
+ * length written or a splice gives back the array's store, and a pool's container that swings
+ * from a few children to a couple of hundred and back would grow it anew each time.
+ */
+function removeAt<T>(list: T[], i: number): void {
+  for (let j = i; j < list.length - 1; j++) list[j] = list[j + 1];
+  list.pop();
+}
+
 /** Names of a component class and all its bases, by class, for lookups by name. */
 const classNames = new WeakMap<object, Set<string>>();
 function classNamesOf(c: Component): Set<string> {
@@ -151,8 +161,7 @@ export class Node {
     const list = this._children;
     const i = list.indexOf(child);
     if (i < 0) return;
-    for (let j = i; j < list.length - 1; j++) list[j] = list[j + 1];
-    list.length--;
+    removeAt(list, i);
     child._parent = null;
     child._markWorldDirty();
     if (child._activeInHierarchy) child._setActiveInHierarchy(false);
@@ -235,7 +244,7 @@ export class Node {
     if (this._parent) {
       const p = this._parent;
       const i = p._children.indexOf(this);
-      if (i >= 0) p._children.splice(i, 1);
+      if (i >= 0) removeAt(p._children, i);
       this._parent = null;
       p.emit(NodeEventType.CHILD_REMOVED, this);
     }
