@@ -82,6 +82,8 @@ export class Director {
   inputHook: (() => void) | null = null;
   renderHook: ((scene: Node) => void) | null = null;
   private afterFrame: (() => void)[] = [];
+  private afterSwap: (() => void)[] = [];
+  private ticking = false;
 
   /** Makes a node the running scene's root; it becomes active in the hierarchy. */
   runScene(root: Node): void {
@@ -100,6 +102,7 @@ export class Director {
   /** Runs one frame of dt seconds. */
   tick(dt: number): void {
     this.deltaTime = dt;
+    this.ticking = true;
     if (this.inputHook) this.guard(this.inputHook);
     this.runStarts();
     this.phase = 'update';
@@ -127,16 +130,25 @@ export class Director {
       }
     }
     this.frameCount++;
+    this.ticking = false;
     if (this.afterFrame.length) {
+      // two lists in turn: callbacks queued by these wait for the next frame
       const fns = this.afterFrame;
-      this.afterFrame = [];
-      for (const f of fns) this.guard(f);
+      this.afterFrame = this.afterSwap;
+      for (let i = 0; i < fns.length; i++) this.guard(fns[i]);
+      while (fns.length) fns.pop();
+      this.afterSwap = fns;
     }
   }
 
   /** Runs a callback once after the current frame completes. */
   nextFrame(fn: () => void): void {
     this.afterFrame.push(fn);
+  }
+
+  /** Whether a frame is being run (its input, starts, updates, destroys or drawing). */
+  get inFrame(): boolean {
+    return this.ticking;
   }
 
   private runStarts(): void {
