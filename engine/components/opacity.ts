@@ -1,5 +1,4 @@
 import type { Component } from '../core/Component';
-import { Color } from '../core/math';
 import type { Node } from '../core/Node';
 import { Label } from './Label';
 import { Sprite } from './Sprite';
@@ -55,8 +54,6 @@ export function worldOpacity(node: Node): number {
   return f * 255;
 }
 
-const tmp = new Color();
-
 /**
  * Writes alpha (0..255, clamped) into the Label, else the Sprite, keeping RGB. A node with neither
  * is given an empty Sprite unless `addSprite` is false, when the write is dropped.
@@ -65,8 +62,8 @@ export function setOpacity(node: Node, alpha: number, addSprite = true): void {
   const target = opacityHolder(node, addSprite);
   if (!target) return;
   const a = Math.max(0, Math.min(255, alpha));
+  // straight into the component's own colour (what assigning a copy would change); NaN changes nothing
   const c = target.color;
-  if (c.a === a) return; // per-frame callers (the scroll list's pass) mostly write what is there
-  tmp.set(c.r, c.g, c.b, a);
-  target.color = tmp;
+  if (c.a === a || a !== a) return; // per-frame callers (the scroll list's pass) mostly write what is there
+  c.a = a;
 }

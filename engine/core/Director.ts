@@ -13,8 +13,8 @@ interface Hooked {
 type Hook = 'onLoad' | 'onEnable' | 'onDisable' | 'start' | 'update' | 'lateUpdate' | 'onDestroy';
 
 /**
- * A list that keeps order, with O(1) removal by slot; holes are squeezed out between passes,
- * from the first hole on, so a frame that retires one spark rewrites only the tail behind it.
+ * A list that keeps order, with O(1) removal by slot; holes are squeezed out between passes once
+ * there are a few, from the first hole on.
  * The array never shrinks (slots past `count` are null): a shorter length would give back its
  * store, and the next enables would grow it again.
  */
@@ -39,7 +39,8 @@ class SlotList {
     this.holes++;
   }
   compact(): void {
-    if (this.holes === 0) return;
+    // a few holes cost the pass less than squeezing them out each frame
+    if (this.holes === 0 || (this.holes < 16 && this.holes * 8 < this.count)) return;
     const a = this.items;
     const n = this.count;
     let w = this.firstHole;
