@@ -64,6 +64,6 @@ export function setOpacity(node: Node, alpha: number, addSprite = true): void {
   const a = Math.max(0, Math.min(255, alpha));
   // straight into the component's own colour (what assigning a copy would change); NaN changes nothing
   const c = target.color;
-  if (c.a === a || a !== a) return; // per-frame callers (the scroll list's pass) mostly write what is there
+  if (c.a === a || Number.isNaN(a)) return; // per-frame callers (the scroll list's pass) mostly write what is there
   c.a = a;
 }

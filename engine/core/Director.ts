@@ -3,11 +3,19 @@ import { Component as ComponentBase } from './Component';
 import { error } from './log';
 import type { Node } from './Node';
 
+/** Component's flag of a start that has run (a field read: `started` is a getter call on every class). */
+const F_STARTED = 2;
+
 /** A component seen from the frame loop, its per-frame hooks callable. */
 interface Hooked {
   readonly name: string;
+  onLoad(): void;
+  onEnable(): void;
+  onDisable(): void;
+  start(): void;
   update(dt: number): void;
   lateUpdate(dt: number): void;
+  onDestroy(): void;
 }
 
 type Hook = 'onLoad' | 'onEnable' | 'onDisable' | 'start' | 'update' | 'lateUpdate' | 'onDestroy';
@@ -110,14 +118,14 @@ export class Director {
     const ups = this.updates.items;
     for (let i = 0, n = this.updates.count; i < n; i++) {
       const c = ups[i];
-      if (c !== null && c.started) this.callUpdate(c as unknown as Hooked, dt);
+      if (c !== null && c._flags & F_STARTED) this.callUpdate(c as unknown as Hooked, dt);
     }
     this.updates.compact();
     this.phase = 'late';
     const lates = this.lates.items;
     for (let i = 0, n = this.lates.count; i < n; i++) {
       const c = lates[i];
-      if (c !== null && c.started) this.callLateUpdate(c as unknown as Hooked, dt);
+      if (c !== null && c._flags & F_STARTED) this.callLateUpdate(c as unknown as Hooked, dt);
     }
     this.lates.compact();
     this.phase = 'idle';
@@ -201,7 +209,32 @@ export class Director {
   /** @internal calls one lifecycle hook, logging instead of throwing */
   _call(c: Component, hook: Hook, dt?: number): void {
     try {
-      (c as unknown as Record<Hook, (dt?: number) => void>)[hook](dt);
+      // each hook by name: a keyed call on the hook's name is a slow look-up, and a pooled
+      // number or spark calls onEnable and onDisable every time it is taken and put back
+      const h = c as unknown as Hooked;
+      switch (hook) {
+        case 'onEnable':
+          h.onEnable();
+          break;
+        case 'onDisable':
+          h.onDisable();
+          break;
+        case 'onLoad':
+          h.onLoad();
+          break;
+        case 'start':
+          h.start();
+          break;
+        case 'update':
+          h.update(dt as number);
+          break;
+        case 'lateUpdate':
+          h.lateUpdate(dt as number);
+          break;
+        case 'onDestroy':
+          h.onDestroy();
+          break;
+      }
     } catch (e) {
       error(`error: ${c.name}.${hook} failed`, e);
     }
