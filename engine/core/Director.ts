@@ -22,7 +22,7 @@ type Hook = 'onLoad' | 'onEnable' | 'onDisable' | 'start' | 'update' | 'lateUpda
 
 /**
  * A list that keeps order, with O(1) removal by slot; holes are squeezed out between passes once
- * there are a few, from the first hole on.
+ * they are a quarter of it (a hole costs a pass one null check), from the first hole on.
  * The array never shrinks (slots past `count` are null): a shorter length would give back its
  * store, and the next enables would grow it again.
  */
@@ -48,17 +48,27 @@ class SlotList {
   }
   compact(): void {
     // a few holes cost the pass less than squeezing them out each frame
-    if (this.holes === 0 || (this.holes < 16 && this.holes * 8 < this.count)) return;
+    if (this.holes === 0 || this.holes < 16 || this.holes * 4 < this.count) return;
     const a = this.items;
     const n = this.count;
     let w = this.firstHole;
-    for (let r = w; r < n; r++) {
-      const c = a[r];
-      if (c) {
-        this.setSlot(c, w);
-        a[w++] = c;
+    // one loop per field, so neither asks which list it is on every item
+    if (this.late)
+      for (let r = w; r < n; r++) {
+        const c = a[r];
+        if (c) {
+          c._lateIndex = w;
+          a[w++] = c;
+        }
       }
-    }
+    else
+      for (let r = w; r < n; r++) {
+        const c = a[r];
+        if (c) {
+          c._updIndex = w;
+          a[w++] = c;
+        }
+      }
     for (let r = w; r < n; r++) a[r] = null;
     this.count = w;
     this.holes = 0;

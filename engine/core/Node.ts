@@ -411,7 +411,14 @@ export class Node {
   private _markWorldDirty(): void {
     if (this._worldDirty) return; // descendants of a dirty node are dirty already
     this._worldDirty = true;
-    for (const c of this._children) c._markWorldDirty();
+    const kids = this._children;
+    for (let i = 0; i < kids.length; i++) {
+      const c = kids[i];
+      // a leaf is marked here: after each drawing every moved number, spark and monster part is clean
+      if (c._worldDirty) continue;
+      if (c._children.length === 0) c._worldDirty = true;
+      else c._markWorldDirty();
+    }
   }
   /** Local (anchor space) to world matrix, cached until a transform above changes. */
   get worldMatrix(): Mat2D {

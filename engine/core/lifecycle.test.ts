@@ -136,6 +136,34 @@ describe('lifecycle', () => {
     expect(order()).toEqual(['r', 't', 'q']);
   });
 
+  it('keeps enable order when many go and come back at once (the lists squeezed)', () => {
+    const nodes = Array.from({ length: 60 }, (_, i) => {
+      const n = new Node(`n${i}`);
+      n.addComponent(Probe);
+      scene.addChild(n);
+      return n;
+    });
+    const order = (): string[] => {
+      calls.length = 0;
+      director.tick(1 / 60);
+      return calls.filter((c) => c.endsWith('.update')).map((c) => c.slice(0, -'.update'.length));
+    };
+    const names = (list: Node[]): string[] => list.map((n) => n.name);
+    order();
+    // every other one off, then a third of those back: they come after the ones that stayed
+    const off = nodes.filter((_, i) => i % 2 === 1);
+    for (const n of off) n.active = false;
+    expect(order()).toEqual(names(nodes.filter((_, i) => i % 2 === 0)));
+    const back = off.filter((_, i) => i % 3 === 0);
+    for (const n of back) n.active = true;
+    expect(order()).toEqual([...names(nodes.filter((_, i) => i % 2 === 0)), ...names(back)]);
+    for (const n of nodes.slice(0, 40)) n.active = false;
+    const left = [...nodes.filter((n, i) => i >= 40 && i % 2 === 0), ...back.filter((n) => nodes.indexOf(n) >= 40)];
+    expect(order()).toEqual(names(left));
+    for (const n of nodes.slice(0, 3)) n.active = true;
+    expect(order()).toEqual([...names(left), 'n0', 'n1', 'n2']);
+  });
+
   it('keeps state of a detached node and re-enables it on re-add (pool return)', () => {
     const { a } = tree();
     scene.addChild(a);
