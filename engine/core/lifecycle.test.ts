@@ -158,7 +158,7 @@ describe('lifecycle', () => {
     for (const n of back) n.active = true;
     expect(order()).toEqual([...names(nodes.filter((_, i) => i % 2 === 0)), ...names(back)]);
     for (const n of nodes.slice(0, 40)) n.active = false;
-    const left = [...nodes.filter((n, i) => i >= 40 && i % 2 === 0), ...back.filter((n) => nodes.indexOf(n) >= 40)];
+    const left = [...nodes.filter((_, i) => i >= 40 && i % 2 === 0), ...back.filter((n) => nodes.indexOf(n) >= 40)];
     expect(order()).toEqual(names(left));
     for (const n of nodes.slice(0, 3)) n.active = true;
     expect(order()).toEqual([...names(left), 'n0', 'n1', 'n2']);
