@@ -125,13 +125,17 @@ export class Director {
     if (this.inputHook) this.guard(this.inputHook);
     this.runStarts();
     this.phase = 'update';
+    // Everything on the list when the pass begins has started: it was enabled before this
+    // frame's starts ran (the input and the starts phase included), and what is enabled from
+    // here on goes past the end. So no flag is read here, on every component of every class.
     const ups = this.updates.items;
     for (let i = 0, n = this.updates.count; i < n; i++) {
       const c = ups[i];
-      if (c !== null && c._flags & F_STARTED) this.callUpdate(c as unknown as Hooked, dt);
+      if (c !== null) this.callUpdate(c as unknown as Hooked, dt);
     }
     this.updates.compact();
     this.phase = 'late';
+    // here one enabled during the updates may not have started yet
     const lates = this.lates.items;
     for (let i = 0, n = this.lates.count; i < n; i++) {
       const c = lates[i];

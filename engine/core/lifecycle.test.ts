@@ -82,6 +82,39 @@ describe('lifecycle', () => {
     expect(calls.indexOf('late.start')).toBeLessThan(calls.indexOf('late.update'));
   });
 
+  it.each(['update', 'lateUpdate', 'render'])('starts one enabled in a %s before its first update', (when) => {
+    const late = new Node('late');
+    late.addComponent(Probe);
+    late.active = false;
+    scene.addChild(late);
+    let done = false;
+    const wake = (): void => {
+      if (done) return;
+      done = true;
+      late.active = true;
+    };
+    class Waker extends Component {
+      protected override update(): void {
+        if (when === 'update') wake();
+      }
+      protected override lateUpdate(): void {
+        if (when === 'lateUpdate') wake();
+      }
+    }
+    scene.addComponent(Waker);
+    director.renderHook = () => {
+      if (when === 'render') wake();
+    };
+    try {
+      director.tick(1 / 60);
+      director.tick(1 / 60);
+    } finally {
+      director.renderHook = null;
+    }
+    const mine = calls.filter((c) => /^late\.(start|update|lateUpdate)$/.test(c));
+    expect(mine.slice(0, 2)).toEqual(['late.start', 'late.update']);
+  });
+
   it('gives inactive nodes and disabled components no update, and re-enables without reloading', () => {
     const { a, b } = tree();
     scene.addChild(a);
