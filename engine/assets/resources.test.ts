@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Component } from '../core/Component';
+import { director } from '../core/Director';
+import { Node } from '../core/Node';
 import { MemorySource } from '../headless/MemorySource';
 import { resources } from './resources';
 import { SpriteFrame } from './SpriteFrame';
@@ -44,6 +47,32 @@ describe('loads of cached resources', () => {
     resources.load('Texture/a', 'spriteFrame', () => got.push('again'));
     await new Promise((r) => setImmediate(r));
     expect(got.at(-1)).toBe('again');
+  });
+
+  it('asked for in a frame, answer as the frame ends, after its drawing and before the next', async () => {
+    await warm();
+    const got: string[] = [];
+    class Asker extends Component {
+      protected override update(): void {
+        resources.load('Texture/a', 'spriteFrame', (_e, f) => got.push(`a:${f === frame}`));
+        resources.load('Texture/b', 'spriteFrame', () => got.push('b'));
+        got.push('update done');
+      }
+    }
+    const scene = new Node('Canvas');
+    director.runScene(scene);
+    const asker = scene.addComponent(Asker);
+    director.renderHook = () => void got.push('drawn');
+    try {
+      director.tick(1 / 60);
+      asker.enabled = false;
+      director.tick(1 / 60);
+    } finally {
+      director.renderHook = null;
+      scene.destroy();
+      director.tick(0);
+    }
+    expect(got).toEqual(['update done', 'drawn', 'a:true', 'b', 'drawn']);
   });
 
   it('miss and fail as before for a path not cached, an empty path and an unknown kind', async () => {

@@ -1,3 +1,4 @@
+import { director } from '../core/Director';
 import { error } from '../core/log';
 import { type AssetKind, Prefab, setAssetLookup } from '../core/Prefab';
 import { type AudioClip, JsonAsset, type SpriteFrame } from './SpriteFrame';
@@ -46,8 +47,10 @@ class Resources {
   private cache = new Map<string, Map<string, unknown>>(KINDS.map((k) => [k, new Map<string, unknown>()]));
   private inflight = new Map<string, Promise<unknown>>();
   private observers: LoadObserver[] = [];
-  // Cache hits waiting for their turn: handed over together in one microtask, in order, so a
-  // picture shown again (every drop of a fight) costs no promise and no closure.
+  // Cache hits waiting for their turn: handed over together, in order, so a picture shown again
+  // (every drop of a fight) costs no promise and no closure. Those asked for in a frame land as
+  // it ends (as a microtask would in the browser, and with nothing allocated), others in one
+  // microtask.
   private readyCallbacks: (LoadCallback<unknown> | null)[] = [];
   private readyAssets: unknown[] = [];
   private readyCount = 0;
@@ -84,7 +87,10 @@ class Resources {
     const at = table ? normalise(path, kind) : '';
     if (table?.has(at)) {
       const n = this.readyCount++;
-      if (n === 0) void RESOLVED.then(this.deliverReady);
+      if (n === 0) {
+        if (director.inFrame) director.nextFrame(this.deliverReady);
+        else void RESOLVED.then(this.deliverReady);
+      }
       this.readyCallbacks[n] = cb as LoadCallback<unknown>;
       this.readyAssets[n] = table.get(at);
       return;

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../core/Director';
 import { Node } from '../core/Node';
 import { Label, type LabelOverflow } from './Label';
-import { setTextMeasurer } from './textMeasure';
+import { type LayoutToken, lineWidth, tokenize, wrapTokens } from './textLayout';
+import { measureText, setTextMeasurer } from './textMeasure';
 
 let scene: Node;
 beforeEach(() => {
@@ -115,5 +116,87 @@ describe('Label measurement', () => {
     setTextMeasurer(() => NaN);
     l.updateRenderData();
     expect(l.node.uiTransform.width).toBe(15);
+  });
+
+  it('measures a text once per font, until another measurer comes', () => {
+    const asked: string[] = [];
+    const count = (text: string, size: number, _family: string, bold: boolean): number => {
+      asked.push(`${text}@${size}${bold ? 'b' : ''}`);
+      return text.length * size;
+    };
+    setTextMeasurer(count);
+    const l = label('77', { fontSize: 10 });
+    for (const s of ['77', '88', '77']) {
+      l.string = s;
+      l.updateRenderData();
+    }
+    l.bold = true;
+    l.updateRenderData();
+    l.fontSize = 12;
+    l.updateRenderData();
+    expect(asked).toEqual(['77@10', '88@10', '77@10b', '77@12b']);
+    setTextMeasurer(count);
+    l.markDirty();
+    l.updateRenderData();
+    expect(asked).toHaveLength(5);
+  });
+});
+
+describe('Label layout against the shared line-breaking rules', () => {
+  type Font = { size: number };
+  /** Lines and widths as tokenize and wrapTokens give them, paragraph by paragraph. */
+  function reference(text: string, size: number, maxWidth: number): { lines: string[]; widths: number[] } {
+    const measure = (t: string, f: Font): number => measureText(t, f.size, 'sans-serif', false);
+    const lines: string[] = [],
+      widths: number[] = [];
+    for (const para of text.split('\n')) {
+      const tokens: LayoutToken<Font>[] = [];
+      tokenize(para.replace(/\r$/, ''), { size }, measure, tokens, false);
+      for (const line of wrapTokens(tokens, maxWidth, measure)) {
+        lines.push(line.map((t) => t.text).join(''));
+        widths.push(lineWidth(line));
+      }
+    }
+    return { lines, widths };
+  }
+  // spaces and tabs, words, wide characters and punctuation that sticks, surrogate pairs, breaks
+  const ALPHABET = ['a', 'bc', 'defghij', ' ', '  ', '\t', '中', '文', '，', '。', '（', '“', '%', '😀', '\n', '\r\n', '1', '.'];
+  let seed = 7;
+  const next = (n: number): number => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed % n;
+  };
+  const texts = Array.from({ length: 120 }, () => Array.from({ length: 1 + next(14) }, () => ALPHABET[next(ALPHABET.length)]).join(''));
+  // an uneven measurer, so a cut word and a sum of parts differ from the whole
+  const uneven = (t: string, size: number): number => t.length * size * 0.55 + (t.charCodeAt(0) % 3);
+
+  it.each([
+    ['the approximation', null],
+    ['an uneven measurer', uneven],
+  ])('lays out random texts as they do, with %s', (_name, measurer) => {
+    setTextMeasurer(measurer);
+    for (const text of texts)
+      for (const maxWidth of [0, 7, 31, 64, 150]) {
+        const l = label(text, { fontSize: 20, overflow: maxWidth ? 'resize' : 'none', width: maxWidth });
+        l.updateRenderData();
+        const want = reference(text, 20, maxWidth);
+        expect({ text, maxWidth, lines: l.lines, widths: l.lineWidths }).toEqual({ text, maxWidth, ...want });
+        expect(l.measuredWidth).toBe(Math.max(0, ...want.widths));
+      }
+  });
+
+  it('keeps its lines array while a relayout gives the same lines, and hands a new one on a change', () => {
+    const l = label('12.3K', { overflow: 'shrink', width: 200, height: 60 });
+    l.updateRenderData();
+    const first = l.lines;
+    const widths = l.lineWidths;
+    l.node.uiTransform.setContentSize(200, 61); // dirty, laid out again alike
+    l.updateRenderData();
+    expect(l.lines).toBe(first);
+    l.string = '45.6K';
+    l.updateRenderData();
+    expect(l.lines).not.toBe(first);
+    expect(first).toEqual(['12.3K']); // what a renderer keyed on is left as it was
+    expect([l.lines, l.lineWidths]).toEqual([['45.6K'], [widths[0]]]);
   });
 });

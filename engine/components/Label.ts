@@ -1,20 +1,16 @@
 import { Component, registerComponent } from '../core/Component';
 import { Color } from '../core/math';
 import { copyColor } from './colorUtil';
-import { type LayoutToken, lineWidth, tokenize, wrapTokens } from './textLayout';
-import { DEFAULT_FONT_FAMILY, measureText } from './textMeasure';
+import { layoutPlain, type PlainFont, plainLayout } from './textLayout';
+import { DEFAULT_FONT_FAMILY } from './textMeasure';
 
 export type HorizontalTextAlign = 'left' | 'center' | 'right';
 export type VerticalTextAlign = 'top' | 'center' | 'bottom';
 /** none: the node takes the text's size; clamp: fixed box; shrink: font shrinks to fit the box; resize: fixed width, height follows. */
 export type LabelOverflow = 'none' | 'clamp' | 'shrink' | 'resize';
 
-interface Font {
-  size: number;
-  family: string;
-  bold: boolean;
-}
-const measureWith = (text: string, f: Font): number => measureText(text, f.size, f.family, f.bold);
+/** The font of the layout under way, one for all: a layout runs to its end before another starts. */
+const layoutFont: PlainFont = { size: 40, family: DEFAULT_FONT_FAMILY, bold: false };
 
 /**
  * Single-style text. Changes only mark it dirty; the layout (lines, measured size and, for
@@ -41,9 +37,12 @@ export class Label extends Component {
   private _boxW = 0;
   private _boxH = 0;
 
-  /** Laid-out lines, top to bottom, for the renderer. */
+  /**
+   * Laid-out lines, top to bottom, for the renderer: a new array whenever they or their widths
+   * change, the same one while a relayout gives the same, so a renderer may key on it.
+   */
   lines: string[] = [''];
-  /** Width of each of `lines` at `renderFontSize`. */
+  /** Width of each of `lines` at `renderFontSize` (kept as one array, rewritten in place). */
   lineWidths: number[] = [0];
   /** Size of the text block (widest line by lines x line height). */
   measuredWidth = 0;
@@ -162,29 +161,36 @@ export class Label extends Component {
     this._dirty = false;
     if (!this.node) return;
     const ut = this.node.uiTransform;
-    const font: Font = { size: this._fontSize, family: this._fontFamily, bold: this._bold };
+    const font = layoutFont;
+    font.size = this._fontSize;
+    font.family = this._fontFamily;
+    font.bold = this._bold;
     const lh = this.lineHeight;
     switch (this._overflow) {
       case 'none':
         this.layout(font, 0, lh);
+        this.takeLines();
         this.writeSize(this.measuredWidth, this.measuredHeight);
         break;
       case 'resize':
         this.layout(font, ut.width, lh);
+        this.takeLines();
         this.writeSize(ut.width, this.measuredHeight);
         break;
       case 'clamp':
         this.layout(font, this._wrap ? ut.width : 0, lh);
+        this.takeLines();
         break;
       case 'shrink':
         this.shrinkToFit(font, ut.width, ut.height, lh);
+        this.takeLines();
         break;
     }
     this._boxW = ut.width;
     this._boxH = ut.height;
   }
 
-  private shrinkToFit(font: Font, w: number, h: number, lh: number): void {
+  private shrinkToFit(font: PlainFont, w: number, h: number, lh: number): void {
     const maxW = this._wrap ? w : 0;
     const full = font.size;
     this.layout(font, maxW, lh);
@@ -208,28 +214,28 @@ export class Label extends Component {
     return this.measuredWidth <= w + 1e-6 && this.measuredHeight <= h + 1e-6;
   }
 
-  private layout(font: Font, maxWidth: number, lh: number): void {
-    const lines: string[] = [],
-      widths: number[] = [];
-    const tokens: LayoutToken<Font>[] = [];
-    for (const para of this._string.split('\n')) {
-      tokens.length = 0;
-      tokenize(para.replace(/\r$/, ''), font, measureWith, tokens, false);
-      for (const line of wrapTokens(tokens, maxWidth, measureWith)) {
-        let s = '';
-        for (const t of line) s += t.text;
-        lines.push(s);
-        widths.push(lineWidth(line));
-      }
-    }
-    let maxW = 0;
-    for (const w of widths) if (w > maxW) maxW = w;
-    this.lines = lines;
-    this.lineWidths = widths;
-    this.measuredWidth = maxW;
-    this.measuredHeight = lines.length * lh;
+  /** One trial layout: the measured size and font, the lines left in the shared buffers. */
+  private layout(font: PlainFont, maxWidth: number, lh: number): void {
+    layoutPlain(this._string, font, maxWidth);
+    this.measuredWidth = plainLayout.widest;
+    this.measuredHeight = plainLayout.count * lh;
     this.renderFontSize = font.size;
     this.renderLineHeight = lh;
+  }
+
+  /** Takes the last layout's lines, in a new array only when they differ from the ones held. */
+  private takeLines(): void {
+    const n = plainLayout.count,
+      next = plainLayout.lines,
+      nextW = plainLayout.widths;
+    const lines = this.lines,
+      widths = this.lineWidths;
+    let same = lines.length === n;
+    for (let i = 0; i < n && same; i++) same = lines[i] === next[i] && widths[i] === nextW[i];
+    if (same) return;
+    this.lines = next.slice(0, n);
+    for (let i = 0; i < n; i++) widths[i] = nextW[i];
+    while (widths.length > n) widths.pop();
   }
 
   private writeSize(w: number, h: number): void {

@@ -66,6 +66,22 @@ describe('opacity', () => {
     expect(opacityOf(n)).toBe(20);
   });
 
+  it('follows the components as they come and go, once read', () => {
+    const n = make('sprite');
+    expect(opacityOf(n)).toBe(200);
+    const label = n.addComponent(Label);
+    label.color = new Color(4, 5, 6, 40);
+    expect(opacityOf(n)).toBe(40);
+    n.removeComponent(label);
+    expect(opacityOf(n)).toBe(200);
+    n.removeComponent(Sprite);
+    expect(opacityOf(n)).toBe(255);
+    setOpacity(n, 70);
+    expect([sprites(n), opacityOf(n)]).toEqual([1, 70]);
+    n.destroy(); // a destroyed node's components are found no more
+    expect(opacityOf(n)).toBe(255);
+  });
+
   it.each([
     [300, 255],
     [-5, 0],

@@ -3,7 +3,7 @@
  * or one wide character); lines break between tokens, never inside a word unless the word alone
  * is wider than the line. Runs only on a text change, so it may allocate.
  */
-import { isWideChar } from './textMeasure';
+import { isWideChar, measureText } from './textMeasure';
 
 export interface LayoutToken<S> {
   text: string;
@@ -144,4 +144,191 @@ export function lineWidth<S>(line: LayoutToken<S>[]): number {
   let w = 0;
   for (const t of line) w += t.width;
   return w;
+}
+
+// ---- plain text, laid out in kept buffers ----
+// Label's layout: the rules above over one string, with its tokens and line pieces as ranges of
+// that string in arrays kept from call to call, so a relayout (a damage number's new value, a
+// shrinking label's trial sizes) allocates nothing but what its lines newly hold. A line is
+// the source between its first and last piece: a one-line text is the source string itself.
+
+/** The font a plain layout measures with. */
+export interface PlainFont {
+  size: number;
+  family: string;
+  bold: boolean;
+}
+
+/** The last plain layout: `count` lines of `lines` and `widths`, the widest `widest`. */
+export const plainLayout = { count: 0, lines: [] as string[], widths: [] as number[], widest: 0 };
+
+// tokens of the paragraph under way
+let tokCount = 0;
+const tokStart: number[] = [];
+const tokEnd: number[] = [];
+const tokWidth: number[] = [];
+const tokSpace: boolean[] = [];
+const tokGlue: boolean[] = [];
+// pieces of the line under way: whole tokens, or the characters of a word cut across lines
+let pieceCount = 0;
+const pieceStart: number[] = [];
+const pieceEnd: number[] = [];
+const pieceWidth: number[] = [];
+const pieceSpace: boolean[] = [];
+
+let src = '';
+let font: PlainFont = { size: 0, family: '', bold: false };
+// the tokenizer's state between its flushes
+let runStart = 0;
+let runKind = 0; // 0 none, 1 word, 2 space
+let runGlue = false;
+
+function measureRange(start: number, end: number): number {
+  return measureText(src.slice(start, end), font.size, font.family, font.bold);
+}
+
+function pushToken(start: number, end: number, space: boolean, glue: boolean): void {
+  const i = tokCount++;
+  tokStart[i] = start;
+  tokEnd[i] = end;
+  tokWidth[i] = measureRange(start, end);
+  tokSpace[i] = space;
+  tokGlue[i] = glue;
+}
+
+function flushRun(end: number): void {
+  if (end > runStart && runKind !== 0) {
+    pushToken(runStart, end, runKind === 2, runKind === 1 && runGlue);
+    runGlue = false;
+  }
+}
+
+/** The tokens of src[from, to), a paragraph, as `tokenize` cuts them. */
+function tokenizeRange(from: number, to: number): void {
+  tokCount = 0;
+  runStart = from;
+  runKind = 0;
+  runGlue = false;
+  for (let i = from; i < to; ) {
+    const cp = src.codePointAt(i) as number;
+    const len = cp > 0xffff ? 2 : 1;
+    if (isWideChar(cp)) {
+      flushRun(i);
+      const stick = runGlue || (CLOSING.has(cp) && tokCount > 0 && !tokSpace[tokCount - 1]);
+      pushToken(i, i + len, false, stick);
+      runKind = 0;
+      runStart = i + len;
+      runGlue = OPENING.has(cp);
+    } else {
+      const k = isSpace(cp) ? 2 : 1;
+      if (k !== runKind) {
+        flushRun(i);
+        if (k === 2) runGlue = false;
+        runKind = k;
+        runStart = i;
+      }
+    }
+    i += len;
+  }
+  flushRun(to);
+}
+
+function pushPiece(start: number, end: number, width: number, space: boolean): void {
+  const i = pieceCount++;
+  pieceStart[i] = start;
+  pieceEnd[i] = end;
+  pieceWidth[i] = width;
+  pieceSpace[i] = space;
+}
+
+/** Ends the line under way, less its trailing spaces where it wraps (the last keeps them), as `wrapTokens` does. */
+function emitLine(wraps = true): void {
+  if (wraps) while (pieceCount > 0 && pieceSpace[pieceCount - 1]) pieceCount--;
+  let w = 0;
+  for (let i = 0; i < pieceCount; i++) w += pieceWidth[i];
+  const n = plainLayout.count++;
+  plainLayout.lines[n] = pieceCount > 0 ? src.slice(pieceStart[0], pieceEnd[pieceCount - 1]) : '';
+  plainLayout.widths[n] = w;
+  if (w > plainLayout.widest) plainLayout.widest = w;
+  pieceCount = 0;
+}
+
+/** The greedy wrap of the paragraph's tokens, as `wrapTokens`. */
+function wrapParagraph(maxWidth: number): void {
+  const linesBefore = plainLayout.count;
+  let lineW = 0;
+  const limit = maxWidth > 0 ? maxWidth + EPS : Infinity;
+  for (let i = 0; i < tokCount; ) {
+    let j = i + 1,
+      w = tokWidth[i];
+    while (j < tokCount && tokGlue[j]) {
+      w += tokWidth[j];
+      j++;
+    }
+    if (lineW + w <= limit) {
+      for (let k = i; k < j; k++) pushPiece(tokStart[k], tokEnd[k], tokWidth[k], tokSpace[k]);
+      lineW += w;
+      i = j;
+      continue;
+    }
+    if (tokSpace[i]) {
+      if (pieceCount > 0) {
+        emitLine();
+        lineW = 0;
+      }
+      i = j;
+      continue;
+    }
+    if (pieceCount > 0) {
+      let onlySpaces = true;
+      for (let k = 0; k < pieceCount && onlySpaces; k++) onlySpaces = pieceSpace[k];
+      if (onlySpaces) pieceCount = 0;
+      else emitLine();
+      lineW = 0;
+    }
+    if (w <= limit) {
+      for (let k = i; k < j; k++) pushPiece(tokStart[k], tokEnd[k], tokWidth[k], tokSpace[k]);
+      lineW = w;
+      i = j;
+      continue;
+    }
+    // a word wider than the line: cut between characters, at least one per line
+    for (let k = i; k < j; k++) {
+      for (let c = tokStart[k]; c < tokEnd[k]; ) {
+        const len = (src.codePointAt(c) as number) > 0xffff ? 2 : 1;
+        const cw = measureRange(c, c + len);
+        if (pieceCount > 0 && lineW + cw > limit) {
+          emitLine();
+          lineW = 0;
+        }
+        pushPiece(c, c + len, cw, false);
+        lineW += cw;
+        c += len;
+      }
+    }
+    i = j;
+  }
+  if (pieceCount > 0 || plainLayout.count === linesBefore) emitLine(false);
+}
+
+/**
+ * Lays out plain text into `plainLayout`: paragraphs at "\n" (a "\r" before it dropped), each
+ * wrapped to maxWidth (0 = no limit), as tokenize and wrapTokens would.
+ */
+export function layoutPlain(text: string, f: PlainFont, maxWidth: number): void {
+  src = text;
+  font = f;
+  plainLayout.count = 0;
+  plainLayout.widest = 0;
+  for (let from = 0; ; ) {
+    const nl = text.indexOf('\n', from);
+    const end = nl < 0 ? text.length : nl;
+    const to = end > from && text.charCodeAt(end - 1) === 13 ? end - 1 : end;
+    tokenizeRange(from, to);
+    pieceCount = 0;
+    wrapParagraph(maxWidth);
+    if (nl < 0) break;
+    from = nl + 1;
+  }
+  src = '';
 }

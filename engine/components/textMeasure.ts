@@ -46,6 +46,44 @@ let measurer: TextMeasurer = approximateMeasurer;
 /** Installs a measurer; null restores the approximation. */
 export function setTextMeasurer(fn: TextMeasurer | null): void {
   measurer = fn ?? approximateMeasurer;
+  widths.clear();
+  lastTable = null;
+}
+
+// Widths already measured, per family, size and weight: the same texts come back all the time
+// (damage numbers, counters, a shrinking label's trial sizes) and a canvas measure is dear.
+// Nested tables, so a lookup builds no key; the last font's table is kept at hand.
+const TABLE_LIMIT = 512;
+const widths = new Map<string, Map<number, (Map<string, number> | null)[]>>();
+let lastFamily = '';
+let lastSize = -1;
+let lastBold = false;
+let lastTable: Map<string, number> | null = null;
+
+function widthTable(fontSize: number, fontFamily: string, bold: boolean): Map<string, number> {
+  if (lastTable !== null && fontSize === lastSize && fontFamily === lastFamily && bold === lastBold) return lastTable;
+  let bySize = widths.get(fontFamily);
+  if (!bySize) {
+    bySize = new Map();
+    widths.set(fontFamily, bySize);
+  }
+  let pair = bySize.get(fontSize);
+  if (!pair) {
+    if (bySize.size >= TABLE_LIMIT) bySize.clear();
+    pair = [null, null];
+    bySize.set(fontSize, pair);
+  }
+  const i = bold ? 1 : 0;
+  let table = pair[i];
+  if (!table) {
+    table = new Map();
+    pair[i] = table;
+  }
+  lastFamily = fontFamily;
+  lastSize = fontSize;
+  lastBold = bold;
+  lastTable = table;
+  return table;
 }
 
 /** Family used where a component names none. */
@@ -54,11 +92,18 @@ export const DEFAULT_FONT_FAMILY = 'sans-serif';
 /** Width of a single-line text; a faulty measurer counts as the approximation. */
 export function measureText(text: string, fontSize: number, fontFamily: string, bold: boolean): number {
   if (text.length === 0) return 0;
+  const table = widthTable(fontSize, fontFamily, bold);
+  const known = table.get(text);
+  if (known !== undefined) return known;
   let w = NaN;
   try {
     w = measurer(text, fontSize, fontFamily, bold);
   } catch (e) {
     error('error: text measurer failed', e);
   }
-  return Number.isFinite(w) && w >= 0 ? w : approximateMeasurer(text, fontSize, fontFamily, bold);
+  // a failed measure is not kept: the next one tries (and logs) again
+  if (!(Number.isFinite(w) && w >= 0)) return approximateMeasurer(text, fontSize, fontFamily, bold);
+  if (table.size >= TABLE_LIMIT) table.clear();
+  table.set(text, w);
+  return w;
 }

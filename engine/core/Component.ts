@@ -127,7 +127,8 @@ export class Component {
   }
   /** @internal whether a subclass overrides a hook */
   static _overrides(comp: Component, hook: 'update' | 'lateUpdate'): boolean {
-    return (comp as unknown as Record<string, unknown>)[hook] !== (Component.prototype as unknown as Record<string, unknown>)[hook];
+    // by name: a hook name passed in would make each look-up a keyed one, on every enable
+    return hook === 'update' ? comp.update !== Component.prototype.update : comp.lateUpdate !== Component.prototype.lateUpdate;
   }
 }
 

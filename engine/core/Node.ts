@@ -30,6 +30,28 @@ function copyVec(v: Vec3, p: { x: number; y: number; z?: number }): boolean {
   v.z = z;
   return true;
 }
+/**
+ * Takes out one item, shifting the rest down in place. The last slot goes by pop: a shorter
+ * length written or a splice gives back the array's store, and a pool's container that swings
+ * from a few children to a couple of hundred and back would grow it anew each time.
+ */
+function removeAt<T>(list: T[], i: number): void {
+  for (let j = i; j < list.length - 1; j++) list[j] = list[j + 1];
+  list.pop();
+}
+
+/** Names of a component class and all its bases, by class, for lookups by name. */
+const classNames = new WeakMap<object, Set<string>>();
+function classNamesOf(c: Component): Set<string> {
+  const ctor = c.constructor;
+  let names = classNames.get(ctor);
+  if (!names) {
+    names = new Set();
+    for (let p = Object.getPrototypeOf(c); p && p !== Object.prototype; p = Object.getPrototypeOf(p)) names.add(p.constructor.name);
+    classNames.set(ctor, names);
+  }
+  return names;
+}
 /** Children snapshots of the activation walks under way, one per depth, kept for reuse. */
 const childSnapshots: (Node | null)[][] = [];
 let childSnapshotDepth = 0;
@@ -58,6 +80,11 @@ export class Node {
   readonly uiTransform: UITransform;
   /** @internal set on the running scene's root */
   _isSceneRoot = false;
+  /**
+   * @internal the component holding this node's opacity, kept by components/opacity.ts:
+   * undefined until looked up, and again after any component is added or removed
+   */
+  _opacityHolder: Component | null | undefined = undefined;
 
   constructor(name = 'Node') {
     this.name = name;
@@ -134,8 +161,7 @@ export class Node {
     const list = this._children;
     const i = list.indexOf(child);
     if (i < 0) return;
-    for (let j = i; j < list.length - 1; j++) list[j] = list[j + 1];
-    list.length--;
+    removeAt(list, i);
     child._parent = null;
     child._markWorldDirty();
     if (child._activeInHierarchy) child._setActiveInHierarchy(false);
@@ -218,7 +244,7 @@ export class Node {
     if (this._parent) {
       const p = this._parent;
       const i = p._children.indexOf(this);
-      if (i >= 0) p._children.splice(i, 1);
+      if (i >= 0) removeAt(p._children, i);
       this._parent = null;
       p.emit(NodeEventType.CHILD_REMOVED, this);
     }
@@ -241,11 +267,24 @@ export class Node {
     const comp = new ctor();
     comp.node = this;
     this._components.push(comp);
+    this._opacityHolder = undefined;
     if (this._activeInHierarchy && !this._destroyed) comp._activate();
     return comp;
   }
   getComponent<T extends Component>(cls: ComponentClass<T> | string): T | null {
-    for (const c of this._components) if (Node._matches(c, cls) && !(c._flags & 8)) return c as T;
+    const comps = this._components;
+    if (typeof cls === 'string') {
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i];
+        if (!(c._flags & 8) && classNamesOf(c).has(cls)) return c as T;
+      }
+      return null;
+    }
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      // the class itself spares the prototype walk of instanceof
+      if ((c.constructor === cls || c instanceof cls) && !(c._flags & 8)) return c as T;
+    }
     return null;
   }
   getComponents<T extends Component>(cls: ComponentClass<T> | string): T[] {
@@ -275,17 +314,12 @@ export class Node {
     const i = this._components.indexOf(comp);
     if (i < 0) return;
     this._components.splice(i, 1);
+    this._opacityHolder = undefined;
     comp._markDestroyed();
     director._queueComponentDestroy(comp);
   }
   private static _matches(c: Component, cls: ComponentClass | string): boolean {
-    if (typeof cls === 'string') {
-      for (let p = Object.getPrototypeOf(c); p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
-        if (p.constructor.name === cls) return true;
-      }
-      return false;
-    }
-    return c instanceof cls;
+    return typeof cls === 'string' ? classNamesOf(c).has(cls) : c instanceof cls;
   }
 
   // ---- activation ----
@@ -377,7 +411,14 @@ export class Node {
   private _markWorldDirty(): void {
     if (this._worldDirty) return; // descendants of a dirty node are dirty already
     this._worldDirty = true;
-    for (const c of this._children) c._markWorldDirty();
+    const kids = this._children;
+    for (let i = 0; i < kids.length; i++) {
+      const c = kids[i];
+      // a leaf is marked here: after each drawing every moved number, spark and monster part is clean
+      if (c._worldDirty) continue;
+      if (c._children.length === 0) c._worldDirty = true;
+      else c._markWorldDirty();
+    }
   }
   /** Local (anchor space) to world matrix, cached until a transform above changes. */
   get worldMatrix(): Mat2D {

@@ -82,6 +82,39 @@ describe('lifecycle', () => {
     expect(calls.indexOf('late.start')).toBeLessThan(calls.indexOf('late.update'));
   });
 
+  it.each(['update', 'lateUpdate', 'render'])('starts one enabled in a %s before its first update', (when) => {
+    const late = new Node('late');
+    late.addComponent(Probe);
+    late.active = false;
+    scene.addChild(late);
+    let done = false;
+    const wake = (): void => {
+      if (done) return;
+      done = true;
+      late.active = true;
+    };
+    class Waker extends Component {
+      protected override update(): void {
+        if (when === 'update') wake();
+      }
+      protected override lateUpdate(): void {
+        if (when === 'lateUpdate') wake();
+      }
+    }
+    scene.addComponent(Waker);
+    director.renderHook = () => {
+      if (when === 'render') wake();
+    };
+    try {
+      director.tick(1 / 60);
+      director.tick(1 / 60);
+    } finally {
+      director.renderHook = null;
+    }
+    const mine = calls.filter((c) => /^late\.(start|update|lateUpdate)$/.test(c));
+    expect(mine.slice(0, 2)).toEqual(['late.start', 'late.update']);
+  });
+
   it('gives inactive nodes and disabled components no update, and re-enables without reloading', () => {
     const { a, b } = tree();
     scene.addChild(a);
@@ -96,6 +129,72 @@ describe('lifecycle', () => {
     b.getComponent(Probe)!.enabled = false;
     director.tick(1 / 60);
     expect(calls).toEqual(['a.onEnable', 'b.onEnable', 'b.onDisable', 'a.update', 'a.lateUpdate']);
+  });
+
+  it('keeps enable order through disables in the middle, at the end and during an update', () => {
+    let armed = false;
+    class Switcher extends Component {
+      protected override update(): void {
+        if (!armed) return;
+        armed = false;
+        // p and s, not yet updated this frame, are skipped; t, enabled in the pass, waits a frame
+        p.active = false;
+        s.active = false;
+        t.active = true;
+      }
+    }
+    scene.addChild(new Node('w')); // first in the update order
+    scene.children[0].addComponent(Switcher);
+    const [p, q, r, s, t] = ['p', 'q', 'r', 's', 't'].map((name) => {
+      const n = new Node(name);
+      n.addComponent(Probe);
+      scene.addChild(n);
+      return n;
+    });
+    const order = (): string[] => {
+      calls.length = 0;
+      director.tick(1 / 60);
+      return calls.filter((c) => c.endsWith('.update')).map((c) => c[0]);
+    };
+    expect(order()).toEqual(['p', 'q', 'r', 's', 't']);
+    r.active = false;
+    t.active = false;
+    expect(order()).toEqual(['p', 'q', 's']);
+    r.active = true; // back at the end, in enable order
+    q.active = false;
+    expect(order()).toEqual(['p', 's', 'r']);
+    armed = true;
+    expect(order()).toEqual(['r']);
+    q.active = true;
+    expect(order()).toEqual(['r', 't', 'q']);
+  });
+
+  it('keeps enable order when many go and come back at once (the lists squeezed)', () => {
+    const nodes = Array.from({ length: 60 }, (_, i) => {
+      const n = new Node(`n${i}`);
+      n.addComponent(Probe);
+      scene.addChild(n);
+      return n;
+    });
+    const order = (): string[] => {
+      calls.length = 0;
+      director.tick(1 / 60);
+      return calls.filter((c) => c.endsWith('.update')).map((c) => c.slice(0, -'.update'.length));
+    };
+    const names = (list: Node[]): string[] => list.map((n) => n.name);
+    order();
+    // every other one off, then a third of those back: they come after the ones that stayed
+    const off = nodes.filter((_, i) => i % 2 === 1);
+    for (const n of off) n.active = false;
+    expect(order()).toEqual(names(nodes.filter((_, i) => i % 2 === 0)));
+    const back = off.filter((_, i) => i % 3 === 0);
+    for (const n of back) n.active = true;
+    expect(order()).toEqual([...names(nodes.filter((_, i) => i % 2 === 0)), ...names(back)]);
+    for (const n of nodes.slice(0, 40)) n.active = false;
+    const left = [...nodes.filter((_, i) => i >= 40 && i % 2 === 0), ...back.filter((n) => nodes.indexOf(n) >= 40)];
+    expect(order()).toEqual(names(left));
+    for (const n of nodes.slice(0, 3)) n.active = true;
+    expect(order()).toEqual([...names(left), 'n0', 'n1', 'n2']);
   });
 
   it('keeps state of a detached node and re-enables it on re-add (pool return)', () => {
