@@ -404,6 +404,17 @@ export class Node {
     this._transformChanged(TransformBit.ROTATION);
   }
 
+  /**
+   * The angle read from a kept store: a fractional angle handed to a call that is not inlined
+   * is boxed on its way, and a spark turns to a new random angle on every hit.
+   */
+  setAngleFrom(values: ArrayLike<number>, index: number): void {
+    const v = values[index];
+    if (v === this._angle) return;
+    this._angle = v;
+    this._transformChanged(TransformBit.ROTATION);
+  }
+
   private _transformChanged(bits: number): void {
     this._markWorldDirty();
     this.emit(NodeEventType.TRANSFORM_CHANGED, bits);

@@ -277,12 +277,15 @@ describe('notifications', () => {
     n.setPosition(0, 0);
     n.setScale(1, 1);
     n.angle = 0;
+    n.setAngleFrom([5, 0], 1);
     n.uiTransform.setContentSize(0, 0);
     n.uiTransform.setAnchorPoint(0.5, 0.5);
     expect(seen).toEqual([]);
     n.setPosition(1, 0);
     n.setPosition(1, 0);
     n.angle = 90;
+    n.setAngleFrom([90], 0);
+    n.setAngleFrom([45], 0);
     n.setScale(2, 2);
     n.uiTransform.setContentSize(10, 10);
     n.uiTransform.setAnchorPoint(0, 0);
@@ -292,12 +295,14 @@ describe('notifications', () => {
     expect(seen).toEqual([
       `t${TransformBit.POSITION}`,
       `t${TransformBit.ROTATION}`,
+      `t${TransformBit.ROTATION}`,
       `t${TransformBit.SCALE}`,
       'size',
       'anchor',
       'activetrue',
       'added',
     ]);
+    expect(n.angle).toBe(45);
   });
 
   it('drops listeners by target', () => {

@@ -5,7 +5,7 @@ import { BaseComponent } from '../../../Core/BaseComponent';
 /** Shown at once, held, then faded out: 0.4 s in all. */
 const HOLD_TIME = 0.1;
 const FADE_TIME = 0.3;
-/** The angle's draw, written in place: a draw handed back by a call may be boxed, one per hit. */
+/** The angle's draw, kept in place from the draw to the node: a number handed through calls may be boxed, one per hit. */
 const DRAW = new Float64Array(1);
 
 /**
@@ -27,7 +27,8 @@ export class HitEffect extends BaseComponent {
     const image = this.hitImage;
     if (image) {
       platform.randomFill(DRAW, 1);
-      image.node.angle = DRAW[0] * 360;
+      DRAW[0] *= 360;
+      image.node.setAngleFrom(DRAW, 0);
       setOpacity(image.node, 255);
       this.shownAlpha = 255;
     }
