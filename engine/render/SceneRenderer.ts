@@ -118,6 +118,9 @@ export abstract class SceneRenderer {
     this.endCaches();
   }
 
+  /** Lets go of what the renderer holds outside itself (listeners). */
+  dispose(): void {}
+
   // ---- what a backend provides ----
   /** Clears the surface for a frame; false when nothing can be drawn (the walk is skipped). */
   protected abstract beginFrame(): boolean;
