@@ -1,12 +1,12 @@
-import { Graphics } from '../components/Graphics';
-import { Label } from '../components/Label';
+import type { Graphics } from '../components/Graphics';
+import type { Label } from '../components/Label';
 import type { Mask } from '../components/Mask';
-import { RichText } from '../components/RichText';
-import { Sprite } from '../components/Sprite';
+import type { RichText } from '../components/RichText';
+import type { Sprite } from '../components/Sprite';
 import type { Component } from '../core/Component';
 import type { Node } from '../core/Node';
 import type { Ctx2D, Offscreen } from './offscreen';
-import { SceneRenderer } from './SceneRenderer';
+import { KIND_GRAPHICS, KIND_LABEL, KIND_RICH_TEXT, KIND_SPRITE, SceneRenderer } from './SceneRenderer';
 import { SliceCache } from './SliceCache';
 import { TintCache } from './TintCache';
 
@@ -64,13 +64,13 @@ export class CanvasRenderer extends SceneRenderer {
     this.device = 0;
   }
 
-  protected drawComponent(node: Node, c: Component): void {
-    if (c instanceof Sprite) this.drawSprite(node, c);
-    else if (c instanceof Label) this.drawLabel(node, c);
-    else if (c instanceof RichText) this.drawRichText(node, c);
-    else if (c instanceof Graphics) {
+  protected drawComponent(node: Node, c: Component, kind: number): void {
+    if (kind === KIND_SPRITE) this.drawSprite(node, c as Sprite);
+    else if (kind === KIND_LABEL) this.drawLabel(node, c as Label);
+    else if (kind === KIND_RICH_TEXT) this.drawRichText(node, c as RichText);
+    else if (kind === KIND_GRAPHICS) {
       this.useNode(node);
-      this.drawGraphics(c);
+      this.drawGraphics(c as Graphics);
     }
   }
 

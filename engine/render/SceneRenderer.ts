@@ -6,6 +6,7 @@ import { opacityOf } from '../components/opacity';
 import { RichText } from '../components/RichText';
 import { Sprite } from '../components/Sprite';
 import { DEFAULT_FONT_FAMILY } from '../components/textMeasure';
+import { UITransform } from '../components/UITransform';
 import type { Component } from '../core/Component';
 import { error } from '../core/log';
 import type { Node } from '../core/Node';
@@ -20,6 +21,14 @@ const UNIT_EPS = 1e-6;
 /** Canvas pixels a drawing may stray past its box: snapping to whole pixels moves it by up to one. */
 const CULL_MARGIN = 2;
 const ALIGN: Record<string, number> = { left: 0, center: 1, right: 2, top: 0, bottom: 2 };
+
+/** What a component is to the renderer. */
+export const KIND_NONE = 0;
+export const KIND_SPRITE = 1;
+export const KIND_LABEL = 2;
+export const KIND_RICH_TEXT = 3;
+export const KIND_GRAPHICS = 4;
+export const KIND_MASK = 5;
 
 /**
  * What every renderer of the scene graph shares, whatever it draws with: the walk (later
@@ -80,6 +89,9 @@ export abstract class SceneRenderer {
   protected clipB = 0;
   private clipDepth = 0;
   private clipStack = new Float64Array(32);
+  /** The kinds of the components of the node being visited. */
+  private kinds = new Uint8Array(16);
+  private readonly kindByClass = new Map<unknown, number>();
   // slice edges, reused by every sliced sprite
   protected readonly sxs = new Float64Array(4);
   protected readonly sys = new Float64Array(4);
@@ -129,7 +141,8 @@ export abstract class SceneRenderer {
   protected abstract surfaceHeight(): number;
   /** Its own caches' frame end. */
   protected abstract endCaches(): void;
-  protected abstract drawComponent(node: Node, c: Component): void;
+  /** Draws one of the node's components: `kind` says which class it is (a KIND_ constant). */
+  protected abstract drawComponent(node: Node, c: Component, kind: number): void;
   /** Clips what follows to the placed node's mask, until `endMask`. */
   protected abstract beginMask(node: Node, mask: Mask): void;
   protected abstract endMask(node: Node, mask: Mask): void;
@@ -142,32 +155,46 @@ export abstract class SceneRenderer {
   private visit(node: Node): void {
     const parentAlpha = this.alpha;
     const comps = node.components;
+    const n = comps.length;
+    let kinds = this.kinds;
+    if (n > kinds.length) kinds = this.kinds = new Uint8Array(n * 2);
     let mask: Mask | null = null;
     let drawables = 0;
+    let holders = 0;
     let unbounded = false;
-    for (let i = 0; i < comps.length; i++) {
+    for (let i = 0; i < n; i++) {
       const c = comps[i];
-      if (c instanceof Sprite) drawables++;
-      else if (c instanceof Label || c instanceof RichText) {
-        drawables++;
-        this.layOut(c);
-      } else if (c instanceof Graphics) {
-        drawables++;
-        unbounded = true;
-      } else if (c instanceof Mask && c.enabled && mask === null) mask = c;
+      const k = this.kindOf(c);
+      kinds[i] = k;
+      if (k === KIND_NONE) continue;
+      if (k === KIND_MASK) {
+        if (mask === null && c.enabled) mask = c as Mask;
+        kinds[i] = KIND_NONE;
+        continue;
+      }
+      drawables++;
+      if (k === KIND_SPRITE) holders++;
+      else if (k === KIND_LABEL) {
+        holders++;
+        this.layOut(c as Label);
+      } else if (k === KIND_RICH_TEXT) this.layOut(c as RichText);
+      else unbounded = true;
     }
-    const alpha = parentAlpha * (opacityOf(node) / 255);
+    // a node with neither a Label nor a Sprite is opaque: no need to ask
+    const alpha = holders > 0 ? parentAlpha * (opacityOf(node) / 255) : parentAlpha;
     if (alpha <= 0) return; // everything below is multiplied by zero
     this.alpha = alpha;
 
     if (drawables > 0 || mask) this.place(node);
     // paths may lie anywhere in the node's space, so graphics are never culled
-    if (drawables > 0 && (unbounded || this.inClip(node, comps))) {
-      for (let i = 0; i < comps.length; i++) {
+    if (drawables > 0 && (unbounded || this.inClip(node, comps, kinds))) {
+      for (let i = 0; i < n; i++) {
+        const k = kinds[i];
+        if (k === KIND_NONE) continue;
         const c = comps[i];
         if (!c.enabled) continue;
         try {
-          this.drawComponent(node, c);
+          this.drawComponent(node, c, k);
         } catch (e) {
           this.afterError();
           error(`error: drawing ${c.name} failed`, e);
@@ -221,15 +248,16 @@ export abstract class SceneRenderer {
    * Whether anything the placed node draws may reach the current clip box: its rectangle, grown
    * by what its text can spill past it (overflow, outline, glyph overhangs), in device pixels.
    */
-  private inClip(node: Node, comps: readonly Component[]): boolean {
+  private inClip(node: Node, comps: readonly Component[], kinds: Uint8Array): boolean {
     const ut = node.uiTransform;
     const w = Math.max(0, ut.width),
       h = Math.max(0, ut.height);
     let gx = 0,
       gy = 0;
     for (let i = 0; i < comps.length; i++) {
+      const k = kinds[i];
+      if (k !== KIND_LABEL && k !== KIND_RICH_TEXT) continue;
       const c = comps[i];
-      if (c instanceof Sprite) continue;
       if (c instanceof Label) {
         const fs = c.renderFontSize,
           ow = Math.max(0, c.outlineWidth);
@@ -321,6 +349,34 @@ export abstract class SceneRenderer {
     this.clipT = st[i + 1];
     this.clipR = st[i + 2];
     this.clipB = st[i + 3];
+  }
+
+  /**
+   * What a component is to the renderer. Most are exactly one of the engine's classes, told by
+   * their constructor; any other class (the game's scripts, subclasses) is worked out once.
+   */
+  private kindOf(c: Component): number {
+    const ctor = c.constructor;
+    if (ctor === Sprite) return KIND_SPRITE;
+    if (ctor === Label) return KIND_LABEL;
+    if (ctor === UITransform) return KIND_NONE;
+    let k = this.kindByClass.get(ctor);
+    if (k === undefined) {
+      k =
+        c instanceof Sprite
+          ? KIND_SPRITE
+          : c instanceof Label
+            ? KIND_LABEL
+            : c instanceof RichText
+              ? KIND_RICH_TEXT
+              : c instanceof Graphics
+                ? KIND_GRAPHICS
+                : c instanceof Mask
+                  ? KIND_MASK
+                  : KIND_NONE;
+      this.kindByClass.set(ctor, k);
+    }
+    return k;
   }
 
   /** Text changed since its late update is laid out before anything of its node draws, as it may resize the node. */

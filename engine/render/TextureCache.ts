@@ -47,6 +47,8 @@ export class TextureCache {
   private readonly bySource = new WeakMap<object, GLTexture>();
   private readonly list: GLTexture[] = [];
   private uploadsThisFrame = 0;
+  private lastSource: object | null = null;
+  private last: GLTexture | null = null;
 
   constructor(
     private gl: WebGL2RenderingContext,
@@ -59,11 +61,14 @@ export class TextureCache {
    * cannot be had. A texture the pending batch still draws from is flushed before it is repainted.
    */
   get(source: TexImageSource, stamp: number, painted: boolean, pending: PendingBatch): GLTexture | null {
-    let t = this.bySource.get(source);
+    // runs of sprites share an image: the last one found is asked first
+    let t = source === this.lastSource ? this.last : this.bySource.get(source);
     if (!t) {
       t = { tex: null, width: 0, height: 0, stamp: -1, gen: 0, usedAt: 0, painted, batch: -1, unit: 0, slot: -1 };
       this.bySource.set(source, t);
     }
+    this.lastSource = source;
+    this.last = t;
     t.usedAt = this.frame;
     if (t.gen !== this.gen) {
       // made before the context was lost: its texture is gone
@@ -71,11 +76,10 @@ export class TextureCache {
       t.slot = -1;
       t.gen = this.gen;
     }
-    const w = (source as { width: number }).width,
-      h = (source as { height: number }).height;
-    if (t.tex && t.stamp === stamp && t.width === w && t.height === h) return t;
+    // an image keeps its size; a painted bitmap that is resized is painted again, with a new stamp
+    if (t.tex && t.stamp === stamp) return t;
     if (t.tex && t.batch === pending.id) pending.flush();
-    return this.upload(t, source, stamp, w, h) ? t : null;
+    return this.upload(t, source, stamp, (source as { width: number }).width, (source as { height: number }).height) ? t : null;
   }
 
   private upload(t: GLTexture, source: TexImageSource, stamp: number, w: number, h: number): boolean {

@@ -1,15 +1,15 @@
-import { Graphics, GraphicsOp } from '../components/Graphics';
-import { Label } from '../components/Label';
+import { type Graphics, GraphicsOp } from '../components/Graphics';
+import type { Label } from '../components/Label';
 import type { Mask } from '../components/Mask';
-import { RichText } from '../components/RichText';
-import { Sprite } from '../components/Sprite';
+import type { RichText } from '../components/RichText';
+import type { Sprite } from '../components/Sprite';
 import type { Component } from '../core/Component';
 import { error, log } from '../core/log';
 import type { Node } from '../core/Node';
 import { GraphicsBitmapCache } from './GraphicsBitmapCache';
 import { makeCanvas, type Offscreen } from './offscreen';
 import { QuadBatch } from './QuadBatch';
-import { SceneRenderer } from './SceneRenderer';
+import { KIND_GRAPHICS, KIND_LABEL, KIND_RICH_TEXT, KIND_SPRITE, SceneRenderer } from './SceneRenderer';
 import { SCALE_STEPS } from './SharedTextCache';
 import type { TextBitmap } from './TextBitmapCache';
 import { type GLTexture, TextureCache } from './TextureCache';
@@ -81,6 +81,10 @@ export class WebGLRenderer extends SceneRenderer {
   private scB = 0;
   private scDepth = 0;
   private scStack = new Int32Array(4 * 32);
+  /** Quads are cut to the scissor box as they are written; the GL scissor holds it only once a
+   * turned quad or a stencil shape needs it. */
+  private clipOn = false;
+  private glScissor = false;
   private readonly circle = new Float64Array(2 * (ELLIPSE_SEGMENTS + 1));
   private readonly onLost: (e: Event) => void;
   private readonly onRestored: () => void;
@@ -181,6 +185,8 @@ export class WebGLRenderer extends SceneRenderer {
     this.maskDepth = 0;
     this.stencil = 0;
     this.scDepth = 0;
+    this.clipOn = false;
+    this.glScissor = false;
     this.scL = 0;
     this.scT = 0;
     this.scR = w;
@@ -222,11 +228,11 @@ export class WebGLRenderer extends SceneRenderer {
     this.clearB = (v & 255) / 255;
   }
 
-  protected drawComponent(node: Node, c: Component): void {
-    if (c instanceof Sprite) this.drawSprite(node, c);
-    else if (c instanceof Label) this.drawLabel(node, c);
-    else if (c instanceof RichText) this.drawRichText(node, c);
-    else if (c instanceof Graphics) this.drawGraphics(c);
+  protected drawComponent(node: Node, c: Component, kind: number): void {
+    if (kind === KIND_SPRITE) this.drawSprite(node, c as Sprite);
+    else if (kind === KIND_LABEL) this.drawLabel(node, c as Label);
+    else if (kind === KIND_RICH_TEXT) this.drawRichText(node, c as RichText);
+    else if (kind === KIND_GRAPHICS) this.drawGraphics(c as Graphics);
   }
 
   // ---- quads ----
@@ -240,40 +246,100 @@ export class WebGLRenderer extends SceneRenderer {
     this.col = (((a * 255 + 0.5) | 0) << 24) | (((b * a + 0.5) | 0) << 16) | (((g * a + 0.5) | 0) << 8) | ((r * a + 0.5) | 0);
   }
 
-  /** The box qx0..qy1, in device pixels, as an upright quad. */
+  /**
+   * The box qx0..qy1, in device pixels, as an upright quad; under a plain mask it is cut to the
+   * mask's box here, texture coordinates with it, so the mask costs no draw call of its own.
+   */
   private emitDevice(t: GLTexture): void {
+    let x0 = this.qx0,
+      y0 = this.qy0,
+      x1 = this.qx1,
+      y1 = this.qy1,
+      u0 = this.u0,
+      v0 = this.v0,
+      u1 = this.u1,
+      v1 = this.v1;
+    if (this.clipOn) {
+      if (x0 > x1) {
+        const x = x0,
+          u = u0;
+        x0 = x1;
+        x1 = x;
+        u0 = u1;
+        u1 = u;
+      }
+      if (y0 > y1) {
+        const y = y0,
+          v = v0;
+        y0 = y1;
+        y1 = y;
+        v0 = v1;
+        v1 = v;
+      }
+      const l = this.scL,
+        r = this.scR,
+        tp = this.scT,
+        b = this.scB;
+      if (x1 <= l || x0 >= r || y1 <= tp || y0 >= b) return;
+      const w = x1 - x0,
+        h = y1 - y0;
+      if (x0 < l) {
+        u0 += ((u1 - u0) * (l - x0)) / w;
+        x0 = l;
+      }
+      if (x1 > r) {
+        u1 -= ((u1 - u0) * (x1 - r)) / (x1 - x0);
+        x1 = r;
+      }
+      if (y0 < tp) {
+        v0 += ((v1 - v0) * (tp - y0)) / h;
+        y0 = tp;
+      }
+      if (y1 > b) {
+        v1 -= ((v1 - v0) * (y1 - b)) / (y1 - y0);
+        y1 = b;
+      }
+    }
     const o = this.batch.next(t);
     const f = this.batch.f32,
       u = this.batch.u32,
       col = this.col;
-    const x0 = this.qx0,
-      y0 = this.qy0,
-      x1 = this.qx1,
-      y1 = this.qy1;
     f[o] = x0;
     f[o + 1] = y0;
-    f[o + 2] = this.u0;
-    f[o + 3] = this.v0;
+    f[o + 2] = u0;
+    f[o + 3] = v0;
     u[o + 4] = col;
     f[o + 6] = x1;
     f[o + 7] = y0;
-    f[o + 8] = this.u1;
-    f[o + 9] = this.v0;
+    f[o + 8] = u1;
+    f[o + 9] = v0;
     u[o + 10] = col;
     f[o + 12] = x1;
     f[o + 13] = y1;
-    f[o + 14] = this.u1;
-    f[o + 15] = this.v1;
+    f[o + 14] = u1;
+    f[o + 15] = v1;
     u[o + 16] = col;
     f[o + 18] = x0;
     f[o + 19] = y1;
-    f[o + 20] = this.u0;
-    f[o + 21] = this.v1;
+    f[o + 20] = u0;
+    f[o + 21] = v1;
     u[o + 22] = col;
   }
 
   /** The box qx0..qy1 in the placed node's local space (y down), through its transform. */
   private emitLocal(t: GLTexture): void {
+    if (this.clipOn) {
+      if (this.cb === 0 && this.cc === 0) {
+        // upright after all: cut on the way, as a device box
+        this.qx0 = this.ca * this.qx0 + this.ce;
+        this.qx1 = this.ca * this.qx1 + this.ce;
+        this.qy0 = this.cd * this.qy0 + this.cf;
+        this.qy1 = this.cd * this.qy1 + this.cf;
+        this.emitDevice(t);
+        return;
+      }
+      this.scissorOn();
+    }
     const o = this.batch.next(t);
     const f = this.batch.f32,
       u = this.batch.u32,
@@ -363,10 +429,10 @@ export class WebGLRenderer extends SceneRenderer {
         ky = this.ky;
       for (let j = 0; j < 3; j++) {
         if (sys[j + 1] - sys[j] <= 0 || dys[j + 1] - dys[j] <= 0) continue;
-        this.v0 = sys[j] * ih;
-        this.v1 = sys[j + 1] * ih;
         for (let i = 0; i < 3; i++) {
           if (sxs[i + 1] - sxs[i] <= 0 || dxs[i + 1] - dxs[i] <= 0) continue;
+          this.v0 = sys[j] * ih;
+          this.v1 = sys[j + 1] * ih;
           this.u0 = sxs[i] * iw;
           this.u1 = sxs[i + 1] * iw;
           if (snapped) {
@@ -569,7 +635,6 @@ export class WebGLRenderer extends SceneRenderer {
 
   // ---- masks ----
   protected beginMask(node: Node, mask: Mask): void {
-    this.batch.flush();
     let depth = this.maskDepth;
     if (depth === this.maskKinds.length) {
       const grown = new Uint8Array(depth * 2);
@@ -587,6 +652,9 @@ export class WebGLRenderer extends SceneRenderer {
       return;
     }
     this.maskKinds[depth] = MASK_STENCIL;
+    this.batch.flush();
+    // the ellipse's fan is not cut as it is written
+    if (this.clipOn) this.scissorOn();
     depth = this.stencil;
     const gl = this.gl;
     if (depth === 0) gl.enable(gl.STENCIL_TEST);
@@ -609,7 +677,6 @@ export class WebGLRenderer extends SceneRenderer {
   }
 
   protected endMask(): void {
-    this.batch.flush();
     const kind = this.maskKinds[--this.maskDepth];
     const gl = this.gl;
     if (kind === MASK_SCISSOR) {
@@ -619,9 +686,17 @@ export class WebGLRenderer extends SceneRenderer {
       this.scT = st[i + 1];
       this.scR = st[i + 2];
       this.scB = st[i + 3];
-      if (this.scDepth === 0) gl.disable(gl.SCISSOR_TEST);
-      else this.applyScissor();
+      this.clipOn = this.scDepth > 0;
+      if (this.glScissor) {
+        this.batch.flush();
+        if (this.clipOn) this.applyScissor();
+        else {
+          gl.disable(gl.SCISSOR_TEST);
+          this.glScissor = false;
+        }
+      }
     } else if (kind === MASK_STENCIL) {
+      this.batch.flush();
       // every pixel at this depth lies inside the shape: one quad over it all takes it back
       const depth = this.stencil;
       gl.colorMask(false, false, false, false);
@@ -665,7 +740,19 @@ export class WebGLRenderer extends SceneRenderer {
     this.scR = Math.min(this.scR, Math.max(xa, xb));
     this.scT = Math.max(this.scT, Math.min(ya, yb));
     this.scB = Math.min(this.scB, Math.max(ya, yb));
-    if (this.scDepth === 1) this.gl.enable(this.gl.SCISSOR_TEST);
+    this.clipOn = true;
+    if (this.glScissor) {
+      this.batch.flush();
+      this.applyScissor();
+    }
+  }
+
+  /** The GL scissor to the clip box, for what cannot be cut as it is written. */
+  private scissorOn(): void {
+    if (this.glScissor) return;
+    this.batch.flush();
+    this.gl.enable(this.gl.SCISSOR_TEST);
+    this.glScissor = true;
     this.applyScissor();
   }
 
