@@ -4,7 +4,7 @@
 // Chromium rasterises in software, much as a low-end phone's browser does.
 import type { CDPSession, Page } from 'playwright-core';
 import { Color, director, Label, Mask, Node, Sprite, SpriteFrame } from '../engine';
-import { CanvasRenderer } from '../engine/render';
+import { CanvasRenderer, type SceneRenderer, WebGLRenderer } from '../engine/render';
 import type { BenchPart, BenchTimes } from '../test/e2e/fixtures/bench';
 import { BENCH_PAGE, startStack } from '../test/e2e/harness';
 import { bytes, heapPerOp, timePerOp, us } from './measure';
@@ -73,6 +73,31 @@ class NullCanvas {
   }
 }
 
+/** A WebGL 2 context that draws nothing: every call is answered, so Node can count what the
+ * WebGL renderer itself allocates. */
+function nullGL(): WebGL2RenderingContext {
+  const answers: Record<string, unknown> = {
+    canvas: { width: 720, height: 1280, addEventListener() {}, removeEventListener() {} },
+    drawingBufferWidth: 720,
+    drawingBufferHeight: 1280,
+    getParameter: () => 16,
+    getExtension: () => null,
+    getShaderParameter: () => true,
+    getProgramParameter: () => true,
+    getAttribLocation: () => 0,
+    isContextLost: () => false,
+  };
+  const made = () => ({});
+  return new Proxy(answers, {
+    get(target, key: string) {
+      if (key in target) return target[key];
+      if (key.startsWith('create') || key === 'getUniformLocation') return made;
+      // constants (gl.TEXTURE_2D and the like) are numbers; the rest are calls doing nothing
+      return /^[A-Z0-9_]+$/.test(key) ? 1 : () => undefined;
+    },
+  }) as unknown as WebGL2RenderingContext;
+}
+
 /**
  * Runs `body` on a fresh 720x1280 scene whose offscreen canvases draw nothing, then takes the
  * scene down again; `src` is a 96x96 frame source for its sprites.
@@ -95,7 +120,7 @@ function onNullScene<T>(body: (scene: Node, src: { width: number; height: number
 }
 
 /** Heap growth of steady frames of the same scene kind, moving, with settled labels as bitmaps. */
-function allocationPerFrame(): number | null {
+function allocationPerFrame(makeRenderer: () => SceneRenderer): number | null {
   return onNullScene((scene, src) => {
     const plain = new SpriteFrame('gem', src),
       sliced = new SpriteFrame('panel', src, { insets: { left: 12, right: 12, top: 12, bottom: 12 } });
@@ -119,7 +144,7 @@ function allocationPerFrame(): number | null {
       scene.addChild(n);
       nodes.push(n);
     }
-    const renderer = new CanvasRenderer(new NullContext() as unknown as CanvasRenderingContext2D);
+    const renderer = makeRenderer();
     let t = 0;
     const frame = (): void => {
       t++;
@@ -136,7 +161,7 @@ function allocationPerFrame(): number | null {
  * and two settled labels, all opaque (no list pass fading the rows out of view). Most of it is
  * outside the mask, so this is what culling saves; the null canvas leaves the renderer's own cost.
  */
-function longList(): { perFrame: number; drawCalls: number; allocated: number | null } {
+function longList(makeRenderer: () => SceneRenderer): { perFrame: number; drawCalls: number; allocated: number | null } {
   return onNullScene((scene, src) => {
     const icon = new SpriteFrame('icon', src),
       panel = new SpriteFrame('panel', src, { insets: { left: 12, right: 12, top: 12, bottom: 12 } });
@@ -169,7 +194,7 @@ function longList(): { perFrame: number; drawCalls: number; allocated: number | 
       }
       content.addChild(row);
     }
-    const renderer = new CanvasRenderer(new NullContext() as unknown as CanvasRenderingContext2D);
+    const renderer = makeRenderer();
     let t = 0;
     const frame = (): void => {
       t++;
@@ -183,12 +208,19 @@ function longList(): { perFrame: number; drawCalls: number; allocated: number | 
 }
 
 export async function run(report: (name: string, value: string) => void): Promise<void> {
-  report('Node, such a scene on a null canvas: allocated per frame', bytes(allocationPerFrame()));
-  const list = longList();
-  report('Node, a 400-row list in a masked view, scrolling (null canvas)', '');
-  report('  renderer per frame', us(list.perFrame));
-  report('  draw calls per frame', String(list.drawCalls));
-  report('  allocated per frame', bytes(list.allocated));
+  const canvas2d = (): SceneRenderer => new CanvasRenderer(new NullContext() as unknown as CanvasRenderingContext2D);
+  const webgl = (): SceneRenderer => WebGLRenderer.create(nullGL())!;
+  for (const [name, make] of [
+    ['Canvas 2D on a null canvas', canvas2d],
+    ['WebGL on a null context', webgl],
+  ] as const) {
+    report(`Node, ${name}: such a scene, allocated per frame`, bytes(allocationPerFrame(make)));
+    const list = longList(make);
+    report(`Node, ${name}: a 400-row list in a masked view, scrolling`, '');
+    report('  renderer per frame', us(list.perFrame));
+    report('  draw calls per frame', String(list.drawCalls));
+    report('  allocated per frame', bytes(list.allocated));
+  }
   const stack = await startStack();
   try {
     const context = await stack.browser.newContext({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });

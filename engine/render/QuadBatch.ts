@@ -6,17 +6,9 @@ export const VERTEX_FLOATS = 6;
 export const QUAD_FLOATS = VERTEX_FLOATS * 4;
 /** Quads the vertex buffer holds; a frame that draws more starts it over. */
 const CAPACITY = 8192;
-/** Texture units a batch draws from at most. A GPU branches per triangle, but a software one
- * (SwiftShader) samples every unit the shader names for every pixel: it gets few. */
+/** Texture units a batch draws from at most: each one the shader names costs a software GL
+ * (SwiftShader) a sample per pixel, but a batch fewer saves main-thread time on every GL. */
 const MAX_UNITS = 16;
-const MAX_SOFTWARE_UNITS = 4;
-
-/** Whether the context rasterises on the CPU. */
-function isSoftware(gl: WebGL2RenderingContext): boolean {
-  const info = gl.getExtension('WEBGL_debug_renderer_info');
-  const name = String(gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER) ?? '');
-  return /swiftshader|llvmpipe|softpipe|software/i.test(name);
-}
 
 const VERTEX_SHADER = `#version 300 es
 in vec2 aPos;
@@ -82,8 +74,7 @@ export class QuadBatch implements PendingBatch {
   constructor(private gl: WebGL2RenderingContext) {
     const max = gl.getParameter(gl.MAX_TEXTURE_IMAGE_UNITS) as number;
     // one unit stays free for uploads
-    const cap = isSoftware(gl) ? MAX_SOFTWARE_UNITS : MAX_UNITS;
-    this.units = Math.max(1, Math.min(cap, (Number.isFinite(max) ? max : 8) - 1));
+    this.units = Math.max(1, Math.min(MAX_UNITS, (Number.isFinite(max) ? max : 8) - 1));
     for (let i = 0; i < this.units; i++) {
       this.bound.push(null);
       this.boundTex.push(null);
