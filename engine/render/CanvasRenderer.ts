@@ -128,26 +128,19 @@ export class CanvasRenderer extends SceneRenderer {
   // ---- sprites ----
   private drawSprite(node: Node, sp: Sprite): void {
     const alpha = this.alpha;
-    const frame = sp.spriteFrame;
-    if (!frame) return;
-    const tex = frame.texture;
-    const src = tex.source as (CanvasImageSource & { width: number }) | undefined;
-    if (!src || !(tex.width > 0)) return;
-    const ut = node.uiTransform;
-    const w = ut.width,
-      h = ut.height;
-    if (!(w > 0) || !(h > 0)) return;
-    const x0 = -ut.anchorX * w,
-      y0 = -(1 - ut.anchorY) * h;
-    // the source may be rasterised finer than the texture's own pixels (SVG on high-DPI)
-    const k = src.width / tex.width;
-    const r = frame.rect;
+    const src = this.spriteSource(node, sp);
+    if (!src) return;
+    const frame = sp.spriteFrame!;
+    const k = this.fk,
+      rw = this.fw,
+      rh = this.fh,
+      x0 = this.px0,
+      y0 = this.py0,
+      w = this.pw,
+      h = this.ph;
     let img: CanvasImageSource = src;
-    let rx = r.x * k,
-      ry = r.y * k;
-    const rw = r.width * k,
-      rh = r.height * k;
-    if (rw <= 0 || rh <= 0) return;
+    let rx = this.fx,
+      ry = this.fy;
     const col = sp.color;
     if (col.r < 255 || col.g < 255 || col.b < 255) {
       const t = this.tints.get(frame, src, rx, ry, rw, rh, col.r, col.g, col.b);

@@ -22,6 +22,9 @@ const UNIT_EPS = 1e-6;
 const CULL_MARGIN = 2;
 const ALIGN: Record<string, number> = { left: 0, center: 1, right: 2, top: 0, bottom: 2 };
 
+/** An image a sprite draws from, for either backend. */
+export type SpriteSource = CanvasImageSource & TexImageSource & { width: number; height: number };
+
 /** What a component is to the renderer. */
 export const KIND_NONE = 0;
 export const KIND_SPRITE = 1;
@@ -74,6 +77,16 @@ export abstract class SceneRenderer {
    * the text is snapped, else the lengths of its axes. */
   protected ra = 1;
   protected rd = 1;
+  /** The sprite being drawn, as `spriteSource` found it. */
+  protected fk = 1;
+  protected fx = 0;
+  protected fy = 0;
+  protected fw = 0;
+  protected fh = 0;
+  protected px0 = 0;
+  protected py0 = 0;
+  protected pw = 0;
+  protected ph = 0;
   /** A box snapped by `snapBox`, in the flipped device space of `kx`, `ky`. */
   protected kx = 1;
   protected ky = 1;
@@ -419,6 +432,38 @@ export abstract class SceneRenderer {
   }
 
   // ---- sprites ----
+  /**
+   * What a sprite draws, into fields: its frame's region in source pixels (fx, fy, fw, fh; the
+   * source may be rasterised `fk` times finer than the texture's own pixels, SVG on high-DPI)
+   * and its box in local space (px0, py0, pw, ph). The source, or null when nothing is drawn.
+   */
+  protected spriteSource(node: Node, sp: Sprite): SpriteSource | null {
+    const frame = sp.spriteFrame;
+    if (!frame) return null;
+    const tex = frame.texture;
+    const src = tex.source as SpriteSource | undefined;
+    if (!src || !(tex.width > 0) || !(src.width > 0) || !(src.height > 0)) return null;
+    const ut = node.uiTransform;
+    const w = ut.width,
+      h = ut.height;
+    if (!(w > 0) || !(h > 0)) return null;
+    const k = src.width / tex.width;
+    const r = frame.rect;
+    const rw = r.width * k,
+      rh = r.height * k;
+    if (rw <= 0 || rh <= 0) return null;
+    this.fk = k;
+    this.fx = r.x * k;
+    this.fy = r.y * k;
+    this.fw = rw;
+    this.fh = rh;
+    this.pw = w;
+    this.ph = h;
+    this.px0 = -ut.anchorX * w;
+    this.py0 = -(1 - ut.anchorY) * h;
+    return src;
+  }
+
   /**
    * The placed box rounded to device pixels, into sl..sb in the device space flipped by kx, ky
    * (the node's own flips); false when it would round away: under half a pixel it is drawn

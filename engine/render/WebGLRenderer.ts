@@ -393,25 +393,17 @@ export class WebGLRenderer extends SceneRenderer {
 
   // ---- sprites ----
   private drawSprite(node: Node, sp: Sprite): void {
-    const frame = sp.spriteFrame;
-    if (!frame) return;
-    const tex = frame.texture;
-    const src = tex.source as ImageSource | undefined;
-    if (!src || !(tex.width > 0) || !(src.width > 0) || !(src.height > 0)) return;
-    const ut = node.uiTransform;
-    const w = ut.width,
-      h = ut.height;
-    if (!(w > 0) || !(h > 0)) return;
-    const x0 = -ut.anchorX * w,
-      y0 = -(1 - ut.anchorY) * h;
-    // the source may be rasterised finer than the texture's own pixels (SVG on high-DPI)
-    const k = src.width / tex.width;
-    const r = frame.rect;
-    const rx = r.x * k,
-      ry = r.y * k,
-      rw = r.width * k,
-      rh = r.height * k;
-    if (rw <= 0 || rh <= 0) return;
+    const src = this.spriteSource(node, sp);
+    if (!src) return;
+    const k = this.fk,
+      rx = this.fx,
+      ry = this.fy,
+      rw = this.fw,
+      rh = this.fh,
+      x0 = this.px0,
+      y0 = this.py0,
+      w = this.pw,
+      h = this.ph;
     const t = this.texture(src, 0, false);
     if (!t) return;
     const col = sp.color;
@@ -419,7 +411,7 @@ export class WebGLRenderer extends SceneRenderer {
     const iw = 1 / src.width,
       ih = 1 / src.height;
     if (sp.type === 'sliced') {
-      this.sliceEdges(rx, ry, rw, rh, k, frame.insets, x0, y0, w, h);
+      this.sliceEdges(rx, ry, rw, rh, k, sp.spriteFrame!.insets, x0, y0, w, h);
       const snapped = this.pure && this.snapEdges();
       const sxs = this.sxs,
         sys = this.sys,
