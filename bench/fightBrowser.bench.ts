@@ -148,12 +148,16 @@ async function fightOn(stack: GameStack, webgl: boolean, report: (name: string, 
 }
 
 export async function run(report: (name: string, value: string) => void): Promise<void> {
-  let stack: GameStack | null = null;
-  try {
-    stack = await startGameStack();
-    await fightOn(stack, true, report);
-    await fightOn(stack, false, report);
-  } finally {
-    await stack?.close();
+  // a browser of its own for each, so neither run's leftovers weigh on the other
+  for (const webgl of [true, false]) {
+    let stack: GameStack | null = null;
+    try {
+      stack = await startGameStack();
+      await fightOn(stack, webgl, report);
+    } catch (e) {
+      report(`  failed (${webgl ? 'WebGL' : 'Canvas 2D'})`, e instanceof Error ? e.message.split('\n')[0] : String(e));
+    } finally {
+      await stack?.close();
+    }
   }
 }

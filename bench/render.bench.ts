@@ -2,6 +2,8 @@
 // moving the scene and issuing the draws; "flushed" adds a one-pixel readback, which makes the
 // browser raster everything queued, so it is what a frame really costs. With --disable-gpu
 // Chromium rasterises in software, much as a low-end phone's browser does.
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'playwright-core';
 import { Color, director, Label, Mask, Node, Sprite, SpriteFrame } from '../engine';
 import { CanvasRenderer, type SceneRenderer, WebGLRenderer } from '../engine/render';
@@ -88,12 +90,15 @@ function nullGL(): WebGL2RenderingContext {
     isContextLost: () => false,
   };
   const made = () => ({});
+  const nothing = () => undefined;
+  // answers are kept as they are first given, so asking again allocates nothing
   return new Proxy(answers, {
     get(target, key: string) {
-      if (key in target) return target[key];
-      if (key.startsWith('create') || key === 'getUniformLocation') return made;
-      // constants (gl.TEXTURE_2D and the like) are numbers; the rest are calls doing nothing
-      return /^[A-Z0-9_]+$/.test(key) ? 1 : () => undefined;
+      if (!(key in target)) {
+        // constants (gl.TEXTURE_2D and the like) are numbers; the rest are calls doing nothing
+        target[key] = key.startsWith('create') || key === 'getUniformLocation' ? made : /^[A-Z0-9_]+$/.test(key) ? 1 : nothing;
+      }
+      return target[key];
     },
   }) as unknown as WebGL2RenderingContext;
 }
@@ -207,15 +212,31 @@ function longList(makeRenderer: () => SceneRenderer): { perFrame: number; drawCa
   });
 }
 
+type NodeFigures = { scene: number | null; list: ReturnType<typeof longList> };
+
+/** The Node figures of one renderer. */
+function nodeFigures(kind: string): NodeFigures {
+  const make =
+    kind === 'webgl'
+      ? (): SceneRenderer => WebGLRenderer.create(nullGL())!
+      : (): SceneRenderer => new CanvasRenderer(new NullContext() as unknown as CanvasRenderingContext2D);
+  return { scene: allocationPerFrame(make), list: longList(make) };
+}
+
+// Run by itself with a renderer's name, this file prints that renderer's Node figures: each
+// renderer is measured in a process of its own, as a page only ever runs one (the walk they
+// share, compiled for both, would box numbers neither boxes alone).
+const own = process.argv[1] === fileURLToPath(import.meta.url) ? process.argv[2] : undefined;
+if (own) process.stdout.write(JSON.stringify(nodeFigures(own)));
+
 export async function run(report: (name: string, value: string) => void): Promise<void> {
-  const canvas2d = (): SceneRenderer => new CanvasRenderer(new NullContext() as unknown as CanvasRenderingContext2D);
-  const webgl = (): SceneRenderer => WebGLRenderer.create(nullGL())!;
-  for (const [name, make] of [
-    ['Canvas 2D on a null canvas', canvas2d],
-    ['WebGL on a null context', webgl],
+  for (const [name, kind] of [
+    ['Canvas 2D on a null canvas', 'canvas'],
+    ['WebGL on a null context', 'webgl'],
   ] as const) {
-    report(`Node, ${name}: such a scene, allocated per frame`, bytes(allocationPerFrame(make)));
-    const list = longList(make);
+    const out = execFileSync(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url), kind], { encoding: 'utf8' });
+    const { scene, list } = JSON.parse(out) as NodeFigures;
+    report(`Node, ${name}: such a scene, allocated per frame`, bytes(scene));
     report(`Node, ${name}: a 400-row list in a masked view, scrolling`, '');
     report('  renderer per frame', us(list.perFrame));
     report('  draw calls per frame', String(list.drawCalls));

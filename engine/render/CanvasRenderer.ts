@@ -131,8 +131,7 @@ export class CanvasRenderer extends SceneRenderer {
     const src = this.spriteSource(node, sp);
     if (!src) return;
     const frame = sp.spriteFrame!;
-    const k = this.fk,
-      rw = this.fw,
+    const rw = this.fw,
       rh = this.fh,
       x0 = this.px0,
       y0 = this.py0,
@@ -146,14 +145,14 @@ export class CanvasRenderer extends SceneRenderer {
       const t = this.tints.get(frame, src, rx, ry, rw, rh, col.r, col.g, col.b);
       if (t) {
         img = t;
-        rx = 0;
-        ry = 0;
+        rx = this.fx = 0;
+        ry = this.fy = 0;
       }
     }
     const ctx = this.ctx;
     ctx.globalAlpha = alpha;
     if (sp.type === 'sliced') {
-      this.sliceEdges(rx, ry, rw, rh, k, frame.insets, x0, y0, w, h);
+      this.sliceEdges(frame.insets);
       if (this.pure && this.snapEdges()) {
         this.useDevice(this.kx, this.ky);
         // a tint's canvas is repainted when its colour changes: only untinted pieces are put together
@@ -162,7 +161,7 @@ export class CanvasRenderer extends SceneRenderer {
         this.useNode(node);
         this.drawPieces(ctx, img, 0, 0);
       }
-    } else if (this.pure && this.snapBox(x0, y0, w, h)) {
+    } else if (this.pure && this.snapBox()) {
       this.useDevice(this.kx, this.ky);
       ctx.drawImage(img, rx, ry, rw, rh, this.sl, this.st, this.sr - this.sl, this.sb - this.st);
     } else {

@@ -465,11 +465,15 @@ export abstract class SceneRenderer {
   }
 
   /**
-   * The placed box rounded to device pixels, into sl..sb in the device space flipped by kx, ky
+   * The sprite's box (px0, py0, pw, ph) rounded to device pixels, into sl..sb in the device space flipped by kx, ky
    * (the node's own flips); false when it would round away: under half a pixel it is drawn
    * smooth rather than not at all.
    */
-  protected snapBox(x0: number, y0: number, w: number, h: number): boolean {
+  protected snapBox(): boolean {
+    const x0 = this.px0,
+      y0 = this.py0,
+      w = this.pw,
+      h = this.ph;
     const a = this.ca,
       d = this.cd,
       e = this.ce,
@@ -491,22 +495,21 @@ export abstract class SceneRenderer {
   }
 
   /**
-   * The nine pieces' edges of a sliced sprite: source edges in sxs/sys, local ones in dxs/dys.
+   * The nine pieces' edges of the sprite `spriteSource` found, sliced: source edges in sxs/sys, local ones in dxs/dys.
    * Insets are texture pixels, drawn one design pixel each; a box smaller than its corners
    * squeezes them.
    */
-  protected sliceEdges(
-    rx: number,
-    ry: number,
-    rw: number,
-    rh: number,
-    k: number,
-    ins: Insets,
-    x0: number,
-    y0: number,
-    w: number,
-    h: number,
-  ): void {
+  protected sliceEdges(ins: Insets): void {
+    // fields, not arguments: a call that is not inlined boxes every fractional argument
+    const rx = this.fx,
+      ry = this.fy,
+      rw = this.fw,
+      rh = this.fh,
+      k = this.fk,
+      x0 = this.px0,
+      y0 = this.py0,
+      w = this.pw,
+      h = this.ph;
     let l = ins.left,
       rr = ins.right,
       t = ins.top,

@@ -395,8 +395,7 @@ export class WebGLRenderer extends SceneRenderer {
   private drawSprite(node: Node, sp: Sprite): void {
     const src = this.spriteSource(node, sp);
     if (!src) return;
-    const k = this.fk,
-      rx = this.fx,
+    const rx = this.fx,
       ry = this.fy,
       rw = this.fw,
       rh = this.fh,
@@ -411,7 +410,7 @@ export class WebGLRenderer extends SceneRenderer {
     const iw = 1 / src.width,
       ih = 1 / src.height;
     if (sp.type === 'sliced') {
-      this.sliceEdges(rx, ry, rw, rh, k, sp.spriteFrame!.insets, x0, y0, w, h);
+      this.sliceEdges(sp.spriteFrame!.insets);
       const snapped = this.pure && this.snapEdges();
       const sxs = this.sxs,
         sys = this.sys,
@@ -448,7 +447,7 @@ export class WebGLRenderer extends SceneRenderer {
     this.v0 = ry * ih;
     this.u1 = (rx + rw) * iw;
     this.v1 = (ry + rh) * ih;
-    if (this.pure && this.snapBox(x0, y0, w, h)) {
+    if (this.pure && this.snapBox()) {
       this.qx0 = this.kx * this.sl;
       this.qx1 = this.kx * this.sr;
       this.qy0 = this.ky * this.st;
