@@ -3,9 +3,12 @@
 // kill's drops every tenth of a second. "script" is the game's whole frame (the simulation and
 // its draw calls); "flushed" adds a one-pixel readback, which makes the browser raster what was
 // drawn, so it is what a frame really costs. The same field with no sword out is the baseline.
+// It runs on the renderer the page picks (WebGL here) and again with WebGL withheld, on the
+// Canvas 2D fallback.
 import type { CDPSession, Page } from 'playwright-core';
 import { type GameStack, startGameStack } from '../test/e2e/gamePage';
 import type { ProbeFrameTimes } from '../test/e2e/gameProbe';
+import { withoutWebGL } from '../test/e2e/readback';
 
 const MONSTERS = 12;
 const SWORDS = 30;
@@ -74,14 +77,18 @@ async function enterMainScene(page: Page): Promise<void> {
 const timeFrames = (page: Page, frames: number, dropEvery: number): Promise<ProbeFrameTimes> =>
   page.evaluate(([n, d]) => window.__game.timeFrames(n, d), [frames, dropEvery] as const);
 
-export async function run(report: (name: string, value: string) => void): Promise<void> {
-  let stack: GameStack | null = null;
+/** The fight on one page: WebGL where the browser gives it, or the Canvas 2D fallback forced. */
+async function fightOn(stack: GameStack, webgl: boolean, report: (name: string, value: string) => void): Promise<void> {
+  const context = await stack.browser.newContext({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
   try {
-    stack = await startGameStack();
-    const context = await stack.browser.newContext({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
+    if (!webgl) await context.addInitScript(withoutWebGL);
     const page = await context.newPage();
     await page.goto(stack.url);
     await enterMainScene(page);
+    const renderer = await page.evaluate(() => {
+      const c = document.getElementById('game') as HTMLCanvasElement;
+      return c.getContext('webgl2') ? 'WebGL 2' : 'Canvas 2D';
+    });
     await page.evaluate(([m, s]) => window.__game.heavyFight(m, s), [MONSTERS, SWORDS] as const);
     await page.evaluate(() => window.__game.freeze());
     await settle(page);
@@ -111,7 +118,10 @@ export async function run(report: (name: string, value: string) => void): Promis
     const busy = await measure(DROP_EVERY);
     const field = await page.evaluate(() => window.__game.fight());
 
-    report(`game page 720x1280: ${MONSTERS} monsters and a boss, ${inFlight} swords in flight`, '');
+    report(
+      `${renderer}${webgl ? '' : ' (WebGL withheld)'}, game page 720x1280: ${MONSTERS} monsters and a boss, ${inFlight} swords in flight`,
+      '',
+    );
     report(
       '  on the field: monsters, swords, numbers, sparks, drops',
       `${field.monsters}, ${field.swords}, ${field.floatTexts}, ${field.hitEffects}, ${field.drops}`,
@@ -132,8 +142,22 @@ export async function run(report: (name: string, value: string) => void): Promis
         `${(median(b.script) / median(s.script)).toFixed(2)} / ${(median(b.flushed) / median(s.flushed)).toFixed(2)}`,
       );
     }
-    await context.close();
   } finally {
-    await stack?.close();
+    await context.close();
+  }
+}
+
+export async function run(report: (name: string, value: string) => void): Promise<void> {
+  // a browser of its own for each, so neither run's leftovers weigh on the other
+  for (const webgl of [true, false]) {
+    let stack: GameStack | null = null;
+    try {
+      stack = await startGameStack();
+      await fightOn(stack, webgl, report);
+    } catch (e) {
+      report(`  failed (${webgl ? 'WebGL' : 'Canvas 2D'})`, e instanceof Error ? e.message.split('\n')[0] : String(e));
+    } finally {
+      await stack?.close();
+    }
   }
 }

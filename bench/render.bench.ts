@@ -2,9 +2,11 @@
 // moving the scene and issuing the draws; "flushed" adds a one-pixel readback, which makes the
 // browser raster everything queued, so it is what a frame really costs. With --disable-gpu
 // Chromium rasterises in software, much as a low-end phone's browser does.
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'playwright-core';
 import { Color, director, Label, Mask, Node, Sprite, SpriteFrame } from '../engine';
-import { CanvasRenderer } from '../engine/render';
+import { CanvasRenderer, type SceneRenderer, WebGLRenderer } from '../engine/render';
 import type { BenchPart, BenchTimes } from '../test/e2e/fixtures/bench';
 import { BENCH_PAGE, startStack } from '../test/e2e/harness';
 import { bytes, heapPerOp, timePerOp, us } from './measure';
@@ -73,6 +75,34 @@ class NullCanvas {
   }
 }
 
+/** A WebGL 2 context that draws nothing: every call is answered, so Node can count what the
+ * WebGL renderer itself allocates. */
+function nullGL(): WebGL2RenderingContext {
+  const answers: Record<string, unknown> = {
+    canvas: { width: 720, height: 1280, addEventListener() {}, removeEventListener() {} },
+    drawingBufferWidth: 720,
+    drawingBufferHeight: 1280,
+    getParameter: () => 16,
+    getExtension: () => null,
+    getShaderParameter: () => true,
+    getProgramParameter: () => true,
+    getAttribLocation: () => 0,
+    isContextLost: () => false,
+  };
+  const made = () => ({});
+  const nothing = () => undefined;
+  // answers are kept as they are first given, so asking again allocates nothing
+  return new Proxy(answers, {
+    get(target, key: string) {
+      if (!(key in target)) {
+        // constants (gl.TEXTURE_2D and the like) are numbers; the rest are calls doing nothing
+        target[key] = key.startsWith('create') || key === 'getUniformLocation' ? made : /^[A-Z0-9_]+$/.test(key) ? 1 : nothing;
+      }
+      return target[key];
+    },
+  }) as unknown as WebGL2RenderingContext;
+}
+
 /**
  * Runs `body` on a fresh 720x1280 scene whose offscreen canvases draw nothing, then takes the
  * scene down again; `src` is a 96x96 frame source for its sprites.
@@ -95,7 +125,7 @@ function onNullScene<T>(body: (scene: Node, src: { width: number; height: number
 }
 
 /** Heap growth of steady frames of the same scene kind, moving, with settled labels as bitmaps. */
-function allocationPerFrame(): number | null {
+function allocationPerFrame(makeRenderer: () => SceneRenderer): number | null {
   return onNullScene((scene, src) => {
     const plain = new SpriteFrame('gem', src),
       sliced = new SpriteFrame('panel', src, { insets: { left: 12, right: 12, top: 12, bottom: 12 } });
@@ -119,7 +149,7 @@ function allocationPerFrame(): number | null {
       scene.addChild(n);
       nodes.push(n);
     }
-    const renderer = new CanvasRenderer(new NullContext() as unknown as CanvasRenderingContext2D);
+    const renderer = makeRenderer();
     let t = 0;
     const frame = (): void => {
       t++;
@@ -136,7 +166,7 @@ function allocationPerFrame(): number | null {
  * and two settled labels, all opaque (no list pass fading the rows out of view). Most of it is
  * outside the mask, so this is what culling saves; the null canvas leaves the renderer's own cost.
  */
-function longList(): { perFrame: number; drawCalls: number; allocated: number | null } {
+function longList(makeRenderer: () => SceneRenderer): { perFrame: number; drawCalls: number; allocated: number | null } {
   return onNullScene((scene, src) => {
     const icon = new SpriteFrame('icon', src),
       panel = new SpriteFrame('panel', src, { insets: { left: 12, right: 12, top: 12, bottom: 12 } });
@@ -169,7 +199,7 @@ function longList(): { perFrame: number; drawCalls: number; allocated: number | 
       }
       content.addChild(row);
     }
-    const renderer = new CanvasRenderer(new NullContext() as unknown as CanvasRenderingContext2D);
+    const renderer = makeRenderer();
     let t = 0;
     const frame = (): void => {
       t++;
@@ -182,13 +212,36 @@ function longList(): { perFrame: number; drawCalls: number; allocated: number | 
   });
 }
 
+type NodeFigures = { scene: number | null; list: ReturnType<typeof longList> };
+
+/** The Node figures of one renderer. */
+function nodeFigures(kind: string): NodeFigures {
+  const make =
+    kind === 'webgl'
+      ? (): SceneRenderer => WebGLRenderer.create(nullGL())!
+      : (): SceneRenderer => new CanvasRenderer(new NullContext() as unknown as CanvasRenderingContext2D);
+  return { scene: allocationPerFrame(make), list: longList(make) };
+}
+
+// Run by itself with a renderer's name, this file prints that renderer's Node figures: each
+// renderer is measured in a process of its own, as a page only ever runs one (the walk they
+// share, compiled for both, would box numbers neither boxes alone).
+const own = process.argv[1] === fileURLToPath(import.meta.url) ? process.argv[2] : undefined;
+if (own) process.stdout.write(JSON.stringify(nodeFigures(own)));
+
 export async function run(report: (name: string, value: string) => void): Promise<void> {
-  report('Node, such a scene on a null canvas: allocated per frame', bytes(allocationPerFrame()));
-  const list = longList();
-  report('Node, a 400-row list in a masked view, scrolling (null canvas)', '');
-  report('  renderer per frame', us(list.perFrame));
-  report('  draw calls per frame', String(list.drawCalls));
-  report('  allocated per frame', bytes(list.allocated));
+  for (const [name, kind] of [
+    ['Canvas 2D on a null canvas', 'canvas'],
+    ['WebGL on a null context', 'webgl'],
+  ] as const) {
+    const out = execFileSync(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url), kind], { encoding: 'utf8' });
+    const { scene, list } = JSON.parse(out) as NodeFigures;
+    report(`Node, ${name}: such a scene, allocated per frame`, bytes(scene));
+    report(`Node, ${name}: a 400-row list in a masked view, scrolling`, '');
+    report('  renderer per frame', us(list.perFrame));
+    report('  draw calls per frame', String(list.drawCalls));
+    report('  allocated per frame', bytes(list.allocated));
+  }
   const stack = await startStack();
   try {
     const context = await stack.browser.newContext({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });

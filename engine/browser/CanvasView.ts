@@ -1,5 +1,5 @@
 import type { Rect } from '../core/math';
-import type { CanvasRenderer } from '../render/CanvasRenderer';
+import type { SceneRenderer } from '../render/SceneRenderer';
 import { clientToDesign, designToClient, type Fit, fitDesign, type Insets, safeAreaInDesign } from './viewport';
 
 /**
@@ -18,7 +18,7 @@ export class CanvasView {
 
   constructor(
     readonly canvas: HTMLCanvasElement,
-    private readonly renderer: CanvasRenderer | null,
+    private readonly renderer: SceneRenderer | null,
     private readonly win: Window = window,
   ) {
     this.fit = fitDesign(1, 1, 1);

@@ -8,6 +8,8 @@ import { input } from '../input/InputDispatcher';
 import { platform } from '../platform/platform';
 import { CanvasRenderer } from '../render/CanvasRenderer';
 import { createCanvasMeasurer } from '../render/canvasMeasurer';
+import type { SceneRenderer } from '../render/SceneRenderer';
+import { WEBGL_ATTRIBUTES, WebGLRenderer } from '../render/WebGLRenderer';
 import { BrowserBridge } from './BrowserBridge';
 import { BrowserScreen, FetchHttp, LocalStorageBackend } from './BrowserPlatform';
 import { CanvasView } from './CanvasView';
@@ -33,7 +35,8 @@ export interface BrowserOptions {
 
 export interface BrowserRuntime {
   readonly scene: Node;
-  readonly renderer: CanvasRenderer;
+  /** WebGL where the browser gives a context, else Canvas 2D. */
+  readonly renderer: SceneRenderer;
   readonly view: CanvasView;
   readonly bridge: BrowserBridge;
   readonly audio: WebAudioBackend;
@@ -54,15 +57,36 @@ function isGlobs(a: AssetGlobs | ResourceSource): a is AssetGlobs {
 const MAX_DT = 0.1;
 
 /**
- * Starts the engine in a page: canvas renderer, DOM input, Web Audio, storage, HTTP, the
+ * WebGL 2 when the browser gives it, else Canvas 2D. A canvas that gave a WebGL context whose
+ * program would not build can give no other: a fresh canvas takes its place.
+ */
+function makeRenderer(first: HTMLCanvasElement): { canvas: HTMLCanvasElement; renderer: SceneRenderer } {
+  let canvas = first;
+  let gl: WebGL2RenderingContext | null = null;
+  try {
+    gl = canvas.getContext('webgl2', WEBGL_ATTRIBUTES);
+  } catch (e) {
+    error('error: asking for WebGL failed', e);
+  }
+  const webgl = gl ? WebGLRenderer.create(gl) : null;
+  if (webgl) return { canvas, renderer: webgl };
+  if (gl) {
+    const fresh = canvas.cloneNode(false) as HTMLCanvasElement;
+    canvas.replaceWith(fresh);
+    canvas = fresh;
+  }
+  const ctx = canvas.getContext('2d', { alpha: false });
+  if (!ctx) throw new Error('this browser has no 2D canvas');
+  return { canvas, renderer: new CanvasRenderer(ctx) };
+}
+
+/**
+ * Starts the engine in a page: the renderer, DOM input, Web Audio, storage, HTTP, the
  * native bridge (or the stand-in host) and the frame loop, then `launch` builds the scene.
  */
 export async function startBrowser(opts: BrowserOptions): Promise<BrowserRuntime> {
   const win = window;
-  const canvas = opts.canvas;
-  const ctx = canvas.getContext('2d', { alpha: false });
-  if (!ctx) throw new Error('this browser has no 2D canvas');
-  const renderer = new CanvasRenderer(ctx);
+  const { canvas, renderer } = makeRenderer(opts.canvas);
   const view = new CanvasView(canvas, renderer, win);
 
   const measureCanvas =
@@ -188,6 +212,7 @@ export async function startBrowser(opts: BrowserOptions): Promise<BrowserRuntime
       dom.dispose();
       screen.dispose();
       view.dispose();
+      renderer.dispose();
       win.document.removeEventListener('visibilitychange', onVisible);
       director.renderHook = null;
     },

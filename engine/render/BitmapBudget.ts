@@ -1,4 +1,4 @@
-import { type Ctx2D, makeCanvas, type Offscreen } from './offscreen';
+import { type Ctx2D, makeCanvas, nextStamp, type Offscreen } from './offscreen';
 
 /** What a bounded bitmap cache keeps of each entry. */
 export interface BudgetEntry {
@@ -8,6 +8,8 @@ export interface BudgetEntry {
   h: number;
   /** The canvas holds the drawing. */
   ready: boolean;
+  /** Changes whenever the canvas is handed out to be painted. */
+  stamp: number;
   /** Asked for more than once: worth a bitmap. */
   hits: number;
   usedAt: number;
@@ -59,6 +61,7 @@ export abstract class BitmapBudget<E extends BudgetEntry> {
     const g = c.getContext('2d') as Ctx2D | null;
     if (!g) return null;
     this.builds++;
+    e.stamp = nextStamp();
     e.canvas = c;
     e.ctx = g;
     e.w = w;

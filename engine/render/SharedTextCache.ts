@@ -93,6 +93,7 @@ export class SharedTextCache extends BitmapBudget<SharedText> {
       w: 0,
       h: 0,
       ready: false,
+      stamp: 0,
       hits: 0,
       usedAt: 0,
       slot: 0,

@@ -62,6 +62,7 @@ export class SliceCache extends BitmapBudget<Slices> {
       w: 0,
       h: 0,
       ready: false,
+      stamp: 0,
       hits: 0,
       usedAt: 0,
       slot: 0,

@@ -1,6 +1,6 @@
 import type { Label } from '../components/Label';
 import type { RichText } from '../components/RichText';
-import { type Ctx2D, makeCanvas, type Offscreen } from './offscreen';
+import { type Ctx2D, makeCanvas, nextStamp, type Offscreen } from './offscreen';
 
 export type TextOwner = Label | RichText;
 
@@ -19,6 +19,8 @@ export interface TextBitmap {
   h: number;
   /** The canvas holds the drawing of the current key. */
   ready: boolean;
+  /** Changes whenever the canvas is handed out to be painted. */
+  stamp: number;
   layout: unknown;
   readonly key: Float64Array;
   changedAt: number;
@@ -52,6 +54,9 @@ export class TextBitmapCache {
   pixels = 0;
   /** The renderer writes the key of the text it is about to draw here. */
   readonly scratch = new Float64Array(TEXT_KEY_LENGTH);
+  /** Text that keeps changing keeps its bitmap too, painted again on every change: for a
+   * renderer that cannot draw text directly. */
+  keepVolatile = false;
   private frame = 0;
   private readonly byOwner = new Map<TextOwner, TextBitmap>();
   private readonly list: TextBitmap[] = [];
@@ -80,6 +85,7 @@ export class TextBitmapCache {
         w: 0,
         h: 0,
         ready: false,
+        stamp: 0,
         layout,
         key: new Float64Array(TEXT_KEY_LENGTH),
         changedAt: -RECENT_FRAMES,
@@ -94,7 +100,7 @@ export class TextBitmapCache {
     } else if (this.adopt(e, layout)) {
       if (this.frame - e.changedAt < RECENT_FRAMES) {
         e.volatile = true;
-        this.release(e);
+        if (!this.keepVolatile) this.release(e);
       }
       e.changedAt = this.frame;
       e.ready = false;
@@ -102,7 +108,7 @@ export class TextBitmapCache {
     }
     e.usedAt = this.frame;
     if (e.volatile && this.frame - e.changedAt >= RECENT_FRAMES) e.volatile = false;
-    return e.volatile ? null : e;
+    return e.volatile && !this.keepVolatile ? null : e;
   }
 
   /** A cleared context of at least w x h for `e`, within the budget; null when none can be had. */
@@ -134,9 +140,11 @@ export class TextBitmapCache {
       }
       e.canvas = c;
       e.ctx = g;
+      e.stamp = nextStamp();
       this.pixels += w * h;
       return g;
     }
+    e.stamp = nextStamp();
     const g = e.ctx!;
     g.setTransform(1, 0, 0, 1, 0, 0);
     g.clearRect(0, 0, c.width, c.height);

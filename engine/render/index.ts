@@ -2,3 +2,5 @@
 export { CanvasRenderer } from './CanvasRenderer';
 export { createCanvasMeasurer } from './canvasMeasurer';
 export { CJK_FONT_STACK, cssFont, cssRgb } from './font';
+export { SceneRenderer } from './SceneRenderer';
+export { WEBGL_ATTRIBUTES, WebGLRenderer } from './WebGLRenderer';

@@ -10,3 +10,11 @@ export function makeCanvas(w: number, h: number): Offscreen | null {
   c.height = h;
   return c;
 }
+
+let stamps = 0;
+
+/** A number no painting of a bitmap has had before: a backend that copies bitmaps elsewhere
+ * (into textures) knows from it that a canvas was painted again. */
+export function nextStamp(): number {
+  return ++stamps;
+}

@@ -58,7 +58,8 @@ describe('browser runtime', () => {
     const { page, context, errors } = await open();
     await expectMatchesReference(page, REFERENCE, { tolerance: CHANNEL_TOLERANCE, maxShare: MAX_DIFFERENT });
     const drawCalls = await page.evaluate(() => window.__e2e.drawCalls());
-    expect(drawCalls).toBeGreaterThan(15);
+    // WebGL batches the scene's draws into a few calls (webgl.test.ts holds how few)
+    expect(drawCalls).toBeGreaterThan(0);
     expect(errors).toEqual([]);
     await context.close();
   });

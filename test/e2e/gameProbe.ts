@@ -18,6 +18,7 @@ import { ServerTime } from '../../assets/Script/Plugin/ServerTime';
 import { Sound } from '../../assets/Script/Plugin/Sound';
 import { TapTapTool } from '../../assets/Script/Plugin/TapTapTool';
 import { AudioSource, director, Label, type Node, platform, RichText, resources, Vec3 } from '../../engine';
+import { readPixel } from './readback';
 
 // monsters are placed and hits drawn by the generator: one seed, the same screenshots every run
 platform.seedRandom(20261230);
@@ -406,7 +407,7 @@ const probe: GameProbe = {
     return scene.flySwordInfoList.size();
   },
   timeFrames(frames, dropEvery) {
-    const ctx = (document.getElementById('game') as HTMLCanvasElement).getContext('2d')!;
+    const canvas = document.getElementById('game') as HTMLCanvasElement;
     const script: number[] = [];
     const draw: number[] = [];
     const flushed: number[] = [];
@@ -427,7 +428,7 @@ const probe: GameProbe = {
           dropFrom(monsters[dropCount % monsters.length], dropCount % (dropEvery * 4) === 0);
         probe.step(1);
         const t1 = performance.now();
-        ctx.getImageData(0, 0, 1, 1);
+        readPixel(canvas);
         const t2 = performance.now();
         script.push(t1 - t0);
         draw.push(drawn);

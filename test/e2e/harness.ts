@@ -121,14 +121,22 @@ export const LIVE_FIGHT: ReadonlyArray<readonly [number, number, number, number]
   [0.44, 0.5, 0.56, 0.59],
 ];
 
+/**
+ * The game canvas's pixels as a PNG. A WebGL canvas keeps no picture between frames, so it is
+ * read as the screen shows it, with everything over it hidden.
+ */
+export async function canvasPng(page: Page): Promise<Buffer> {
+  const url = await page.evaluate(() => {
+    const c = document.getElementById('game') as HTMLCanvasElement;
+    return c.getContext('webgl2') ? null : c.toDataURL('image/png');
+  });
+  if (url) return Buffer.from(url.split(',')[1], 'base64');
+  return page.locator('#game').screenshot({ style: '* { visibility: hidden !important; } #game { visibility: visible !important; }' });
+}
+
 /** The page's game canvas (or `check.shot`) against a committed reference; throws on a mismatch. */
 export async function expectMatchesReference(page: Page, file: string, check: ReferenceCheck): Promise<number> {
-  const png =
-    check.shot ??
-    Buffer.from(
-      (await page.evaluate(() => (document.getElementById('game') as HTMLCanvasElement).toDataURL('image/png'))).split(',')[1],
-      'base64',
-    );
+  const png = check.shot ?? (await canvasPng(page));
   return checkAgainstReference(check.below ? await cropBelow(png, check.below) : png, file, check);
 }
 

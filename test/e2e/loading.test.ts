@@ -121,8 +121,13 @@ describe('loading screen', () => {
           if (status != null && status !== w.statuses.at(-1)) w.statuses.push(status);
           if (w.firstDrawn !== null) return;
           const c = document.getElementById('game') as HTMLCanvasElement | null;
-          const g = c && c.width > 0 ? c.getContext('2d') : null;
-          if (!g || g.getImageData(c!.width >> 1, 2, 1, 1).data[2] === 0) return;
+          if (!c || c.width === 0) return;
+          // whichever context the page drew with; a canvas answers only for its own kind
+          const gl = c.getContext('webgl2');
+          const px = new Uint8Array(4);
+          if (gl) gl.readPixels(c.width >> 1, c.height - 3, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
+          else px.set(c.getContext('2d')?.getImageData(c.width >> 1, 2, 1, 1).data ?? px);
+          if (px[2] === 0) return;
           w.firstDrawn = window.__game?.text('StatusLabel') ?? '';
         });
     });

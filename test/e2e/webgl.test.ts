@@ -1,0 +1,113 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import pixelmatch from 'pixelmatch';
+import type { BrowserContext, Page } from 'playwright-core';
+import sharp from 'sharp';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { canvasPng, FIXTURE_PAGE, SCREENSHOT_DIR, type Stack, startStack } from './harness';
+import { withoutWebGL } from './readback';
+
+/** pixelmatch's threshold (0..1, perceptual); the images fail past this share of different pixels. */
+const THRESHOLD = 0.1;
+const MAX_DIFFERENT = 0.004;
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+}, 120_000);
+afterAll(async () => {
+  await stack?.close();
+});
+
+interface Opened {
+  page: Page;
+  context: BrowserContext;
+  errors: string[];
+}
+
+async function open(webgl: boolean): Promise<Opened> {
+  const context = await stack.browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+  if (!webgl) await context.addInitScript(withoutWebGL);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(stack.url + FIXTURE_PAGE);
+  await page.waitForFunction(() => window.__e2e?.ready === true, undefined, { timeout: 15_000 });
+  await page.evaluate(() => document.fonts.ready.then(() => window.__e2e.runtime!.frames(3)));
+  return { page, context, errors };
+}
+
+const kind = (page: Page): Promise<string> => page.evaluate(() => window.__e2e.runtime!.renderer.constructor.name);
+
+async function pixels(page: Page): Promise<{ data: Buffer; width: number; height: number }> {
+  const { data, info } = await sharp(await canvasPng(page))
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return { data, width: info.width, height: info.height };
+}
+
+describe('WebGL renderer', () => {
+  it('draws the test scene as the Canvas 2D fallback does', async () => {
+    const gl = await open(true);
+    const c2d = await open(false);
+    expect([await kind(gl.page), await kind(c2d.page)]).toEqual(['WebGLRenderer', 'CanvasRenderer']);
+    const a = await pixels(gl.page),
+      b = await pixels(c2d.page);
+    expect([a.width, a.height]).toEqual([b.width, b.height]);
+    const diff = Buffer.alloc(a.data.length);
+    const bad = pixelmatch(a.data, b.data, diff, a.width, a.height, { threshold: THRESHOLD });
+    if (bad / (a.width * a.height) >= MAX_DIFFERENT) {
+      mkdirSync(SCREENSHOT_DIR, { recursive: true });
+      for (const [name, img] of [
+        ['webgl', a.data],
+        ['canvas', b.data],
+        ['diff', diff],
+      ] as const)
+        writeFileSync(
+          join(SCREENSHOT_DIR, `webgl-vs-canvas-${name}.png`),
+          await sharp(img, { raw: { width: a.width, height: a.height, channels: 4 } })
+            .png()
+            .toBuffer(),
+        );
+    }
+    expect(bad / (a.width * a.height)).toBeLessThan(MAX_DIFFERENT);
+    // the scene's thirty-odd draws come in a handful of batches
+    const calls = await gl.page.evaluate(() => window.__e2e.drawCalls());
+    expect(calls).toBeGreaterThan(0);
+    expect(calls).toBeLessThan(15);
+    expect([...gl.errors, ...c2d.errors]).toEqual([]);
+    await gl.context.close();
+    await c2d.context.close();
+  });
+
+  it('a lost context draws nothing and throws nothing; once restored, frames draw again', async () => {
+    const { page, context, errors } = await open(true);
+    const before = await pixels(page);
+    const lost = await page.evaluate(async () => {
+      const rt = window.__e2e.runtime!;
+      const gl = (document.getElementById('game') as HTMLCanvasElement).getContext('webgl2')!;
+      const ext = gl.getExtension('WEBGL_lose_context')!;
+      const lostSeen = new Promise<void>((r) => gl.canvas.addEventListener('webglcontextlost', () => r(), { once: true }));
+      ext.loseContext();
+      await lostSeen;
+      await rt.frames(3);
+      const whileLost = rt.renderer.drawCalls;
+      const restored = new Promise<void>((r) => gl.canvas.addEventListener('webglcontextrestored', () => r(), { once: true }));
+      ext.restoreContext();
+      await restored;
+      await rt.frames(3);
+      return { whileLost, after: rt.renderer.drawCalls };
+    });
+    expect(lost.whileLost).toBe(0);
+    expect(lost.after).toBeGreaterThan(0);
+    const after = await pixels(page);
+    const bad = pixelmatch(before.data, after.data, null, before.width, before.height, { threshold: THRESHOLD });
+    expect(bad / (before.width * before.height)).toBeLessThan(MAX_DIFFERENT);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
