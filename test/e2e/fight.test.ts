@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { enterGame, expectReference, pressFrozen, settleLoads, untilNoToasts, useGamePages, VIEWPORT } from './gameSession';
+import { LIVE_FIGHT } from './harness';
 
 /** The tallest screen the root grows to: 720 x 1920 design pixels. */
 const TALL_VIEWPORT = { width: 360, height: 960 };
@@ -32,7 +33,9 @@ describe('the fight field in Chromium', () => {
     expect(await page.evaluate(() => window.__game.text('LevelLabel'))).toBe('第1关');
 
     await freezeField(page);
-    await expectReference(page, 'fight-level-1');
+    // the strips, the level line and the bars are the same every run; how far the first monster
+    // has walked and been hit depends on how many frames the login left it
+    await expectReference(page, 'fight-level-1', { ignore: [LIVE_FIGHT[0]] });
 
     // held four frames, as a quick finger is
     await pressFrozen(page, 'PrevLevelButton', 4, 4);
