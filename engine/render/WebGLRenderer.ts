@@ -382,8 +382,9 @@ export class WebGLRenderer extends SceneRenderer {
     this.colour(255, 255, 255);
     this.u0 = 0;
     this.v0 = 0;
-    this.u1 = w / src.width;
-    this.v1 = h / src.height;
+    // the texture's size is its source's (a resized bitmap is uploaded again), and no host getter
+    this.u1 = w / t.width;
+    this.v1 = h / t.height;
     this.qx0 = x;
     this.qy0 = y;
     this.qx1 = x + w;
@@ -407,8 +408,8 @@ export class WebGLRenderer extends SceneRenderer {
     if (!t) return;
     const col = sp.color;
     this.colour(col.r, col.g, col.b);
-    const iw = 1 / src.width,
-      ih = 1 / src.height;
+    const iw = 1 / t.width,
+      ih = 1 / t.height;
     if (sp.type === 'sliced') {
       this.sliceEdges(sp.spriteFrame!.insets);
       const snapped = this.pure && this.snapEdges();
@@ -478,8 +479,8 @@ export class WebGLRenderer extends SceneRenderer {
     this.colour(255, 255, 255);
     this.u0 = 0;
     this.v0 = 0;
-    this.u1 = e.w / src.width;
-    this.v1 = e.h / src.height;
+    this.u1 = e.w / t.width;
+    this.v1 = e.h / t.height;
     this.qx0 = e.x / this.ra;
     this.qy0 = e.y / this.rd;
     this.qx1 = (e.x + e.w) / this.ra;
