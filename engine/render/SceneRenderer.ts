@@ -1,9 +1,9 @@
 import type { Insets } from '../assets/SpriteFrame';
 import { type Graphics, GraphicsOp } from '../components/Graphics';
-import { Label } from '../components/Label';
+import type { Label } from '../components/Label';
 import type { Mask } from '../components/Mask';
 import { opacityOf } from '../components/opacity';
-import { RichText } from '../components/RichText';
+import type { RichText } from '../components/RichText';
 import type { Sprite } from '../components/Sprite';
 import { DEFAULT_FONT_FAMILY } from '../components/textMeasure';
 import type { Component } from '../core/Component';
@@ -254,15 +254,16 @@ export abstract class SceneRenderer {
     for (let i = 0; i < comps.length; i++) {
       const k = kinds[i];
       if (k !== KIND_LABEL && k !== KIND_RICH_TEXT) continue;
-      const c = comps[i];
-      if (c instanceof Label) {
+      if (k === KIND_LABEL) {
+        const c = comps[i] as Label;
         const fs = c.renderFontSize,
           ow = Math.max(0, c.outlineWidth);
         const x = Math.max(0, c.measuredWidth - w) + ow + fs * 0.2 + 1;
         const y = Math.max(0, c.lines.length * c.renderLineHeight - h, c.measuredHeight - h) + ow + fs * 0.75 + 1;
         if (x > gx) gx = x;
         if (y > gy) gy = y;
-      } else if (c instanceof RichText) {
+      } else {
+        const c = comps[i] as RichText;
         const lines = c.lines;
         let lw = 0,
           ow = 0;

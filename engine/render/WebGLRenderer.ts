@@ -71,6 +71,8 @@ export class WebGLRenderer extends SceneRenderer {
   private u1 = 1;
   private v1 = 1;
   private col = -1;
+  private whiteAlpha = -1;
+  private whiteCol = -1;
   // masks: what each open one used, the scissor box and its stack, the stencil depth
   private maskKinds = new Uint8Array(32);
   private maskDepth = 0;
@@ -243,6 +245,16 @@ export class WebGLRenderer extends SceneRenderer {
   /** The quad's colour: (r, g, b) of 255 times the current opacity, premultiplied. */
   private colour(r: number, g: number, b: number): void {
     const a = this.alpha;
+    if (r === 255 && g === 255 && b === 255) {
+      // untinted, as every bitmap is: worked out again only when the opacity changes
+      if (a !== this.whiteAlpha) {
+        this.whiteAlpha = a;
+        const v = (a * 255 + 0.5) | 0;
+        this.whiteCol = (v << 24) | (v << 16) | (v << 8) | v;
+      }
+      this.col = this.whiteCol;
+      return;
+    }
     this.col = (((a * 255 + 0.5) | 0) << 24) | (((b * a + 0.5) | 0) << 16) | (((g * a + 0.5) | 0) << 8) | ((r * a + 0.5) | 0);
   }
 
