@@ -85,6 +85,11 @@ export class Node {
    * undefined until looked up, and again after any component is added or removed
    */
   _opacityHolder: Component | null | undefined = undefined;
+  /**
+   * @internal what the renderer makes of this node's components, kept by engine/render:
+   * undefined until worked out, and again after any component is added or removed
+   */
+  _drawInfo: object | undefined = undefined;
 
   constructor(name = 'Node') {
     this.name = name;
@@ -268,6 +273,7 @@ export class Node {
     comp.node = this;
     this._components.push(comp);
     this._opacityHolder = undefined;
+    this._drawInfo = undefined;
     if (this._activeInHierarchy && !this._destroyed) comp._activate();
     return comp;
   }
@@ -315,6 +321,7 @@ export class Node {
     if (i < 0) return;
     this._components.splice(i, 1);
     this._opacityHolder = undefined;
+    this._drawInfo = undefined;
     comp._markDestroyed();
     director._queueComponentDestroy(comp);
   }

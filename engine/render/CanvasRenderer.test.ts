@@ -186,6 +186,29 @@ describe('CanvasRenderer', () => {
     expect(renderer.drawCalls).toBe(4);
   });
 
+  it('follows a drawn node as its components and frames change between frames', () => {
+    const a = add('A', scene, 0, 0, 10, 10);
+    add('A1', a, 0, 0, 10, 10);
+    const first = withSprite(a, frame('a'));
+    renderer.render(scene);
+    const second = withSprite(a, frame('b'));
+    const mask = a.addComponent(Mask);
+    withSprite(a.children[0], frame('c'));
+    ctx.calls = [];
+    renderer.render(scene);
+    expect(drawnNames()).toEqual(['a', 'b', 'c']);
+    expect(ctx.ops('clip')).toHaveLength(1);
+    a.removeComponent(first);
+    a.removeComponent(mask);
+    // a finer source for the same sprite: the region is read at its scale, not the last one's
+    second.spriteFrame = new SpriteFrame('d', { width: 10, height: 10, source: { width: 20, height: 20, name: 'd' } });
+    ctx.calls = [];
+    renderer.render(scene);
+    expect(drawnNames()).toEqual(['d', 'c']);
+    expect(ctx.ops('clip')).toHaveLength(0);
+    expect(ctx.ops('drawImage')[0].args.slice(1, 5)).toEqual([0, 0, 20, 20]);
+  });
+
   it('multiplies opacity down the tree; a label alpha outranks the sprite', () => {
     const p = add('P', scene, 0, 0, 10, 10);
     withSprite(p, frame('p'), new Color(255, 255, 255, 128));

@@ -65,6 +65,8 @@ export class QuadBatch implements PendingBatch {
   private readonly bound: (GLTexture | null)[] = [];
   private readonly boundTex: (WebGLTexture | null)[] = [];
   private count = 0;
+  /** The unit last given to a texture no unit held. */
+  private cursor = 0;
   private program: WebGLProgram | null = null;
   private vao: WebGLVertexArrayObject | null = null;
   private vbo: WebGLBuffer | null = null;
@@ -166,6 +168,7 @@ export class QuadBatch implements PendingBatch {
     gl.bindBuffer(gl.ARRAY_BUFFER, this.vbo);
     gl.uniform2f(this.scaleLoc, 2 / w, 2 / h);
     this.draws = 0;
+    if (this.count > 0) for (let i = 0; i < this.units; i++) this.bound[i] = null;
     this.head = this.start = this.count = 0;
     this.id++;
   }
@@ -186,7 +189,8 @@ export class QuadBatch implements PendingBatch {
     if (t.batch === this.id) unit = t.unit;
     else {
       if (this.count === this.units) this.flush();
-      unit = this.count++;
+      unit = this.unitFor(t);
+      this.count++;
       this.bound[unit] = t;
       t.batch = this.id;
       t.unit = unit;
@@ -200,13 +204,37 @@ export class QuadBatch implements PendingBatch {
     return o;
   }
 
+  /**
+   * A free unit of the pending batch for `t`: the one still holding it when there is one, so
+   * the batches of a frame (and the frames) bind again only what changed.
+   */
+  private unitFor(t: GLTexture): number {
+    const bound = this.bound,
+      held = this.boundTex,
+      tex = t.tex;
+    const u = t.unit;
+    if (u < this.units && held[u] === tex && bound[u] === null) return u;
+    // else a free unit holding nothing the batch drew from lately, going round from the last one
+    let free = -1;
+    for (let i = 0, j = this.cursor; i < this.units; i++) {
+      if (++j === this.units) j = 0;
+      if (bound[j] !== null) continue;
+      if (held[j] === tex) return j;
+      if (free < 0) free = j;
+    }
+    this.cursor = free;
+    return free;
+  }
+
   /** Draws the pending quads. */
   flush(): void {
     const n = this.head - this.start;
     if (n > 0) {
       const gl = this.gl;
-      for (let i = 0; i < this.count; i++) {
-        const tex = this.bound[i]!.tex;
+      for (let i = 0; i < this.units; i++) {
+        const b = this.bound[i];
+        if (b === null) continue;
+        const tex = b.tex;
         if (this.boundTex[i] !== tex) {
           gl.activeTexture(gl.TEXTURE0 + i);
           gl.bindTexture(gl.TEXTURE_2D, tex);
@@ -218,7 +246,7 @@ export class QuadBatch implements PendingBatch {
       this.draws++;
       this.start = this.head;
     }
-    for (let i = 0; i < this.count; i++) this.bound[i] = null;
+    if (this.count > 0) for (let i = 0; i < this.units; i++) this.bound[i] = null;
     this.count = 0;
     this.id++;
   }

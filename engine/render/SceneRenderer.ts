@@ -1,16 +1,16 @@
 import type { Insets } from '../assets/SpriteFrame';
-import { Graphics, GraphicsOp } from '../components/Graphics';
-import { Label } from '../components/Label';
-import { Mask } from '../components/Mask';
+import { type Graphics, GraphicsOp } from '../components/Graphics';
+import type { Label } from '../components/Label';
+import type { Mask } from '../components/Mask';
 import { opacityOf } from '../components/opacity';
-import { RichText } from '../components/RichText';
-import { Sprite } from '../components/Sprite';
+import type { RichText } from '../components/RichText';
+import type { Sprite } from '../components/Sprite';
 import { DEFAULT_FONT_FAMILY } from '../components/textMeasure';
-import { UITransform } from '../components/UITransform';
 import type { Component } from '../core/Component';
 import { error } from '../core/log';
 import type { Node } from '../core/Node';
 import { cssFont, cssRgb } from './font';
+import { KIND_LABEL, KIND_RICH_TEXT, NodeDrawInfo } from './NodeDrawInfo';
 import type { Ctx2D, Offscreen } from './offscreen';
 import { SCALE_STEPS, type SharedText, SharedTextCache } from './SharedTextCache';
 import { type TextBitmap, TextBitmapCache } from './TextBitmapCache';
@@ -25,13 +25,7 @@ const ALIGN: Record<string, number> = { left: 0, center: 1, right: 2, top: 0, bo
 /** An image a sprite draws from, for either backend. */
 export type SpriteSource = CanvasImageSource & TexImageSource & { width: number; height: number };
 
-/** What a component is to the renderer. */
-export const KIND_NONE = 0;
-export const KIND_SPRITE = 1;
-export const KIND_LABEL = 2;
-export const KIND_RICH_TEXT = 3;
-export const KIND_GRAPHICS = 4;
-export const KIND_MASK = 5;
+export { KIND_GRAPHICS, KIND_LABEL, KIND_MASK, KIND_NONE, KIND_RICH_TEXT, KIND_SPRITE } from './NodeDrawInfo';
 
 /**
  * What every renderer of the scene graph shares, whatever it draws with: the walk (later
@@ -101,10 +95,10 @@ export abstract class SceneRenderer {
   protected clipR = 0;
   protected clipB = 0;
   private clipDepth = 0;
+  /** The node being drawn's info and the place in it of the component being drawn. */
+  private info: NodeDrawInfo | null = null;
+  private slot = 0;
   private clipStack = new Float64Array(32);
-  /** The kinds of the components of the node being visited. */
-  private kinds = new Uint8Array(16);
-  private readonly kindByClass = new Map<unknown, number>();
   // slice edges, reused by every sliced sprite
   protected readonly sxs = new Float64Array(4);
   protected readonly sys = new Float64Array(4);
@@ -138,6 +132,7 @@ export abstract class SceneRenderer {
       this.finishFrame();
     }
     this.drawCalls = this.counting;
+    this.info = null;
     this.texts.endFrame();
     this.shared.endFrame();
     this.endCaches();
@@ -167,47 +162,32 @@ export abstract class SceneRenderer {
   // ---- the walk ----
   private visit(node: Node): void {
     const parentAlpha = this.alpha;
-    const comps = node.components;
+    const info = NodeDrawInfo.of(node);
+    const comps = info.drawables;
     const n = comps.length;
-    let kinds = this.kinds;
-    if (n > kinds.length) kinds = this.kinds = new Uint8Array(n * 2);
-    let mask: Mask | null = null;
-    let drawables = 0;
-    let holders = 0;
-    let unbounded = false;
-    for (let i = 0; i < n; i++) {
-      const c = comps[i];
-      const k = this.kindOf(c);
-      kinds[i] = k;
-      if (k === KIND_NONE) continue;
-      if (k === KIND_MASK) {
-        if (mask === null && c.enabled) mask = c as Mask;
-        kinds[i] = KIND_NONE;
-        continue;
+    const kinds = info.kinds;
+    const mask = info.masks.length > 0 ? info.mask() : null;
+    if (info.texts) {
+      for (let i = 0; i < n; i++) {
+        const k = kinds[i];
+        if (k === KIND_LABEL || k === KIND_RICH_TEXT) this.layOut(comps[i] as Label | RichText);
       }
-      drawables++;
-      if (k === KIND_SPRITE) holders++;
-      else if (k === KIND_LABEL) {
-        holders++;
-        this.layOut(c as Label);
-      } else if (k === KIND_RICH_TEXT) this.layOut(c as RichText);
-      else unbounded = true;
     }
     // a node with neither a Label nor a Sprite is opaque: no need to ask
-    const alpha = holders > 0 ? parentAlpha * (opacityOf(node) / 255) : parentAlpha;
+    const alpha = info.holds ? parentAlpha * (opacityOf(node) / 255) : parentAlpha;
     if (alpha <= 0) return; // everything below is multiplied by zero
     this.alpha = alpha;
 
-    if (drawables > 0 || mask) this.place(node);
+    if (n > 0 || mask) this.place(node);
     // paths may lie anywhere in the node's space, so graphics are never culled
-    if (drawables > 0 && (unbounded || this.inClip(node, comps, kinds))) {
+    if (n > 0 && (info.unbounded || this.inClip(node, comps, kinds))) {
       for (let i = 0; i < n; i++) {
-        const k = kinds[i];
-        if (k === KIND_NONE) continue;
         const c = comps[i];
         if (!c.enabled) continue;
+        this.info = info;
+        this.slot = i;
         try {
-          this.drawComponent(node, c, k);
+          this.drawComponent(node, c, kinds[i]);
         } catch (e) {
           this.afterError();
           error(`error: drawing ${c.name} failed`, e);
@@ -247,10 +227,14 @@ export abstract class SceneRenderer {
     for (let i = 0; i < ch.length; i++) {
       const n = ch[i];
       if (!n.activeInHierarchy) continue;
-      const comps = n.components;
-      for (let j = 0; j < comps.length; j++) {
-        const c = comps[j];
-        if (c instanceof Label || c instanceof RichText) this.layOut(c);
+      const info = NodeDrawInfo.of(n);
+      if (info.texts) {
+        const comps = info.drawables,
+          kinds = info.kinds;
+        for (let j = 0; j < comps.length; j++) {
+          const k = kinds[j];
+          if (k === KIND_LABEL || k === KIND_RICH_TEXT) this.layOut(comps[j] as Label | RichText);
+        }
       }
       if (opacityOf(n) > 0) this.layOutBelow(n);
     }
@@ -270,15 +254,16 @@ export abstract class SceneRenderer {
     for (let i = 0; i < comps.length; i++) {
       const k = kinds[i];
       if (k !== KIND_LABEL && k !== KIND_RICH_TEXT) continue;
-      const c = comps[i];
-      if (c instanceof Label) {
+      if (k === KIND_LABEL) {
+        const c = comps[i] as Label;
         const fs = c.renderFontSize,
           ow = Math.max(0, c.outlineWidth);
         const x = Math.max(0, c.measuredWidth - w) + ow + fs * 0.2 + 1;
         const y = Math.max(0, c.lines.length * c.renderLineHeight - h, c.measuredHeight - h) + ow + fs * 0.75 + 1;
         if (x > gx) gx = x;
         if (y > gy) gy = y;
-      } else if (c instanceof RichText) {
+      } else {
+        const c = comps[i] as RichText;
         const lines = c.lines;
         let lw = 0,
           ow = 0;
@@ -364,34 +349,6 @@ export abstract class SceneRenderer {
     this.clipB = st[i + 3];
   }
 
-  /**
-   * What a component is to the renderer. Most are exactly one of the engine's classes, told by
-   * their constructor; any other class (the game's scripts, subclasses) is worked out once.
-   */
-  private kindOf(c: Component): number {
-    const ctor = c.constructor;
-    if (ctor === Sprite) return KIND_SPRITE;
-    if (ctor === Label) return KIND_LABEL;
-    if (ctor === UITransform) return KIND_NONE;
-    let k = this.kindByClass.get(ctor);
-    if (k === undefined) {
-      k =
-        c instanceof Sprite
-          ? KIND_SPRITE
-          : c instanceof Label
-            ? KIND_LABEL
-            : c instanceof RichText
-              ? KIND_RICH_TEXT
-              : c instanceof Graphics
-                ? KIND_GRAPHICS
-                : c instanceof Mask
-                  ? KIND_MASK
-                  : KIND_NONE;
-      this.kindByClass.set(ctor, k);
-    }
-    return k;
-  }
-
   /** Text changed since its late update is laid out before anything of its node draws, as it may resize the node. */
   private layOut(t: Label | RichText): void {
     if (!t.enabled || !t.dirty) return;
@@ -442,12 +399,24 @@ export abstract class SceneRenderer {
     if (!frame) return null;
     const tex = frame.texture;
     const src = tex.source as SpriteSource | undefined;
-    if (!src || !(tex.width > 0) || !(src.width > 0) || !(src.height > 0)) return null;
+    if (!src) return null;
+    const info = this.info,
+      slot = this.slot;
+    let k: number;
+    if (info !== null && info.drawables[slot] === sp && info.frames[slot] === frame) k = info.fineness[slot];
+    else {
+      const sw = src.width;
+      if (!(tex.width > 0) || !(sw > 0) || !(src.height > 0)) return null;
+      k = sw / tex.width;
+      if (info !== null && info.drawables[slot] === sp) {
+        info.frames[slot] = frame;
+        info.fineness[slot] = k;
+      }
+    }
     const ut = node.uiTransform;
     const w = ut.width,
       h = ut.height;
     if (!(w > 0) || !(h > 0)) return null;
-    const k = src.width / tex.width;
     const r = frame.rect;
     const rw = r.width * k,
       rh = r.height * k;

@@ -71,6 +71,8 @@ export class WebGLRenderer extends SceneRenderer {
   private u1 = 1;
   private v1 = 1;
   private col = -1;
+  private whiteAlpha = -1;
+  private whiteCol = -1;
   // masks: what each open one used, the scissor box and its stack, the stencil depth
   private maskKinds = new Uint8Array(32);
   private maskDepth = 0;
@@ -243,6 +245,16 @@ export class WebGLRenderer extends SceneRenderer {
   /** The quad's colour: (r, g, b) of 255 times the current opacity, premultiplied. */
   private colour(r: number, g: number, b: number): void {
     const a = this.alpha;
+    if (r === 255 && g === 255 && b === 255) {
+      // untinted, as every bitmap is: worked out again only when the opacity changes
+      if (a !== this.whiteAlpha) {
+        this.whiteAlpha = a;
+        const v = (a * 255 + 0.5) | 0;
+        this.whiteCol = (v << 24) | (v << 16) | (v << 8) | v;
+      }
+      this.col = this.whiteCol;
+      return;
+    }
     this.col = (((a * 255 + 0.5) | 0) << 24) | (((b * a + 0.5) | 0) << 16) | (((g * a + 0.5) | 0) << 8) | ((r * a + 0.5) | 0);
   }
 
@@ -382,8 +394,9 @@ export class WebGLRenderer extends SceneRenderer {
     this.colour(255, 255, 255);
     this.u0 = 0;
     this.v0 = 0;
-    this.u1 = w / src.width;
-    this.v1 = h / src.height;
+    // the texture's size is its source's (a resized bitmap is uploaded again), and no host getter
+    this.u1 = w / t.width;
+    this.v1 = h / t.height;
     this.qx0 = x;
     this.qy0 = y;
     this.qx1 = x + w;
@@ -407,8 +420,8 @@ export class WebGLRenderer extends SceneRenderer {
     if (!t) return;
     const col = sp.color;
     this.colour(col.r, col.g, col.b);
-    const iw = 1 / src.width,
-      ih = 1 / src.height;
+    const iw = 1 / t.width,
+      ih = 1 / t.height;
     if (sp.type === 'sliced') {
       this.sliceEdges(sp.spriteFrame!.insets);
       const snapped = this.pure && this.snapEdges();
@@ -478,8 +491,8 @@ export class WebGLRenderer extends SceneRenderer {
     this.colour(255, 255, 255);
     this.u0 = 0;
     this.v0 = 0;
-    this.u1 = e.w / src.width;
-    this.v1 = e.h / src.height;
+    this.u1 = e.w / t.width;
+    this.v1 = e.h / t.height;
     this.qx0 = e.x / this.ra;
     this.qy0 = e.y / this.rd;
     this.qx1 = (e.x + e.w) / this.ra;
