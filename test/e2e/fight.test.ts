@@ -49,7 +49,9 @@ describe('the fight field in Chromium', () => {
     const { context, page, pageErrors } = await enterFirstLevel(TALL_VIEWPORT);
     expect((await page.evaluate(() => window.__game.screen())).root).toEqual([720, 1920]);
     await freezeField(page);
-    await expectReference(page, 'fight-level-1-360x960');
+    // the picture from the road up to the top edge; the first monster and the character on the
+    // road are left out as in the shot above
+    await expectReference(page, 'fight-level-1-360x960', { ignore: [[0, 0.45, 0.83, 0.63]] });
     expect(pageErrors).toEqual([]);
     await context.close();
   }, 90_000);
