@@ -1,7 +1,7 @@
 import { platform } from '../../../engine';
 
 /** Canonical decimal text of a whole number from 0 to 2^32 − 2: the keys an object sorts first. */
-function isIntegerLike(k: string): boolean {
+export function isIntegerLike(k: string): boolean {
   const n = k.length;
   if (n === 0 || n > 10) return false;
   const c0 = k.charCodeAt(0);
@@ -15,7 +15,7 @@ function isIntegerLike(k: string): boolean {
 }
 
 /** Numeric order of two integer-like keys: no leading zeros, so the shorter is the smaller. */
-function integerBefore(a: string, b: string): boolean {
+export function integerBefore(a: string, b: string): boolean {
   return a.length !== b.length ? a.length < b.length : a < b;
 }
 

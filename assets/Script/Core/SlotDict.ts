@@ -1,23 +1,4 @@
-import { Dict, type DictKey, type DictTable } from './Dict';
-
-/** Canonical decimal text of a whole number from 0 to 2^32 − 2: the keys a `Dict` sorts first. */
-function isIntegerLike(k: string): boolean {
-  const n = k.length;
-  if (n === 0 || n > 10) return false;
-  const c0 = k.charCodeAt(0);
-  if (c0 < 48 || c0 > 57) return false;
-  if (c0 === 48) return n === 1;
-  for (let i = 1; i < n; i++) {
-    const c = k.charCodeAt(i);
-    if (c < 48 || c > 57) return false;
-  }
-  return n < 10 || k <= '4294967294';
-}
-
-/** Numeric order of two integer-like keys: no leading zeros, so the shorter is the smaller. */
-function integerBefore(a: string, b: string): boolean {
-  return a.length !== b.length ? a.length < b.length : a < b;
-}
+import { Dict, type DictKey, type DictTable, integerBefore, isIntegerLike } from './Dict';
 
 /**
  * A `Dict` whose entries live in slots of its own, reused in place, in the `Dict`'s order. A
