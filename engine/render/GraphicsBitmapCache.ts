@@ -1,4 +1,5 @@
 import type { Graphics } from '../components/Graphics';
+import { OwnedBitmaps } from './OwnedBitmaps';
 import { type Ctx2D, makeCanvas, nextStamp, type Offscreen } from './offscreen';
 
 /** The device transform (6) and the device box (4) a painting was made for. */
@@ -18,27 +19,17 @@ export interface GraphicsBitmap {
   slot: number;
 }
 
-const IDLE_FRAMES = 120;
-const SWEEP_EVERY = 60;
-
 /**
  * A backend that draws only textures paints each Graphics into a canvas of its own with
  * Canvas 2D, exactly where the canvas renderer would stroke it, and paints it again only
  * when its paths, its place or its box change. Unseen paintings are let go.
  */
-export class GraphicsBitmapCache {
+export class GraphicsBitmapCache extends OwnedBitmaps<GraphicsBitmap> {
   /** Device pixels all paintings may hold together (4 bytes each). */
   maxPixels = 8 * 1024 * 1024;
-  pixels = 0;
   /** The renderer writes the key of the painting it is about to draw here. */
   readonly scratch = new Float64Array(GRAPHICS_KEY_LENGTH);
-  private frame = 0;
   private readonly byOwner = new WeakMap<Graphics, GraphicsBitmap>();
-  private readonly list: GraphicsBitmap[] = [];
-
-  get size(): number {
-    return this.list.length;
-  }
 
   /** The painting of `g` for `scratch`; `fresh` says whether it already shows it. */
   use(g: Graphics): GraphicsBitmap {
@@ -57,11 +48,8 @@ export class GraphicsBitmapCache {
       };
       this.byOwner.set(g, e);
     }
-    if (e.slot < 0) {
-      e.slot = this.list.length;
-      this.list.push(e);
-    }
-    e.usedAt = this.frame;
+    if (e.slot < 0) this.track(e);
+    else e.usedAt = this.frame;
     return e;
   }
 
@@ -109,30 +97,15 @@ export class GraphicsBitmapCache {
     return g;
   }
 
-  /** Called once per rendered frame. */
-  endFrame(): void {
-    this.frame++;
-    if (this.frame % SWEEP_EVERY !== 0) return;
-    const list = this.list;
-    for (let i = list.length - 1; i >= 0; i--) {
-      const e = list[i];
-      if (this.frame - e.usedAt > IDLE_FRAMES || !e.owner.isValid) this.drop(e);
-    }
-  }
-
   private makeRoom(need: number): void {
     while (this.pixels + need > this.maxPixels) {
-      let victim: GraphicsBitmap | null = null;
-      for (let i = 0; i < this.list.length; i++) {
-        const e = this.list[i];
-        if (e.canvas && e.usedAt < this.frame && (!victim || e.usedAt < victim.usedAt)) victim = e;
-      }
+      const victim = this.leastRecent();
       if (!victim) return;
       this.drop(victim);
     }
   }
 
-  private drop(e: GraphicsBitmap): void {
+  protected drop(e: GraphicsBitmap): void {
     const c = e.canvas;
     if (c) {
       this.pixels -= c.width * c.height;
@@ -142,14 +115,6 @@ export class GraphicsBitmapCache {
     e.canvas = null;
     e.ctx = null;
     e.len = -1;
-    const i = e.slot;
-    if (i < 0) return;
-    const list = this.list,
-      last = list.pop()!;
-    if (last !== e) {
-      list[i] = last;
-      last.slot = i;
-    }
-    e.slot = -1;
+    this.unlist(e);
   }
 }

@@ -1,5 +1,6 @@
 import type { Label } from '../components/Label';
 import type { RichText } from '../components/RichText';
+import { OwnedBitmaps } from './OwnedBitmaps';
 import { type Ctx2D, makeCanvas, nextStamp, type Offscreen } from './offscreen';
 
 export type TextOwner = Label | RichText;
@@ -34,9 +35,6 @@ export interface TextBitmap {
 
 /** A change this soon after the previous one marks a counter, not a one-off. */
 const RECENT_FRAMES = 30;
-/** Bitmaps not drawn for this long are let go (hidden, disabled or destroyed texts). */
-const IDLE_FRAMES = 120;
-const SWEEP_EVERY = 60;
 const SPARE_CANVASES = 16;
 
 /**
@@ -45,28 +43,20 @@ const SPARE_CANVASES = 16;
  * again within half a second, are drawn directly instead. Memory is capped: past the budget the
  * least recently drawn bitmaps go first, and bitmaps not drawn for two seconds are dropped.
  */
-export class TextBitmapCache {
+export class TextBitmapCache extends OwnedBitmaps<TextBitmap> {
   /** Device pixels all bitmaps may hold together (4 bytes each). */
   maxPixels = 4 * 1024 * 1024;
   /** A text bigger than this is always drawn directly. */
   maxBitmapPixels = 512 * 1024;
-  /** Device pixels held now. */
-  pixels = 0;
   /** The renderer writes the key of the text it is about to draw here. */
   readonly scratch = new Float64Array(TEXT_KEY_LENGTH);
   /** Text that keeps changing keeps its bitmap too, painted again on every change: for a
    * renderer that cannot draw text directly. */
   keepVolatile = false;
-  private frame = 0;
   private readonly byOwner = new Map<TextOwner, TextBitmap>();
-  private readonly list: TextBitmap[] = [];
   /** Released canvases, shrunk to nothing, for the next bitmap to reuse. */
   private readonly spare: Offscreen[] = [];
   private noCanvas = false;
-
-  get size(): number {
-    return this.list.length;
-  }
 
   /**
    * The bitmap to draw `owner` from, after the renderer filled `scratch`; null when it is to be
@@ -92,11 +82,11 @@ export class TextBitmapCache {
         relabelled: false,
         volatile: false,
         usedAt: 0,
-        slot: this.list.length,
+        slot: -1,
       };
       e.key.set(this.scratch);
       this.byOwner.set(owner, e);
-      this.list.push(e);
+      this.track(e);
     } else if (this.adopt(e, layout)) {
       if (this.frame - e.changedAt < RECENT_FRAMES) {
         e.volatile = true;
@@ -151,22 +141,6 @@ export class TextBitmapCache {
     return g;
   }
 
-  /** Called once per rendered frame. */
-  endFrame(): void {
-    this.frame++;
-    if (this.frame % SWEEP_EVERY !== 0) return;
-    const list = this.list;
-    for (let i = list.length - 1; i >= 0; i--) {
-      const e = list[i];
-      if (this.frame - e.usedAt > IDLE_FRAMES || !e.owner.isValid) this.drop(e);
-    }
-  }
-
-  /** Lets every bitmap go. */
-  clear(): void {
-    for (let i = this.list.length - 1; i >= 0; i--) this.drop(this.list[i]);
-  }
-
   has(owner: TextOwner): boolean {
     return this.byOwner.get(owner)?.canvas != null;
   }
@@ -185,11 +159,7 @@ export class TextBitmapCache {
   /** Frees the least recently drawn bitmaps not drawn this frame until `need` more pixels fit. */
   private makeRoom(need: number): boolean {
     while (this.pixels + need > this.maxPixels) {
-      let victim: TextBitmap | null = null;
-      for (let i = 0; i < this.list.length; i++) {
-        const e = this.list[i];
-        if (e.canvas && e.usedAt < this.frame && (!victim || e.usedAt < victim.usedAt)) victim = e;
-      }
+      const victim = this.leastRecent();
       if (!victim) return false; // everything held is on screen now
       this.release(victim);
     }
@@ -213,14 +183,9 @@ export class TextBitmapCache {
     if (this.spare.length < SPARE_CANVASES) this.spare.push(c);
   }
 
-  private drop(e: TextBitmap): void {
+  protected drop(e: TextBitmap): void {
     this.release(e);
     this.byOwner.delete(e.owner);
-    const list = this.list,
-      last = list.pop()!;
-    if (last !== e) {
-      list[e.slot] = last;
-      last.slot = e.slot;
-    }
+    this.unlist(e);
   }
 }
