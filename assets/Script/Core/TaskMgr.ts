@@ -108,11 +108,16 @@ export class TaskMgr {
     TaskMgr.taskList.set(id, t);
   }
 
+  // Kept this small so the engine compiles it at its first chance: it runs for every task every
+  // frame, and until then each fractional time it touches is a number boxed on the heap.
   private static runOne(this: void, t: TaskRecord, id: string): void {
     t.currentRunTime += TaskMgr.passDt;
     if (t.currentRunTime < t.runSpanTime) return;
     t.currentRunTime -= t.runSpanTime;
+    TaskMgr.runDue(t, id);
+  }
 
+  private static runDue(t: TaskRecord, id: string): void {
     let result: unknown;
     try {
       result = t.param === null ? t.callFunc() : t.callFunc(t.param);

@@ -95,9 +95,18 @@ export class FunctionPanel extends BaseComponent {
   private mPShown = Number.NaN;
   private mPMaxShown = Number.NaN;
 
+  /** The MP and the maximum last drawn; NaN before the first drawing. */
+  private mPDrawn = Number.NaN;
+  private mPMaxDrawn = Number.NaN;
+
   mpUpdate1Event(): void {
     const player = App.playerModel;
     const max = player.getMaxMP();
+    // Sent after every hit, often with nothing changed: a handler this rare runs uncompiled,
+    // where each fractional number it works out is boxed on the heap.
+    if (player.mp === this.mPDrawn && max === this.mPMaxDrawn) return;
+    this.mPDrawn = player.mp;
+    this.mPMaxDrawn = max;
     const mp = Math.floor(player.mp);
     // the text is made again only when it would read otherwise
     if (this.mPLabel && (mp !== this.mPShown || max !== this.mPMaxShown)) {
