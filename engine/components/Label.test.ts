@@ -83,6 +83,58 @@ describe('Label measurement', () => {
     expect(shrink.measuredWidth).toBeGreaterThan(95);
   });
 
+  // The scale shrink settles on, by a plain bisection of ten halvings over clamp layouts of the
+  // same box: whatever way shrink searches, it must land on the same font size and lines.
+  function bisectedShrink(text: string, fontSize: number, w: number, h: number, wrap: boolean): Label {
+    const c = label(text, { fontSize, overflow: 'clamp', width: w, height: h });
+    c.enableWrap = wrap;
+    const lh = fontSize * 1.2;
+    const at = (s: number): boolean => {
+      c.fontSize = fontSize * s;
+      c.lineHeight = lh * s;
+      c.updateRenderData();
+      return c.measuredWidth <= w + 1e-6 && c.measuredHeight <= h + 1e-6;
+    };
+    if (at(1)) return c;
+    let lo = 0,
+      hi = 1;
+    for (let i = 0; i < 10; i++) {
+      const mid = (lo + hi) / 2;
+      if (at(mid)) lo = mid;
+      else hi = mid;
+    }
+    at(Math.max(lo, 1 / fontSize));
+    return c;
+  }
+  const measurers: [string, ((t: string, size: number) => number) | null][] = [
+    ['the approximation', null],
+    ['whole pixels', (t, size) => Math.ceil(t.length * size * 0.55)],
+    ['a fixed overhang', (t, size) => t.length * size * 0.5 + 7],
+    ['hinted small sizes', (t, size) => t.length * (size < 12 ? Math.ceil(size) : size) * 0.52],
+  ];
+  describe.each(measurers)('shrink lands where a bisection does, measured by %s', (_name, measure) => {
+    it.each([
+      ['1234567890123/1234567890123', 20, 210, 28, true], // a counter wider than its bar, cut by wrap
+      ['1234567890123/1234567890123', 20, 210, 28, false],
+      ['hello world foo bar', 20, 100, 24, true], // wraps at spaces into too many lines
+      ['hello world foo bar', 20, 100, 60, true],
+      ['一二三四五六七八九十', 30, 120, 40, true],
+      ['ab\n你好世界很长很长', 24, 90, 40, false], // two paragraphs
+      ['ab\n你好世界很长很长', 24, 90, 40, true],
+      ['x', 40, 0.01, 0.01, true], // nothing fits: the least font
+      ['wide', 40, 1000, 3, false], // too short, not too wide
+      ['十万火急', 24, 95.9, 30, false], // just short of fitting
+    ])('%j at %d px in %d x %d (wrap %s)', (text, size, w, h, wrap) => {
+      setTextMeasurer(measure);
+      const want = bisectedShrink(text, size, w, h, wrap);
+      const l = label(text, { fontSize: size, overflow: 'shrink', width: w, height: h });
+      l.enableWrap = wrap;
+      l.updateRenderData();
+      const seen = (x: Label) => [x.renderFontSize, x.renderLineHeight, x.lines, x.lineWidths, x.measuredWidth, x.measuredHeight];
+      expect(seen(l)).toEqual(seen(want));
+    });
+  });
+
   it('measures lazily: once enabled, then in the late update of a frame where it changed', () => {
     const l = label('ab');
     scene.addChild(l.node);

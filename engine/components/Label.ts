@@ -11,6 +11,8 @@ export type LabelOverflow = 'none' | 'clamp' | 'shrink' | 'resize';
 
 /** The font of the layout under way, one for all: a layout runs to its end before another starts. */
 const layoutFont: PlainFont = { size: 40, family: DEFAULT_FONT_FAMILY, bold: false };
+/** A shrinking label's font scale is a whole number of these steps. */
+const SHRINK_STEPS = 1024;
 
 /**
  * Single-style text. Changes only mark it dirty; the layout (lines, measured size and, for
@@ -195,19 +197,64 @@ export class Label extends Component {
     const full = font.size;
     this.layout(font, maxW, lh);
     if (w <= 0 || h <= 0 || this.fits(w, h)) return;
-    // Binary search on the scale; layouts are only redone on a text change, so this stays rare.
+    // The scale is the largest whole step that fits, as a bisection over the steps finds it:
+    // the fit only worsens as the font grows, so that step is the one answer however it is
+    // sought. A counter's text changes every frame and each trial size is a fresh canvas
+    // measure, so each trial is aimed where the last layout says the text would just fit
+    // (its width and height go with the font size), and the bisection finishes from there.
     let lo = 0,
-      hi = 1;
-    for (let i = 0; i < 10; i++) {
-      const mid = (lo + hi) / 2;
-      font.size = full * mid;
-      this.layout(font, maxW, lh * mid);
-      if (this.fits(w, h)) lo = mid;
+      hi = SHRINK_STEPS,
+      last = -1;
+    // first just above the guess: right on, that misses and the next trial is the answer
+    let p = Math.floor(SHRINK_STEPS * this.fitScale(w, h)) + 1;
+    // a step to the neighbour that does not close the bracket means the aim is off: bisect
+    for (let tries = 0, nudge = false; tries < 4 && hi - lo > 1; tries++) {
+      p = Math.max(lo + 1, Math.min(hi - 1, p));
+      last = p;
+      const fit = this.fitsAt(font, maxW, lh, full, p, w, h);
+      if (fit) lo = p;
+      else hi = p;
+      if (nudge && hi - lo > 1) break;
+      const next = Math.floor(p * this.fitScale(w, h));
+      nudge = fit ? next <= p : next >= p;
+      p = fit ? Math.max(next, p + 1) : Math.min(next, p - 1);
+    }
+    while (hi - lo > 1) {
+      const mid = (lo + hi) >> 1;
+      last = mid;
+      if (this.fitsAt(font, maxW, lh, full, mid, w, h)) lo = mid;
       else hi = mid;
     }
-    const s = Math.max(lo, 1 / full);
+    const s = Math.max(lo / SHRINK_STEPS, 1 / full);
+    if (last === lo && s === lo / SHRINK_STEPS) return;
     font.size = full * s;
     this.layout(font, maxW, lh * s);
+  }
+
+  /**
+   * The factor on the last layout's font size at which its text would just fit the box, were
+   * width and height to go with the size; a wrapped paragraph is taken back on one line.
+   */
+  private fitScale(w: number, h: number): number {
+    let wide = this.measuredWidth,
+      tall = this.measuredHeight;
+    const n = plainLayout.count;
+    if (this._wrap && n > 1 && this._string.indexOf('\n') < 0) {
+      wide = 0;
+      for (let i = 0; i < n; i++) wide += plainLayout.widths[i];
+      tall = this.renderLineHeight;
+    }
+    const t = Math.min(wide > 0 ? w / wide : 1, tall > 0 ? h / tall : 1);
+    return t >= 0 ? t : 0;
+  }
+
+  /** Lays out at step k of the shrink; whether that fits. */
+  private fitsAt(font: PlainFont, maxW: number, lh: number, full: number, k: number, w: number, h: number): boolean {
+    // k / SHRINK_STEPS is exact, as a bisection's midpoints of the unit are
+    const mid = k / SHRINK_STEPS;
+    font.size = full * mid;
+    this.layout(font, maxW, lh * mid);
+    return this.fits(w, h);
   }
 
   private fits(w: number, h: number): boolean {

@@ -32,12 +32,19 @@ export class UITransform extends Component {
   }
 
   setContentSize(w: number | { width: number; height: number }, h?: number): void {
-    const nw = typeof w === 'number' ? w : w.width;
-    const nh = typeof w === 'number' ? (h ?? this._size.height) : w.height;
-    if (nw === this._size.width && nh === this._size.height) return;
-    this._size.width = nw;
-    this._size.height = nh;
+    // each form stores on its own: a fractional size of one form met by one of the other where
+    // the branches join is boxed on the heap, and a label writes its size on every text change
+    if (typeof w === 'number') {
+      if (!this.writeSize(w, h ?? this._size.height)) return;
+    } else if (!this.writeSize(w.width, w.height)) return;
     this.node.emit(NodeEventType.SIZE_CHANGED);
+  }
+  private writeSize(w: number, h: number): boolean {
+    const s = this._size;
+    if (w === s.width && h === s.height) return false;
+    s.width = w;
+    s.height = h;
+    return true;
   }
 
   get anchorX(): number {

@@ -162,7 +162,9 @@ export function createHeadless(opts: HeadlessOptions = {}): Headless {
   const http = opts.http ?? new FakeHttp();
   const host = opts.host ?? new FakeHost();
   const screen = opts.screen ?? new FakeScreen();
-  let clock = opts.now ?? DEFAULT_NOW;
+  // in a field, not a variable the closures share: each store of a fractional time into one of
+  // those makes a new heap number, every frame
+  const clock = { ms: opts.now ?? DEFAULT_NOW };
   const errors: string[] = [];
 
   const prevPlatform = {
@@ -172,7 +174,7 @@ export function createHeadless(opts: HeadlessOptions = {}): Headless {
     screenBackend: platform.screenBackend,
     now: platform.now,
   };
-  platform.install({ storageBackend: storage, httpBackend: http, bridgeBackend: host, screenBackend: screen, now: () => clock });
+  platform.install({ storageBackend: storage, httpBackend: http, bridgeBackend: host, screenBackend: screen, now: () => clock.ms });
   const source = new TrackingSource(opts.source ?? new NodeFileSource(opts.assetsRoot ?? DEFAULT_ASSETS));
   resources.setSource(source);
   const prevSink = setLogSink('error', (...args) => {
@@ -195,7 +197,7 @@ export function createHeadless(opts: HeadlessOptions = {}): Headless {
 
   const frame = (dt: number): void => {
     const ms = dt * 1000;
-    clock += ms;
+    clock.ms += ms;
     http.advance(ms, 1);
     host.advance(1);
     director.tick(dt);
@@ -223,9 +225,9 @@ export function createHeadless(opts: HeadlessOptions = {}): Headless {
     host,
     screen,
     errors,
-    now: () => clock,
+    now: () => clock.ms,
     advanceTime: (ms) => {
-      clock += ms;
+      clock.ms += ms;
       http.advance(ms, 0);
     },
     step,
