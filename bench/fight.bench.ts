@@ -1,13 +1,15 @@
 // The heaviest fight headless, in the whole game as it ships: the main scene over the real
 // bundle on level 300 with 12 monsters and its boss on the field, then 30 real swords hunting
 // them (every new overlap a hit: a spark, a number, the HP bars) and the drops of a kill every
-// tenth of a second in the air. The monsters are given HP enough to stand for the whole run,
-// so the field stays at its heaviest; the drops are those their deaths would throw.
+// tenth of a second in the air, thrown inside the frame as a kill throws them. The monsters are
+// given HP enough to stand for the whole run, so the field stays at its heaviest; the drops are
+// those their deaths would throw.
 
 import { PerformanceObserver } from 'node:perf_hooks';
 import { App } from '../assets/Script/Core/App';
 import { ObjectPoolMgr } from '../assets/Script/Core/ObjectPoolMgr';
 import { FightGame } from '../assets/Script/Game/MainScene/FightScene/FightGame';
+import { DropThrower } from './DropThrower';
 import { bytes, collect, us } from './measure';
 
 const DT = 1 / 60;
@@ -150,11 +152,13 @@ export async function run(report: (name: string, value: string) => void): Promis
   // Until the engine has optimised every path of the frame and of a drop: the standing field
   // stays as it is over any length of play, where the swords' field would grow heavier; then
   // the drops land before the standing field is measured.
+  const thrower = fight.node.addComponent(DropThrower);
+  thrower.throwDrops = throwDrops;
   for (let i = 0; i < OPTIMISED_AFTER; i++) {
-    throwDrops();
     g.h.step(DT);
     await turn();
   }
+  thrower.throwDrops = null;
   for (let i = 0; i < 600; i++) {
     g.h.step(DT);
     await turn();
@@ -167,10 +171,8 @@ export async function run(report: (name: string, value: string) => void): Promis
 
   for (let i = 0; i < SWORDS; i++) fight.releaseSword();
   frame = 0;
-  const busyFrame = (): void => {
-    throwDrops();
-    g.h.step(DT);
-  };
+  thrower.throwDrops = throwDrops;
+  const busyFrame = (): void => g.h.step(DT);
   // into steady state: the pools filled, every branch of the swords' hits compiled
   for (let i = 0; i < 1200; i++) {
     busyFrame();

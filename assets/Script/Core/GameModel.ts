@@ -8,16 +8,16 @@ function isSameDay(a: UnixTimeInfo, b: UnixTimeInfo): boolean {
   return a.year === b.year && a.month === b.month && a.day === b.day;
 }
 
-// The check runs once a second all game long: one date, moved, instead of two dates and two
-// records each time; the same local calendar day as `getUnixTimeInfo` reads.
+// The local calendar day `getUnixTimeInfo` reads, as the span of seconds from its midnight to
+// the next; one date, moved, each time a day is worked out.
 const probe = new Date(0);
-function isSameLocalDay(aSeconds: number, bSeconds: number): boolean {
-  probe.setTime(Math.floor(aSeconds) * 1000);
-  const year = probe.getFullYear();
-  const month = probe.getMonth();
-  const day = probe.getDate();
-  probe.setTime(Math.floor(bSeconds) * 1000);
-  return probe.getFullYear() === year && probe.getMonth() === month && probe.getDate() === day;
+function localDayOf(seconds: number, out: Float64Array): void {
+  probe.setTime(Math.floor(seconds) * 1000);
+  probe.setHours(0, 0, 0, 0);
+  out[0] = probe.getTime() / 1000;
+  // a day is not always 24 hours long: the next midnight is the date's own
+  probe.setDate(probe.getDate() + 1);
+  out[1] = probe.getTime() / 1000;
 }
 
 /** The game-wide pause count, and the day rollover at entry and once a second while playing. */
@@ -28,6 +28,8 @@ export class GameModel extends BaseModel {
   checkPassDayTime = 0;
   /** The clock at the previous day check; 0 until the first one. */
   prevSecondTimestamp = 0;
+  /** The local day of `prevSecondTimestamp`: its first second and the next day's. */
+  private readonly prevDay = new Float64Array(2);
 
   initModel(): void {
     this.initBaseModel();
@@ -39,21 +41,26 @@ export class GameModel extends BaseModel {
     this.checkPassDayTime += dt;
     if (this.checkPassDayTime >= 1) {
       this.checkPassDayTime -= 1;
-      this.checkOnlinePassDay();
+      // Nearly every second is still the day of the check before: that is told here, where the
+      // code runs every frame and is compiled, since a once-a-second function is not, and each
+      // fractional number it touches would be boxed on the heap.
+      const now = App.timestamp;
+      const day = this.prevDay;
+      if (this.prevSecondTimestamp > 0 && now >= day[0] && now < day[1]) this.prevSecondTimestamp = now;
+      else this.checkOnlinePassDay();
     }
   }
 
   /** The day turned while playing: the award popups close, the dailies reset, the dots re-check. */
   checkOnlinePassDay(): void {
     const now = App.timestamp;
-    if (this.prevSecondTimestamp <= 0) {
-      // The first check after entering only takes the time.
-      this.prevSecondTimestamp = now;
-      return;
-    }
-    const before = this.prevSecondTimestamp;
+    const first = this.prevSecondTimestamp <= 0;
     this.prevSecondTimestamp = now;
-    if (isSameLocalDay(now, before)) return;
+    const day = this.prevDay;
+    const sameDay = now >= day[0] && now < day[1];
+    if (!sameDay) localDayOf(now, day);
+    // The first check after entering only takes the time.
+    if (first || sameDay) return;
     if (App.isShowView('DailyVideo')) App.closeView('DailyVideo');
     if (App.isShowView('OnlineAward')) App.closeView('OnlineAward');
     App.resetDailyData();

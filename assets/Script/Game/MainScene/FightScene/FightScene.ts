@@ -631,7 +631,8 @@ export class FightScene extends BaseView {
     for (let i = 0; i < count; i++) {
       const drop = App.getPoolObject<DropGoods>('DropGoods', this.ySortNode ?? this.node);
       if (!drop) return;
-      drop.node.setWorldPosition(info.dropPosition.x, info.dropPosition.y);
+      // the point itself, not its numbers: a fractional one passed to a call is boxed
+      drop.node.setWorldPosition(info.dropPosition);
       if (i === 0)
         drop.setInit(info.goodsId, info.targetPosition, imageSize, info.finishCallFunc ?? null, info.finishCallFuncParam ?? null);
       else drop.setInit(info.goodsId, info.targetPosition, imageSize);
