@@ -4,7 +4,7 @@ import type { GLTexture, PendingBatch } from './TextureCache';
 
 /** Where a bitmap's painting sits in the atlas, kept on the bitmap's own entry. */
 export interface AtlasPlace {
-  /** The atlas generation the place is in; any other value means it has none (minus it: none was found). */
+  /** The atlas generation the place is in; any other value means it has none (minus it: none was found for the painting of `atlasStamp`). */
   atlasGen: number;
   /** The painting uploaded there (the entry's `stamp` then). */
   atlasStamp: number;
@@ -22,14 +22,13 @@ export interface AtlasItem extends AtlasPlace {
   stamp: number;
 }
 
-/** Side of the square atlas texture (4 MB). */
+/** Side of the square atlas texture at most (4 MB). */
 export const ATLAS_SIZE = 1024;
 /** A transparent pixel right of and below each bitmap, so a smoothed edge samples nothing of its neighbour. */
 const GUTTER = 1;
 /** Shelf heights come in steps of this, so bitmaps of nearly one height share a shelf. */
 const SHELF_STEP = 8;
 const MAX_SHELF = 256;
-const MAX_WIDTH = ATLAS_SIZE / 2;
 /** Frames a full atlas waits before it is emptied again: till then what does not fit keeps a texture of its own. */
 const RESET_GAP = 300;
 
@@ -58,7 +57,8 @@ export class TextAtlas {
   /** Changes whenever every place is void (emptied, or the context lost). */
   gen = 1;
   /** Texture coordinates per atlas pixel. */
-  readonly inv = 1 / ATLAS_SIZE;
+  inv = 1 / ATLAS_SIZE;
+  private sidePx = ATLAS_SIZE;
   /** Uploads of the last frame. */
   uploads = 0;
   private uploadsThisFrame = 0;
@@ -91,16 +91,15 @@ export class TextAtlas {
   hold(e: AtlasItem, pending: PendingBatch): boolean {
     if (e.atlasGen === this.gen && e.atlasStamp === e.stamp) return true;
     const c = e.canvas;
-    // one that found no room waits for the atlas to be emptied
-    if (!c || this.failed || e.atlasGen === -this.gen) return false;
+    // a painting that found no room tries again once the atlas is emptied
+    if (!c || this.failed || (e.atlasGen === -this.gen && e.atlasStamp === e.stamp)) return false;
     const w = c.width,
       h = c.height;
-    if (!(w > 0 && h > 0) || w > MAX_WIDTH || h + GUTTER > MAX_SHELF) return false;
+    if (!(w > 0 && h > 0) || 2 * w > this.side || h + GUTTER > Math.min(MAX_SHELF, this.side / 2)) return false;
     if (!this.texture.tex && !this.make()) return false;
     // painted again at the same size: the same place
     if (!(e.atlasGen === this.gen && e.atlasW === w && e.atlasH === h) && !this.place(e, w, h, pending)) {
-      this.forget(e);
-      e.atlasGen = -this.gen;
+      this.refuse(e);
       return false;
     }
     const gl = this.gl;
@@ -110,13 +109,18 @@ export class TextAtlas {
       gl.texSubImage2D(gl.TEXTURE_2D, 0, e.atlasX, e.atlasY, gl.RGBA, gl.UNSIGNED_BYTE, c);
     } catch (err) {
       error('error: a text bitmap could not be copied into the atlas', err);
-      this.forget(e);
-      e.atlasGen = -this.gen;
+      this.refuse(e);
       return false;
     }
     e.atlasStamp = e.stamp;
     this.uploadsThisFrame++;
     return true;
+  }
+
+  private refuse(e: AtlasItem): void {
+    this.forget(e);
+    e.atlasGen = -this.gen;
+    e.atlasStamp = e.stamp;
   }
 
   /** `e` is let go for good: nothing of it stays listed. */
@@ -134,11 +138,29 @@ export class TextAtlas {
     list.pop();
   }
 
+  /** The side of the texture in pixels. */
+  get side(): number {
+    return this.sidePx;
+  }
+
   /** Called once per rendered frame. */
   endFrame(): void {
     this.frame++;
     this.uploads = this.uploadsThisFrame;
     this.uploadsThisFrame = 0;
+  }
+
+  /**
+   * A smaller atlas (a side of 64 to ATLAS_SIZE pixels), for a context short of memory or to
+   * see one fill up; every place is void and the texture is made again when next needed.
+   */
+  setSide(side: number): void {
+    const s = Math.max(64, Math.min(ATLAS_SIZE, Math.floor(side)));
+    if (this.texture.tex) this.gl.deleteTexture(this.texture.tex);
+    this.sidePx = s;
+    this.inv = 1 / s;
+    this.texture.width = this.texture.height = s;
+    this.reset(this.gl);
   }
 
   /** The context was restored: the texture is gone, and every place with it. */
@@ -160,7 +182,7 @@ export class TextAtlas {
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.LINEAR);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
-    gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, ATLAS_SIZE, ATLAS_SIZE, 0, gl.RGBA, gl.UNSIGNED_BYTE, null);
+    gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, this.side, this.side, 0, gl.RGBA, gl.UNSIGNED_BYTE, null);
     if (gl.getError() === gl.OUT_OF_MEMORY) {
       error('error: no memory for the text atlas; text bitmaps keep textures of their own');
       gl.deleteTexture(tex);
@@ -197,8 +219,9 @@ export class TextAtlas {
   /** A shelf with room for w columns of height `need`: one of that height, a new one, or one emptied; -1 if none. */
   private findShelf(w: number, need: number, pending: PendingBatch): number {
     const n = this.shelves;
-    for (let s = 0; s < n; s++) if (this.shelfH[s] === need && ATLAS_SIZE - this.shelfX[s] >= w) return s;
-    if (ATLAS_SIZE - this.bottom >= need) {
+    const side = this.side;
+    for (let s = 0; s < n; s++) if (this.shelfH[s] === need && side - this.shelfX[s] >= w) return s;
+    if (side - this.bottom >= need) {
       this.shelfY[n] = this.bottom;
       this.shelfH[n] = need;
       this.shelfX[n] = 0;
@@ -237,7 +260,7 @@ export class TextAtlas {
     const gl = this.gl;
     gl.activeTexture(gl.TEXTURE0 + this.unit);
     gl.bindTexture(gl.TEXTURE_2D, this.texture.tex);
-    gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, this.shelfY[s], ATLAS_SIZE, h, gl.RGBA, gl.UNSIGNED_BYTE, zeros, 0);
+    gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, this.shelfY[s], this.side, h, gl.RGBA, gl.UNSIGNED_BYTE, zeros, 0);
     this.shelfX[s] = 0;
   }
 
@@ -248,7 +271,7 @@ export class TextAtlas {
     const gl = this.gl;
     gl.activeTexture(gl.TEXTURE0 + this.unit);
     gl.bindTexture(gl.TEXTURE_2D, this.texture.tex);
-    gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, ATLAS_SIZE, ATLAS_SIZE, 0, gl.RGBA, gl.UNSIGNED_BYTE, null);
+    gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, this.side, this.side, 0, gl.RGBA, gl.UNSIGNED_BYTE, null);
     this.forgetPlaces();
   }
 
