@@ -638,8 +638,13 @@ export abstract class SceneRenderer {
       x0 = this.bx0;
     const y = (va === 'top' ? y0 : va === 'bottom' ? y0 + h - lh : y0 + (h - lh) / 2) + 0.5 * lh;
     const x = ha === 'left' ? x0 : ha === 'right' ? x0 + w : x0 + w / 2;
-    this.drawBitmap(e.canvas!, e.stamp, Math.round(this.ce + a * x) + e.x, Math.round(this.cf + d * y) + e.y, e.w, e.h);
+    this.drawLineBitmap(e, Math.round(this.ce + a * x) + e.x, Math.round(this.cf + d * y) + e.y);
     return true;
+  }
+
+  /** A shared line's bitmap at a whole-pixel place; a backend may keep its own copies of them. */
+  protected drawLineBitmap(e: SharedText, x: number, y: number): void {
+    this.drawBitmap(e.canvas!, e.stamp, x, y, e.w, e.h);
   }
 
   /** Draws a shared line into its bitmap, around its anchor, with room for outline and overhangs. */
@@ -726,7 +731,12 @@ export abstract class SceneRenderer {
 
   /** A settled text's bitmap, one copy at its snapped place. */
   private blit(e: TextBitmap): void {
-    this.drawBitmap(e.canvas!, e.stamp, Math.round(this.ce) + e.x, Math.round(this.cf) + e.y, e.w, e.h);
+    this.drawTextBitmap(e, Math.round(this.ce) + e.x, Math.round(this.cf) + e.y);
+  }
+
+  /** A text's own bitmap at a whole-pixel place; a backend may keep its own copies of them. */
+  protected drawTextBitmap(e: TextBitmap, x: number, y: number): void {
+    this.drawBitmap(e.canvas!, e.stamp, x, y, e.w, e.h);
   }
 
   /** Draws the label into its bitmap, sized to the ink with room for outline and overhangs. */

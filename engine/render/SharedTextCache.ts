@@ -1,7 +1,8 @@
 import { BitmapBudget, type BudgetEntry } from './BitmapBudget';
+import type { AtlasPlace } from './TextAtlas';
 
 /** One line of text as drawn at one scale: font, colours, outline, alignment and device scale. */
-export interface SharedText extends BudgetEntry {
+export interface SharedText extends BudgetEntry, AtlasPlace {
   text: string;
   font: string;
   /** Fill colour as r * 65536 + g * 256 + b. */
@@ -97,6 +98,13 @@ export class SharedTextCache extends BitmapBudget<SharedText> {
       hits: 0,
       usedAt: 0,
       slot: 0,
+      atlasGen: 0,
+      atlasStamp: 0,
+      atlasX: 0,
+      atlasY: 0,
+      atlasW: 0,
+      atlasH: 0,
+      atlasShelf: 0,
     };
     e.text = text;
     e.font = font;

@@ -2,6 +2,7 @@ import type { Label } from '../components/Label';
 import type { RichText } from '../components/RichText';
 import { OwnedBitmaps } from './OwnedBitmaps';
 import { type Ctx2D, makeCanvas, nextStamp, type Offscreen } from './offscreen';
+import type { AtlasPlace, TextAtlas } from './TextAtlas';
 
 export type TextOwner = Label | RichText;
 
@@ -9,7 +10,7 @@ export type TextOwner = Label | RichText;
 export const TEXT_KEY_LENGTH = 10;
 
 /** One text's drawing, kept in a canvas of its own. */
-export interface TextBitmap {
+export interface TextBitmap extends AtlasPlace {
   readonly owner: TextOwner;
   canvas: Offscreen | null;
   ctx: Ctx2D | null;
@@ -53,6 +54,8 @@ export class TextBitmapCache extends OwnedBitmaps<TextBitmap> {
   /** Text that keeps changing keeps its bitmap too, painted again on every change: for a
    * renderer that cannot draw text directly. */
   keepVolatile = false;
+  /** Where the backend copies settled bitmaps, if anywhere: told of each one let go. */
+  atlas: TextAtlas | null = null;
   private readonly byOwner = new Map<TextOwner, TextBitmap>();
   /** Released canvases, shrunk to nothing, for the next bitmap to reuse. */
   private readonly spare: Offscreen[] = [];
@@ -83,6 +86,13 @@ export class TextBitmapCache extends OwnedBitmaps<TextBitmap> {
         volatile: false,
         usedAt: 0,
         slot: -1,
+        atlasGen: 0,
+        atlasStamp: 0,
+        atlasX: 0,
+        atlasY: 0,
+        atlasW: 0,
+        atlasH: 0,
+        atlasShelf: 0,
       };
       e.key.set(this.scratch);
       this.byOwner.set(owner, e);
@@ -185,6 +195,7 @@ export class TextBitmapCache extends OwnedBitmaps<TextBitmap> {
 
   protected drop(e: TextBitmap): void {
     this.release(e);
+    this.atlas?.forget(e);
     this.byOwner.delete(e.owner);
     this.unlist(e);
   }

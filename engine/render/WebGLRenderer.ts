@@ -10,7 +10,8 @@ import { GraphicsBitmapCache } from './GraphicsBitmapCache';
 import { makeCanvas, type Offscreen } from './offscreen';
 import { QuadBatch } from './QuadBatch';
 import { KIND_GRAPHICS, KIND_LABEL, KIND_RICH_TEXT, KIND_SPRITE, SceneRenderer } from './SceneRenderer';
-import { SCALE_STEPS } from './SharedTextCache';
+import { SCALE_STEPS, type SharedText } from './SharedTextCache';
+import { TextAtlas } from './TextAtlas';
 import type { TextBitmap } from './TextBitmapCache';
 import { type GLTexture, TextureCache } from './TextureCache';
 
@@ -50,6 +51,8 @@ export class WebGLRenderer extends SceneRenderer {
   readonly textures: TextureCache;
   /** Graphics painted into bitmaps. */
   readonly graphics = new GraphicsBitmapCache();
+  /** The shared lines' bitmaps and the settled texts', in one texture. */
+  readonly atlas: TextAtlas;
   private readonly batch: QuadBatch;
   private lost = false;
   private vw = 0;
@@ -103,8 +106,10 @@ export class WebGLRenderer extends SceneRenderer {
     super();
     this.batch = new QuadBatch(gl);
     this.textures = new TextureCache(gl, this.batch.units);
+    this.atlas = new TextAtlas(gl, this.batch.units);
     // text cannot be drawn directly: every text comes from a bitmap, counters included
     this.texts.keepVolatile = true;
+    this.texts.atlas = this.atlas;
     this.texts.maxBitmapPixels = MAX_TEXT_BITMAP_PIXELS;
     for (let i = 0; i <= ELLIPSE_SEGMENTS; i++) {
       const a = (i / ELLIPSE_SEGMENTS) * Math.PI * 2;
@@ -138,7 +143,7 @@ export class WebGLRenderer extends SceneRenderer {
 
   /** Texture uploads of the last frame. */
   get uploads(): number {
-    return this.textures.uploads;
+    return this.textures.uploads + this.atlas.uploads;
   }
 
   private setUp(): boolean {
@@ -156,6 +161,7 @@ export class WebGLRenderer extends SceneRenderer {
 
   private restore(): void {
     this.textures.reset(this.gl);
+    this.atlas.reset(this.gl);
     this.batch.forgetBindings();
     if (!this.setUp()) {
       error('error: the WebGL context came back but its program would not build');
@@ -211,6 +217,7 @@ export class WebGLRenderer extends SceneRenderer {
 
   protected endCaches(): void {
     this.textures.endFrame();
+    this.atlas.endFrame();
     this.graphics.endFrame();
   }
 
@@ -402,6 +409,34 @@ export class WebGLRenderer extends SceneRenderer {
     this.qx1 = x + w;
     this.qy1 = y + h;
     this.emitDevice(t);
+  }
+
+  /** From the atlas when the line is in it or fits; else from a texture of its own. */
+  protected override drawLineBitmap(e: SharedText, x: number, y: number): void {
+    if (!this.atlas.hold(e, this.batch)) this.drawBitmap(e.canvas!, e.stamp, x, y, e.w, e.h);
+    else this.fromAtlas(e, x, y);
+  }
+
+  /** A settled text from the atlas too; one that keeps changing has a texture of its own. */
+  protected override drawTextBitmap(e: TextBitmap, x: number, y: number): void {
+    if (e.volatile || !this.atlas.hold(e, this.batch)) this.drawBitmap(e.canvas!, e.stamp, x, y, e.w, e.h);
+    else this.fromAtlas(e, x, y);
+  }
+
+  /** A bitmap the atlas holds, e.w x e.h at (x, y). */
+  private fromAtlas(e: SharedText | TextBitmap, x: number, y: number): void {
+    const atlas = this.atlas;
+    this.colour(255, 255, 255);
+    const k = atlas.inv;
+    this.u0 = e.atlasX * k;
+    this.v0 = e.atlasY * k;
+    this.u1 = (e.atlasX + e.w) * k;
+    this.v1 = (e.atlasY + e.h) * k;
+    this.qx0 = x;
+    this.qy0 = y;
+    this.qx1 = x + e.w;
+    this.qy1 = y + e.h;
+    this.emitDevice(atlas.texture);
   }
 
   // ---- sprites ----

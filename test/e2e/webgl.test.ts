@@ -4,6 +4,8 @@ import pixelmatch from 'pixelmatch';
 import type { BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Label, Node } from '../../engine';
+import type { WebGLRenderer } from '../../engine/render/WebGLRenderer';
 import { canvasPng, FIXTURE_PAGE, SCREENSHOT_DIR, type Stack, startStack } from './harness';
 import { withoutWebGL } from './readback';
 
@@ -42,7 +44,13 @@ async function open(webgl: boolean): Promise<Opened> {
 
 const kind = (page: Page): Promise<string> => page.evaluate(() => window.__e2e.runtime!.renderer.constructor.name);
 
-async function pixels(page: Page): Promise<{ data: Buffer; width: number; height: number }> {
+interface Pixels {
+  data: Buffer;
+  width: number;
+  height: number;
+}
+
+async function pixels(page: Page): Promise<Pixels> {
   const { data, info } = await sharp(await canvasPng(page))
     .ensureAlpha()
     .raw()
@@ -50,35 +58,88 @@ async function pixels(page: Page): Promise<{ data: Buffer; width: number; height
   return { data, width: info.width, height: info.height };
 }
 
+/** The share of pixels that differ; past the limit the pictures and their diff are written for a look. */
+async function differing(name: string, a: Pixels, b: Pixels): Promise<number> {
+  expect([a.width, a.height]).toEqual([b.width, b.height]);
+  const diff = Buffer.alloc(a.data.length);
+  const share = pixelmatch(a.data, b.data, diff, a.width, a.height, { threshold: THRESHOLD }) / (a.width * a.height);
+  if (share >= MAX_DIFFERENT) {
+    mkdirSync(SCREENSHOT_DIR, { recursive: true });
+    for (const [kind, img] of [
+      ['webgl', a.data],
+      ['canvas', b.data],
+      ['diff', diff],
+    ] as const)
+      writeFileSync(
+        join(SCREENSHOT_DIR, `${name}-${kind}.png`),
+        await sharp(img, { raw: { width: a.width, height: a.height, channels: 4 } })
+          .png()
+          .toBuffer(),
+      );
+  }
+  return share;
+}
+
+/**
+ * Forty-eight numbers over the scene, a third of them scaled up (those share their lines'
+ * bitmaps), the texts picked by `round`; then a few frames. On a WebGL page the text atlas is
+ * first cut to 128 pixels a side, which they overfill.
+ */
+async function numbers(page: Page, round: number): Promise<void> {
+  await page.evaluate(async (r) => {
+    const rt = window.__e2e.runtime!;
+    const renderer = rt.renderer as WebGLRenderer;
+    if (r === 0 && renderer.atlas) renderer.atlas.setSide(128);
+    const NodeClass = rt.scene.constructor as typeof Node;
+    const LabelClass = rt.scene.findDeep('Title')!.getComponent('Label')!.constructor as typeof Label;
+    let box = rt.scene.getChildByName('Numbers');
+    if (!box) {
+      box = new NodeClass('Numbers');
+      rt.scene.addChild(box);
+      for (let i = 0; i < 48; i++) {
+        const n = new NodeClass(`Number${i}`);
+        n.setPosition(-300 + (i % 6) * 120, -560 + Math.floor(i / 6) * 130);
+        if (i % 3 === 0) n.setScale(1.5, 1.5);
+        const l = n.addComponent(LabelClass);
+        l.fontSize = 24;
+        l.outlineWidth = 2;
+        box.addChild(n);
+      }
+    }
+    for (let i = 0; i < 48; i++) {
+      const l = box.children[i].getComponent(LabelClass)!;
+      l.string = r === 0 ? String(((i + 1) * 7919) % 100000) : `${(i * 13 + r) % 97}.${r}万`;
+    }
+    // the scaled ones share a line's bitmap from its second frame on
+    await rt.frames(4);
+  }, round);
+}
+
 describe('WebGL renderer', () => {
   it('draws the test scene as the Canvas 2D fallback does', async () => {
     const gl = await open(true);
     const c2d = await open(false);
     expect([await kind(gl.page), await kind(c2d.page)]).toEqual(['WebGLRenderer', 'CanvasRenderer']);
-    const a = await pixels(gl.page),
-      b = await pixels(c2d.page);
-    expect([a.width, a.height]).toEqual([b.width, b.height]);
-    const diff = Buffer.alloc(a.data.length);
-    const bad = pixelmatch(a.data, b.data, diff, a.width, a.height, { threshold: THRESHOLD });
-    if (bad / (a.width * a.height) >= MAX_DIFFERENT) {
-      mkdirSync(SCREENSHOT_DIR, { recursive: true });
-      for (const [name, img] of [
-        ['webgl', a.data],
-        ['canvas', b.data],
-        ['diff', diff],
-      ] as const)
-        writeFileSync(
-          join(SCREENSHOT_DIR, `webgl-vs-canvas-${name}.png`),
-          await sharp(img, { raw: { width: a.width, height: a.height, channels: 4 } })
-            .png()
-            .toBuffer(),
-        );
-    }
-    expect(bad / (a.width * a.height)).toBeLessThan(MAX_DIFFERENT);
+    expect(await differing('webgl-vs-canvas', await pixels(gl.page), await pixels(c2d.page))).toBeLessThan(MAX_DIFFERENT);
     // the scene's thirty-odd draws come in a handful of batches
     const calls = await gl.page.evaluate(() => window.__e2e.drawCalls());
     expect(calls).toBeGreaterThan(0);
     expect(calls).toBeLessThan(15);
+    expect([...gl.errors, ...c2d.errors]).toEqual([]);
+    await gl.context.close();
+    await c2d.context.close();
+  });
+
+  it('an overfilled text atlas still draws every number right, as texts change and take its room back', async () => {
+    const gl = await open(true);
+    const c2d = await open(false);
+    for (const round of [0, 1, 2]) {
+      await numbers(gl.page, round);
+      await numbers(c2d.page, round);
+      // a round's new texts settle before the next: changes in quick succession keep a text out of the atlas
+      expect(await differing(`text-atlas-${round}`, await pixels(gl.page), await pixels(c2d.page))).toBeLessThan(MAX_DIFFERENT);
+      await gl.page.evaluate(() => window.__e2e.runtime!.frames(32));
+    }
     expect([...gl.errors, ...c2d.errors]).toEqual([]);
     await gl.context.close();
     await c2d.context.close();
