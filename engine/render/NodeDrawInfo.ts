@@ -24,6 +24,8 @@ export const KIND_MASK = 5;
  */
 export class NodeDrawInfo {
   private static readonly kindByClass = new Map<unknown, number>();
+  /** The info of a node that draws nothing itself and masks nothing. */
+  private static readonly nothing = new NodeDrawInfo([]);
 
   /** Its sprites, labels, rich texts and graphics, in the node's order, chained from the first. */
   readonly first: DrawSlot | null;
@@ -37,8 +39,7 @@ export class NodeDrawInfo {
   /** A Label or a RichText, which may need laying out before the node draws. */
   readonly texts: boolean;
 
-  private constructor(node: Node) {
-    const comps = node.components;
+  private constructor(comps: readonly Component[]) {
     let masks: Mask[] | null = null;
     let first: DrawSlot | null = null,
       last: DrawSlot | null = null;
@@ -76,7 +77,9 @@ export class NodeDrawInfo {
   static of(node: Node): NodeDrawInfo {
     let info = node._drawInfo as NodeDrawInfo | undefined;
     if (info === undefined) {
-      info = new NodeDrawInfo(node);
+      info = new NodeDrawInfo(node.components);
+      // the many nodes that only hold others share one info, which stays in the cache
+      if (info.first === null && info.masks === null) info = NodeDrawInfo.nothing;
       node._drawInfo = info;
     }
     return info;
