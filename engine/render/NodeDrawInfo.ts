@@ -1,4 +1,3 @@
-import type { SpriteFrame } from '../assets/SpriteFrame';
 import { Graphics } from '../components/Graphics';
 import { Label } from '../components/Label';
 import { Mask } from '../components/Mask';
@@ -7,6 +6,7 @@ import { Sprite } from '../components/Sprite';
 import { UITransform } from '../components/UITransform';
 import type { Component } from '../core/Component';
 import type { Node } from '../core/Node';
+import { DrawSlot } from './DrawSlot';
 
 /** What a component is to the renderer. */
 export const KIND_NONE = 0;
@@ -24,31 +24,29 @@ export const KIND_MASK = 5;
  */
 export class NodeDrawInfo {
   private static readonly kindByClass = new Map<unknown, number>();
-  private static readonly none: readonly Mask[] = [];
+  /** The info of a node that draws nothing itself and masks nothing. */
+  private static readonly nothing = new NodeDrawInfo([]);
 
-  /** Sprites, labels, rich texts and graphics, in the node's order. */
-  readonly drawables: Component[] = [];
-  readonly kinds: Uint8Array;
-  /** Its masks; the first enabled one clips. */
-  readonly masks: readonly Mask[];
-  /** A Label or a Sprite: the node has an opacity of its own to ask for. */
-  readonly holds: boolean;
+  /** Its sprites, labels, rich texts and graphics, in the node's order, chained from the first. */
+  readonly first: DrawSlot | null;
+  /** Its masks, null when it has none; the first enabled one clips. */
+  readonly masks: readonly Mask[] | null;
+  /** The component whose colour's alpha is the node's opacity (its first Label, else its first
+   * Sprite), null when it has none and is opaque: the rule of components/opacity.ts. */
+  readonly holder: Label | Sprite | null;
   /** Graphics, whose paths may lie anywhere in the node's space, so it is never culled. */
   readonly unbounded: boolean;
   /** A Label or a RichText, which may need laying out before the node draws. */
   readonly texts: boolean;
-  /** Per drawable, the sprite frame last drawn and its source pixels per texture pixel: an
-   * image's size is a host object's getter, dear when asked for every sprite of every frame. */
-  readonly frames: (SpriteFrame | null)[];
-  readonly fineness: Float64Array;
 
-  private constructor(node: Node) {
-    const comps = node.components;
+  private constructor(comps: readonly Component[]) {
     let masks: Mask[] | null = null;
-    let holds = false,
-      unbounded = false,
+    let first: DrawSlot | null = null,
+      last: DrawSlot | null = null;
+    let label: Label | null = null,
+      sprite: Sprite | null = null;
+    let unbounded = false,
       texts = false;
-    const kinds: number[] = [];
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
       const k = NodeDrawInfo.kindOf(c);
@@ -57,18 +55,20 @@ export class NodeDrawInfo {
         (masks ??= []).push(c as Mask);
         continue;
       }
-      this.drawables.push(c);
-      kinds.push(k);
-      if (k === KIND_SPRITE) holds = true;
-      else if (k === KIND_LABEL) holds = texts = true;
-      else if (k === KIND_RICH_TEXT) texts = true;
+      const slot = new DrawSlot(c, k);
+      if (last === null) first = slot;
+      else last.next = slot;
+      last = slot;
+      if (k === KIND_SPRITE) sprite ??= c as Sprite;
+      else if (k === KIND_LABEL) {
+        label ??= c as Label;
+        texts = true;
+      } else if (k === KIND_RICH_TEXT) texts = true;
       else unbounded = true;
     }
-    this.kinds = Uint8Array.from(kinds);
-    this.frames = this.drawables.map(() => null);
-    this.fineness = new Float64Array(kinds.length);
-    this.masks = masks ?? NodeDrawInfo.none;
-    this.holds = holds;
+    this.masks = masks;
+    this.first = first;
+    this.holder = label ?? sprite;
     this.unbounded = unbounded;
     this.texts = texts;
   }
@@ -77,7 +77,9 @@ export class NodeDrawInfo {
   static of(node: Node): NodeDrawInfo {
     let info = node._drawInfo as NodeDrawInfo | undefined;
     if (info === undefined) {
-      info = new NodeDrawInfo(node);
+      info = new NodeDrawInfo(node.components);
+      // the many nodes that only hold others share one info, which stays in the cache
+      if (info.first === null && info.masks === null) info = NodeDrawInfo.nothing;
       node._drawInfo = info;
     }
     return info;
@@ -86,6 +88,7 @@ export class NodeDrawInfo {
   /** The mask that clips the node's children, if any. */
   mask(): Mask | null {
     const masks = this.masks;
+    if (masks === null) return null;
     for (let i = 0; i < masks.length; i++) if (masks[i].enabled) return masks[i];
     return null;
   }

@@ -9,6 +9,7 @@ import { DEFAULT_FONT_FAMILY } from '../components/textMeasure';
 import type { Component } from '../core/Component';
 import { error } from '../core/log';
 import type { Node } from '../core/Node';
+import type { DrawSlot } from './DrawSlot';
 import { cssFont, cssRgb } from './font';
 import { KIND_LABEL, KIND_RICH_TEXT, NodeDrawInfo } from './NodeDrawInfo';
 import type { Ctx2D, Offscreen } from './offscreen';
@@ -95,9 +96,11 @@ export abstract class SceneRenderer {
   protected clipR = 0;
   protected clipB = 0;
   private clipDepth = 0;
-  /** The node being drawn's info and the place in it of the component being drawn. */
-  private info: NodeDrawInfo | null = null;
-  private slot = 0;
+  /** What the node's texts may spill past its box, as `textSpill` found it. */
+  private gx = 0;
+  private gy = 0;
+  /** The component being drawn, as the walk knows it. */
+  private slot: DrawSlot | null = null;
   private clipStack = new Float64Array(32);
   // slice edges, reused by every sliced sprite
   protected readonly sxs = new Float64Array(4);
@@ -132,7 +135,7 @@ export abstract class SceneRenderer {
       this.finishFrame();
     }
     this.drawCalls = this.counting;
-    this.info = null;
+    this.slot = null;
     this.texts.endFrame();
     this.shared.endFrame();
     this.endCaches();
@@ -163,31 +166,27 @@ export abstract class SceneRenderer {
   private visit(node: Node): void {
     const parentAlpha = this.alpha;
     const info = NodeDrawInfo.of(node);
-    const comps = info.drawables;
-    const n = comps.length;
-    const kinds = info.kinds;
-    const mask = info.masks.length > 0 ? info.mask() : null;
-    if (info.texts) {
-      for (let i = 0; i < n; i++) {
-        const k = kinds[i];
-        if (k === KIND_LABEL || k === KIND_RICH_TEXT) this.layOut(comps[i] as Label | RichText);
-      }
-    }
+    const first = info.first;
+    if (info.texts) this.layOutTexts(info);
     // a node with neither a Label nor a Sprite is opaque: no need to ask
-    const alpha = info.holds ? parentAlpha * (opacityOf(node) / 255) : parentAlpha;
-    if (alpha <= 0) return; // everything below is multiplied by zero
-    this.alpha = alpha;
+    const h = info.holder;
+    let alpha = parentAlpha;
+    if (h !== null) {
+      alpha = parentAlpha * (h.color.a / 255);
+      if (alpha <= 0) return; // everything below is multiplied by zero
+      this.alpha = alpha;
+    }
+    const mask = info.masks !== null ? info.mask() : null;
 
-    if (n > 0 || mask) this.place(node);
+    if (first !== null || mask) this.place(node);
     // paths may lie anywhere in the node's space, so graphics are never culled
-    if (n > 0 && (info.unbounded || this.inClip(node, comps, kinds))) {
-      for (let i = 0; i < n; i++) {
-        const c = comps[i];
+    if (first !== null && (info.unbounded || this.inClip(node, info))) {
+      for (let s: DrawSlot | null = first; s !== null; s = s.next) {
+        const c = s.comp;
         if (!c.enabled) continue;
-        this.info = info;
-        this.slot = i;
+        this.slot = s;
         try {
-          this.drawComponent(node, c, kinds[i]);
+          this.drawComponent(node, c, s.kind);
         } catch (e) {
           this.afterError();
           error(`error: drawing ${c.name} failed`, e);
@@ -218,6 +217,13 @@ export abstract class SceneRenderer {
     this.alpha = parentAlpha;
   }
 
+  /** Lays out the node's dirty texts. */
+  private layOutTexts(info: NodeDrawInfo): void {
+    for (let s = info.first; s !== null; s = s.next) {
+      if (s.kind === KIND_LABEL || s.kind === KIND_RICH_TEXT) this.layOut(s.comp as Label | RichText);
+    }
+  }
+
   /**
    * Lays out the dirty texts of a subtree that is not drawn (clipped away whole) exactly as a
    * drawn one would be, down to its transparent nodes: the layout reads the sizes they write.
@@ -228,14 +234,7 @@ export abstract class SceneRenderer {
       const n = ch[i];
       if (!n.activeInHierarchy) continue;
       const info = NodeDrawInfo.of(n);
-      if (info.texts) {
-        const comps = info.drawables,
-          kinds = info.kinds;
-        for (let j = 0; j < comps.length; j++) {
-          const k = kinds[j];
-          if (k === KIND_LABEL || k === KIND_RICH_TEXT) this.layOut(comps[j] as Label | RichText);
-        }
-      }
+      if (info.texts) this.layOutTexts(info);
       if (opacityOf(n) > 0) this.layOutBelow(n);
     }
   }
@@ -245,25 +244,43 @@ export abstract class SceneRenderer {
    * Whether anything the placed node draws may reach the current clip box: its rectangle, grown
    * by what its text can spill past it (overflow, outline, glyph overhangs), in device pixels.
    */
-  private inClip(node: Node, comps: readonly Component[], kinds: Uint8Array): boolean {
+  private inClip(node: Node, info: NodeDrawInfo): boolean {
     const ut = node.uiTransform;
     const w = Math.max(0, ut.width),
       h = Math.max(0, ut.height);
+    let rx = w / 2,
+      ry = h / 2;
+    if (info.texts) {
+      this.textSpill(info, w, h);
+      rx += this.gx;
+      ry += this.gy;
+    }
+    // centre and half-size in local space (y down), then the device box around its four corners
+    const mx = (0.5 - ut.anchorX) * w,
+      my = (ut.anchorY - 0.5) * h;
+    const cx = this.ca * mx + this.cc * my + this.ce,
+      cy = this.cb * mx + this.cd * my + this.cf;
+    const hx = Math.abs(this.ca) * rx + Math.abs(this.cc) * ry + CULL_MARGIN;
+    const hy = Math.abs(this.cb) * rx + Math.abs(this.cd) * ry + CULL_MARGIN;
+    return cx + hx > this.clipL && cx - hx < this.clipR && cy + hy > this.clipT && cy - hy < this.clipB;
+  }
+
+  /** How far the node's texts may reach past its w x h box, into gx, gy. */
+  private textSpill(info: NodeDrawInfo, w: number, h: number): void {
     let gx = 0,
       gy = 0;
-    for (let i = 0; i < comps.length; i++) {
-      const k = kinds[i];
-      if (k !== KIND_LABEL && k !== KIND_RICH_TEXT) continue;
+    for (let s = info.first; s !== null; s = s.next) {
+      const k = s.kind;
       if (k === KIND_LABEL) {
-        const c = comps[i] as Label;
+        const c = s.comp as Label;
         const fs = c.renderFontSize,
           ow = Math.max(0, c.outlineWidth);
         const x = Math.max(0, c.measuredWidth - w) + ow + fs * 0.2 + 1;
         const y = Math.max(0, c.lines.length * c.renderLineHeight - h, c.measuredHeight - h) + ow + fs * 0.75 + 1;
         if (x > gx) gx = x;
         if (y > gy) gy = y;
-      } else {
-        const c = comps[i] as RichText;
+      } else if (k === KIND_RICH_TEXT) {
+        const c = s.comp as RichText;
         const lines = c.lines;
         let lw = 0,
           ow = 0;
@@ -283,16 +300,8 @@ export abstract class SceneRenderer {
         if (y > gy) gy = y;
       }
     }
-    // centre and half-size in local space (y down), then the device box around its four corners
-    const mx = (0.5 - ut.anchorX) * w,
-      my = (ut.anchorY - 0.5) * h;
-    const rx = w / 2 + gx,
-      ry = h / 2 + gy;
-    const cx = this.ca * mx + this.cc * my + this.ce,
-      cy = this.cb * mx + this.cd * my + this.cf;
-    const hx = Math.abs(this.ca) * rx + Math.abs(this.cc) * ry + CULL_MARGIN;
-    const hy = Math.abs(this.cb) * rx + Math.abs(this.cd) * ry + CULL_MARGIN;
-    return cx + hx > this.clipL && cx - hx < this.clipR && cy + hy > this.clipT && cy - hy < this.clipB;
+    this.gx = gx;
+    this.gy = gy;
   }
 
   /**
@@ -400,17 +409,16 @@ export abstract class SceneRenderer {
     const tex = frame.texture;
     const src = tex.source as SpriteSource | undefined;
     if (!src) return null;
-    const info = this.info,
-      slot = this.slot;
+    const slot = this.slot;
     let k: number;
-    if (info !== null && info.drawables[slot] === sp && info.frames[slot] === frame) k = info.fineness[slot];
+    if (slot !== null && slot.comp === sp && slot.frame === frame) k = slot.fineness;
     else {
       const sw = src.width;
       if (!(tex.width > 0) || !(sw > 0) || !(src.height > 0)) return null;
       k = sw / tex.width;
-      if (info !== null && info.drawables[slot] === sp) {
-        info.frames[slot] = frame;
-        info.fineness[slot] = k;
+      if (slot !== null && slot.comp === sp) {
+        slot.frame = frame;
+        slot.fineness = k;
       }
     }
     const ut = node.uiTransform;
