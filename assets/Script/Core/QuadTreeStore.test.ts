@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ArrayList } from './ArrayList';
 import { type ChildNodeInfo, QuadTree, QuadTreeMgr, type RegisteredChildNodeInfo } from './QuadTreeMgr';
+import { QuadTreeStore } from './QuadTreeStore';
 
 // The tree is built top-down, each cell split only when first reached; records inserted into a
 // tree that already holds something go in one by one. Both must give the very same tree.
@@ -153,5 +154,75 @@ describe('contacts met again in other shared leaves', () => {
     QuadTreeMgr.setOnlyCheckCollisionChildNodeList([s], 'flySword');
     QuadTreeMgr.quadTreeUpdate();
     expect(calls).toBe(enters);
+  });
+});
+
+describe('walks left out when they would change nothing', () => {
+  afterEach(() => {
+    QuadTreeStore.skipQuietWalks = true;
+    QuadTreeMgr.childNodeInfoList.forEach((_, id) => QuadTreeMgr.removeChildNode(id));
+    QuadTreeMgr.quadTreeLateUpdate();
+    QuadTreeMgr.setOnlyCheckCollisionChildNodeList([], '');
+    QuadTreeMgr.quadTreeObject = null;
+    QuadTreeMgr.childNodeTypeInfoList = null;
+  });
+
+  /** Every enter and exit of a fight-like field over many frames, in the order they were called. */
+  function contactLog(skip: boolean, querying: boolean): string[] {
+    QuadTreeStore.skipQuietWalks = skip;
+    QuadTreeMgr.createQuadTree({
+      x: 0,
+      y: 0,
+      width: 720,
+      height: 1280,
+      childNodeTypeInfoList: { monster: { typeBitmask: 4, collisionBitmask: 2 }, flySword: { typeBitmask: 2, collisionBitmask: 4 } },
+    });
+    const log: string[] = [];
+    let frame = 0;
+    const enter = (a: ChildNodeInfo, b: ChildNodeInfo): void => void log.push(`${frame} ${a.uniqueId}>${b.uniqueId}`);
+    const exit = (a: ChildNodeInfo, b: ChildNodeInfo): void => void log.push(`${frame} ${a.uniqueId}<${b.uniqueId}`);
+    const records: ChildNodeInfo[] = [];
+    const swords: ChildNodeInfo[] = [];
+    for (let i = 0; i < 40; i++) {
+      const sword = i % 3 !== 0;
+      const r: ChildNodeInfo = {
+        uniqueId: String(i + 1),
+        x: 0,
+        y: 0,
+        width: sword ? 20 : 110 + (i % 4) * 40,
+        height: sword ? 20 : 110 + (i % 5) * 30,
+        enterCollisionEvent: enter,
+        exitCollisionEvent: exit,
+      };
+      QuadTreeMgr.insertChildNode(sword ? 'flySword' : 'monster', r);
+      records.push(r);
+      if (sword) swords.push(r);
+    }
+    for (frame = 0; frame < 600; frame++) {
+      const t = frame / 60;
+      records.forEach((r, i) => {
+        const fast = r.width === 20 ? 2.5 : 0.3;
+        r.x = 360 + Math.cos(t * fast + i) * (r.width === 20 ? 330 : 200);
+        r.y = 640 + Math.sin(t * fast * 1.3 + i * 2) * (r.width === 20 ? 500 : 250);
+        // some boxes switched off for a while keep their contacts and change none
+        if (i % 7 === 0) r.isStartCollision = Math.floor(t) % 3 !== 0;
+      });
+      QuadTreeMgr.setOnlyCheckCollisionChildNodeList(querying ? swords : [], 'flySword');
+      QuadTreeMgr.quadTreeUpdate();
+      QuadTreeMgr.quadTreeLateUpdate();
+    }
+    QuadTreeMgr.childNodeInfoList.forEach((_, id) => QuadTreeMgr.removeChildNode(id));
+    QuadTreeMgr.quadTreeLateUpdate();
+    QuadTreeMgr.setOnlyCheckCollisionChildNodeList([], '');
+    return log;
+  }
+
+  it.each([
+    ['the swords querying', true],
+    ['every record walking', false],
+  ])('give the very contacts of full walks, in the same order: %s', (_name, querying) => {
+    const full = contactLog(false, querying);
+    expect(full.filter((e) => e.includes('<')).length).toBeGreaterThan(50);
+    expect(contactLog(true, querying)).toEqual(full);
   });
 });

@@ -64,6 +64,9 @@ function idHash(id: unknown): number {
  * it whole. Once the tree holds anything, records go in one by one as the insertion rule says.
  */
 export class QuadTreeStore {
+  /** Whether walks that would change nothing are left out; off only to check them against full walks. */
+  static skipQuietWalks = true;
+
   maxTreeDepth = 5;
   maxChildNodeThreshold = 4;
 
@@ -121,6 +124,13 @@ export class QuadTreeStore {
   // Partners already compared in the walk under way: a slot holding the walk's stamp.
   private seen = new Int32Array(RECORD_START);
   private stamp = 0;
+  // The slots a walker of the last masks asked about reacts with; `reactingFor` is the record
+  // count they were listed at, -1 once the records have changed.
+  private reacting = new Int32Array(RECORD_START);
+  private reactingCount = 0;
+  private reactingFor = -1;
+  private reactingType = 0;
+  private reactingMask = 0;
   // Cells still to visit, of the walk under way and of any walk it is inside.
   private walkStack = new Int32Array(64);
   private stackTop = 0;
@@ -142,6 +152,7 @@ export class QuadTreeStore {
       if (this.recordCount > this.heldCount) this.heldCount = this.recordCount;
       this.recordCount = 0;
       this.placedCount = 0;
+      this.reactingFor = -1;
       const gen = QuadTreeContacts.shared.generation;
       this.keysStale = gen !== this.keyGeneration;
       this.keyGeneration = gen;
@@ -165,6 +176,7 @@ export class QuadTreeStore {
   insert(cell: number, info: RegisteredChildNodeInfo): void {
     if (cell !== 0) this.settle();
     const slot = this.recordCount++;
+    this.reactingFor = -1;
     this.load(slot, info);
     if (cell === 0) return;
     this.loopInsertChildNode(cell, slot);
@@ -177,6 +189,7 @@ export class QuadTreeStore {
     if (slot + n > this.recType.length) this.growRecords(slot + n);
     for (let i = 0; i < n; i++) this.load(slot++, list[i]);
     this.recordCount = slot;
+    this.reactingFor = -1;
   }
 
   /** Puts the waiting records into the tree; every read of the tree calls this first. */
@@ -232,12 +245,16 @@ export class QuadTreeStore {
   /** The collision walk of a querying record from the cell; `own` is its contact table. */
   collide(cell: number, info: RegisteredChildNodeInfo, own: ContactList, all: Dict<ContactList>, key: number): void {
     this.place();
+    // Most walks start and end nothing: a sword in open air, or still inside what it hit. A
+    // flat pass over the stored records proves that far cheaper than going down the tree, and
+    // no partner of the walk lies outside them.
+    if (!info.isStartCollision || key < 0 || (QuadTreeStore.skipQuietWalks && this.isQuiet(info, key))) return;
     const q = this.beginWalk(info);
     const outer = this.contacts;
     const stackTop = this.stackTop;
     this.contacts = all;
     try {
-      if (info.isStartCollision && key >= 0) this.loopChildNodeCollisionAround(cell, q, own, info.uniqueId, idHash(info.uniqueId), key);
+      this.loopChildNodeCollisionAround(cell, q, own, info.uniqueId, idHash(info.uniqueId), key);
     } finally {
       this.contacts = outer;
       this.stackTop = stackTop;
@@ -513,6 +530,66 @@ export class QuadTreeStore {
       }
     }
     this.stackTop = base;
+  }
+
+  /**
+   * Whether a walk of the record would compare no pair to any effect: no stored record it
+   * reacts with (or that reacts to it) overlaps it without a contact, and none it is in contact
+   * with is apart. The walk's own tests, over every stored record instead of the shared leaves.
+   */
+  private isQuiet(info: RegisteredChildNodeInfo, key: number): boolean {
+    const x = info.x,
+      y = info.y,
+      w = info.width,
+      h = info.height;
+    const wl = x - w / 2,
+      wr = x + w / 2,
+      wb = y - h / 2,
+      wt = y + h / 2;
+    const list = this.reactingWith(info.typeBitmask ?? 0, info.collisionBitmask ?? 0);
+    const n = this.reactingCount;
+    const contacts = QuadTreeContacts.shared;
+    const counts = contacts.count;
+    const touching = counts[key] !== 0;
+    const id = info.uniqueId;
+    const keys = this.recKey,
+      box = this.recBox,
+      ids = this.ids;
+    for (let i = 0; i < n; i++) {
+      const b = list[i];
+      const bKey = keys[b];
+      const k = b << 2;
+      const apart = wr < box[k] || box[k + 1] < wl || wt < box[k + 2] || box[k + 3] < wb;
+      if (apart && (!touching || counts[bKey] === 0)) continue;
+      if (ids[b] === id) continue;
+      if (apart === contacts.has(key, bKey)) return false;
+    }
+    return true;
+  }
+
+  /**
+   * The stored records that are on, have a contact key and react with a walker of these masks,
+   * in slot order; worked out once per tree and pair of masks (every sword has the same).
+   */
+  private reactingWith(type: number, mask: number): I32 {
+    if (this.reactingFor !== this.recordCount || this.reactingType !== type || this.reactingMask !== mask) {
+      const on = this.recOn,
+        types = this.recType,
+        masks = this.recMask,
+        keys = this.recKey;
+      let list = this.reacting;
+      if (list.length < this.recordCount) list = this.reacting = new Int32Array(this.recType.length);
+      let n = 0;
+      for (let b = 0; b < this.recordCount; b++) {
+        if (on[b] === 0 || ((mask & types[b]) | (masks[b] & type)) === 0 || keys[b] < 0) continue;
+        list[n++] = b;
+      }
+      this.reactingCount = n;
+      this.reactingFor = this.recordCount;
+      this.reactingType = type;
+      this.reactingMask = mask;
+    }
+    return this.reacting;
   }
 
   private growStack(n: number): I32 {
