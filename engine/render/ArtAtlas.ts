@@ -97,9 +97,16 @@ export class ArtAtlas {
       this.last = null;
       return null;
     }
-    if ((!this.texture.tex && !this.make()) || !this.place(p, w, h) || !this.copy(src, p)) {
+    if ((!this.texture.tex && !this.make()) || !this.place(p, w, h)) {
       p.gen = 0;
       p.refusedAt = this.frame;
+      return null;
+    }
+    if (!this.copy(src, p)) {
+      // one the browser will not copy (closed, tainted) is not tried again: its own texture says why
+      p.gen = 0;
+      this.places.set(src, null);
+      this.last = null;
       return null;
     }
     p.usedAt = this.frame;
