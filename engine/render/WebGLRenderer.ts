@@ -6,6 +6,7 @@ import type { Sprite } from '../components/Sprite';
 import type { Component } from '../core/Component';
 import { error, log } from '../core/log';
 import type { Node } from '../core/Node';
+import { ArtAtlas } from './ArtAtlas';
 import { GraphicsBitmapCache } from './GraphicsBitmapCache';
 import { makeCanvas, type Offscreen } from './offscreen';
 import { QuadBatch } from './QuadBatch';
@@ -53,6 +54,8 @@ export class WebGLRenderer extends SceneRenderer {
   readonly graphics = new GraphicsBitmapCache();
   /** The shared lines' bitmaps and the settled texts', in one texture. */
   readonly atlas: TextAtlas;
+  /** Small art, in one texture. */
+  readonly art: ArtAtlas;
   private readonly batch: QuadBatch;
   private lost = false;
   private vw = 0;
@@ -107,6 +110,7 @@ export class WebGLRenderer extends SceneRenderer {
     this.batch = new QuadBatch(gl);
     this.textures = new TextureCache(gl, this.batch.units);
     this.atlas = new TextAtlas(gl, this.batch.units);
+    this.art = new ArtAtlas(gl, this.batch.units);
     // text cannot be drawn directly: every text comes from a bitmap, counters included
     this.texts.keepVolatile = true;
     this.texts.atlas = this.atlas;
@@ -143,7 +147,7 @@ export class WebGLRenderer extends SceneRenderer {
 
   /** Texture uploads of the last frame. */
   get uploads(): number {
-    return this.textures.uploads + this.atlas.uploads;
+    return this.textures.uploads + this.atlas.uploads + this.art.uploads;
   }
 
   private setUp(): boolean {
@@ -162,6 +166,7 @@ export class WebGLRenderer extends SceneRenderer {
   private restore(): void {
     this.textures.reset(this.gl);
     this.atlas.reset(this.gl);
+    this.art.reset(this.gl);
     this.batch.forgetBindings();
     if (!this.setUp()) {
       error('error: the WebGL context came back but its program would not build');
@@ -218,6 +223,7 @@ export class WebGLRenderer extends SceneRenderer {
   protected endCaches(): void {
     this.textures.endFrame();
     this.atlas.endFrame();
+    this.art.endFrame();
     this.graphics.endFrame();
   }
 
@@ -451,12 +457,26 @@ export class WebGLRenderer extends SceneRenderer {
       y0 = this.py0,
       w = this.pw,
       h = this.ph;
-    const t = this.texture(src, 0, false);
-    if (!t) return;
+    // from the atlas: the image's place there is added to its source box
+    let t: GLTexture | null,
+      ox = 0,
+      oy = 0,
+      iw: number,
+      ih: number;
+    const p = this.art.hold(src);
+    if (p !== null) {
+      t = this.art.texture;
+      ox = p.x;
+      oy = p.y;
+      iw = ih = this.art.inv;
+    } else {
+      t = this.texture(src, 0, false);
+      if (!t) return;
+      iw = 1 / t.width;
+      ih = 1 / t.height;
+    }
     const col = sp.color;
     this.colour(col.r, col.g, col.b);
-    const iw = 1 / t.width,
-      ih = 1 / t.height;
     if (sp.type === 'sliced') {
       this.sliceEdges(sp.spriteFrame!.insets);
       const snapped = this.pure && this.snapEdges();
@@ -470,10 +490,10 @@ export class WebGLRenderer extends SceneRenderer {
         if (sys[j + 1] - sys[j] <= 0 || dys[j + 1] - dys[j] <= 0) continue;
         for (let i = 0; i < 3; i++) {
           if (sxs[i + 1] - sxs[i] <= 0 || dxs[i + 1] - dxs[i] <= 0) continue;
-          this.v0 = sys[j] * ih;
-          this.v1 = sys[j + 1] * ih;
-          this.u0 = sxs[i] * iw;
-          this.u1 = sxs[i + 1] * iw;
+          this.v0 = (oy + sys[j]) * ih;
+          this.v1 = (oy + sys[j + 1]) * ih;
+          this.u0 = (ox + sxs[i]) * iw;
+          this.u1 = (ox + sxs[i + 1]) * iw;
           if (snapped) {
             this.qx0 = kx * dxs[i];
             this.qx1 = kx * dxs[i + 1];
@@ -491,10 +511,10 @@ export class WebGLRenderer extends SceneRenderer {
       }
       return;
     }
-    this.u0 = rx * iw;
-    this.v0 = ry * ih;
-    this.u1 = (rx + rw) * iw;
-    this.v1 = (ry + rh) * ih;
+    this.u0 = (ox + rx) * iw;
+    this.v0 = (oy + ry) * ih;
+    this.u1 = (ox + rx + rw) * iw;
+    this.v1 = (oy + ry + rh) * ih;
     if (this.pure && this.snapBox()) {
       this.qx0 = this.kx * this.sl;
       this.qx1 = this.kx * this.sr;

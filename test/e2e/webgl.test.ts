@@ -4,7 +4,7 @@ import pixelmatch from 'pixelmatch';
 import type { BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Label, Node } from '../../engine';
+import type { Label, Node, Sprite, SpriteFrame } from '../../engine';
 import type { WebGLRenderer } from '../../engine/render/WebGLRenderer';
 import { canvasPng, FIXTURE_PAGE, SCREENSHOT_DIR, type Stack, startStack } from './harness';
 import { withoutWebGL } from './readback';
@@ -115,6 +115,48 @@ async function numbers(page: Page, round: number): Promise<void> {
   }, round);
 }
 
+/**
+ * A 4x4 image of opaque colours, blown up far past its size, upright, scaled and turned: smoothed
+ * edges that read past the image show whatever lies beside it in the art atlas. Whether the
+ * WebGL page drew it from the atlas.
+ */
+async function blownUpArt(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const rt = window.__e2e.runtime!;
+    const NodeClass = rt.scene.constructor as typeof Node;
+    const sprite = rt.scene.findDeep('Gem')!.getComponent('Sprite') as Sprite;
+    const SpriteClass = sprite.constructor as typeof Sprite;
+    const FrameClass = sprite.spriteFrame!.constructor as typeof SpriteFrame;
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 4;
+    const g = canvas.getContext('2d')!;
+    const colours = ['#e53935', '#43a047', '#1e88e5', '#fdd835'];
+    for (let i = 0; i < 16; i++) {
+      g.fillStyle = colours[((i >> 1) & 1) + 2 * ((i >> 3) & 1)];
+      g.fillRect(i & 3, i >> 2, 1, 1);
+    }
+    const frame = new FrameClass('blown-up', { width: 4, height: 4, source: canvas });
+    const places: [number, number, number, number][] = [
+      [-200, 380, 1, 0],
+      [0, 380, 4, 0],
+      [200, 380, 3, 30],
+      [120, -420, 2.5, -50],
+    ];
+    for (const [x, y, scale, angle] of places) {
+      const n = new NodeClass('BlownUp');
+      n.setPosition(x, y);
+      n.uiTransform.setContentSize(scale === 1 ? 160 : 40, scale === 1 ? 160 : 40);
+      n.setScale(scale, scale);
+      n.angle = angle;
+      n.addComponent(SpriteClass).spriteFrame = frame;
+      rt.scene.addChild(n);
+    }
+    await rt.frames(2);
+    const renderer = rt.renderer as WebGLRenderer;
+    return renderer.art ? renderer.art.holds(canvas) : false;
+  });
+}
+
 describe('WebGL renderer', () => {
   it('draws the test scene as the Canvas 2D fallback does', async () => {
     const gl = await open(true);
@@ -140,6 +182,17 @@ describe('WebGL renderer', () => {
       expect(await differing(`text-atlas-${round}`, await pixels(gl.page), await pixels(c2d.page))).toBeLessThan(MAX_DIFFERENT);
       await gl.page.evaluate(() => window.__e2e.runtime!.frames(32));
     }
+    expect([...gl.errors, ...c2d.errors]).toEqual([]);
+    await gl.context.close();
+    await c2d.context.close();
+  });
+
+  it('draws small art from its atlas, blown up, scaled and turned, as the Canvas 2D fallback does', async () => {
+    const gl = await open(true);
+    const c2d = await open(false);
+    expect(await blownUpArt(gl.page)).toBe(true);
+    await blownUpArt(c2d.page);
+    expect(await differing('art-atlas', await pixels(gl.page), await pixels(c2d.page))).toBeLessThan(MAX_DIFFERENT);
     expect([...gl.errors, ...c2d.errors]).toEqual([]);
     await gl.context.close();
     await c2d.context.close();

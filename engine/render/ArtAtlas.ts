@@ -1,0 +1,267 @@
+import { error } from '../core/log';
+import type { GLTexture } from './TextureCache';
+
+/** Where an image sits in the atlas: its top-left pixel, inside a ring of its own edge texels. */
+export interface ArtPlace {
+  /** The atlas generation the place is in; any other means it has none. */
+  gen: number;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  shelf: number;
+  usedAt: number;
+  /** The frame it last found no room, so a full atlas is not searched on every draw. */
+  refusedAt: number;
+}
+
+type ArtSource = TexImageSource & { width: number; height: number };
+
+/** Side of the square atlas texture (4 MB). */
+export const ART_ATLAS_SIZE = 1024;
+/** A ring this wide around each image repeats its edge texels: smoothing at a scaled or turned
+ * edge then reads what a texture of its own, clamped at its edge, would. */
+const PAD = 1;
+const SHELF_STEP = 8;
+/** Unseen this long, the images of a shelf give up their room to newcomers. */
+const IDLE_FRAMES = 300;
+const RETRY_FRAMES = 60;
+
+/**
+ * Small art (sparks, drops, swords, monsters, icons) copied into one texture at first use, so a
+ * frame draws it all from one texture unit instead of binding one per image. Images sit on
+ * shelves of nearly one height; a shelf whose images have all gone unseen for a while is taken
+ * back for new ones. Big images (backgrounds), and any that finds no room, keep a texture of
+ * their own.
+ */
+export class ArtAtlas {
+  readonly texture: GLTexture = {
+    tex: null,
+    width: ART_ATLAS_SIZE,
+    height: ART_ATLAS_SIZE,
+    stamp: 0,
+    gen: 0,
+    usedAt: 0,
+    painted: false,
+    batch: -1,
+    unit: 0,
+    slot: -1,
+  };
+  gen = 1;
+  /** Texture coordinates per atlas pixel. */
+  inv = 1 / ART_ATLAS_SIZE;
+  uploads = 0;
+  private sidePx = ART_ATLAS_SIZE;
+  private uploadsThisFrame = 0;
+  private frame = 0;
+  private failed = false;
+  /** null: never fits. */
+  private readonly places = new WeakMap<object, ArtPlace | null>();
+  private lastSource: object | null = null;
+  private last: ArtPlace | null = null;
+  private shelves = 0;
+  private bottom = 0;
+  private readonly shelfY = new Int32Array(ART_ATLAS_SIZE / SHELF_STEP);
+  private readonly shelfH = new Int32Array(ART_ATLAS_SIZE / SHELF_STEP);
+  private readonly shelfX = new Int32Array(ART_ATLAS_SIZE / SHELF_STEP);
+  private readonly items: ArtPlace[][] = [];
+
+  constructor(
+    private gl: WebGL2RenderingContext,
+    /** The texture unit uploads bind on, apart from the ones batches draw with. */
+    private readonly unit: number,
+  ) {
+    for (let i = 0; i < this.shelfY.length; i++) this.items.push([]);
+  }
+
+  /** The place of `src` in the atlas, copied in if it is not there yet; null to draw it from a texture of its own. */
+  hold(src: ArtSource): ArtPlace | null {
+    let p: ArtPlace | null | undefined = src === this.lastSource ? this.last : this.places.get(src);
+    if (p === undefined) {
+      p = { gen: 0, x: 0, y: 0, w: 0, h: 0, shelf: 0, usedAt: 0, refusedAt: -RETRY_FRAMES };
+      this.places.set(src, p);
+    }
+    this.lastSource = src;
+    this.last = p;
+    if (p !== null && p.gen === this.gen) {
+      p.usedAt = this.frame;
+      return p;
+    }
+    if (p === null || this.failed || this.frame - p.refusedAt < RETRY_FRAMES) return null;
+    const w = src.width,
+      h = src.height;
+    const side = this.sidePx;
+    if (!(w > 0 && h > 0) || 2 * (w + 2 * PAD) > side || 2 * (h + 2 * PAD) > side) {
+      // never fits: asked no more
+      this.places.set(src, null);
+      this.last = null;
+      return null;
+    }
+    if ((!this.texture.tex && !this.make()) || !this.place(p, w, h)) {
+      p.gen = 0;
+      p.refusedAt = this.frame;
+      return null;
+    }
+    if (!this.copy(src, p)) {
+      // one the browser will not copy (closed, tainted) is not tried again: its own texture says why
+      p.gen = 0;
+      this.places.set(src, null);
+      this.last = null;
+      return null;
+    }
+    p.usedAt = this.frame;
+    return p;
+  }
+
+  /** Whether `src` is in the atlas now. */
+  holds(src: object): boolean {
+    const p = this.places.get(src);
+    return p != null && p.gen === this.gen;
+  }
+
+  /** The image and the ring of its edge texels around it. */
+  private copy(src: ArtSource, p: ArtPlace): boolean {
+    const gl = this.gl;
+    const w = p.w,
+      h = p.h,
+      x = p.x,
+      y = p.y;
+    gl.activeTexture(gl.TEXTURE0 + this.unit);
+    gl.bindTexture(gl.TEXTURE_2D, this.texture.tex);
+    try {
+      gl.texSubImage2D(gl.TEXTURE_2D, 0, x, y, gl.RGBA, gl.UNSIGNED_BYTE, src);
+      // edges: one row or column of the source each, by the unpack skips
+      this.part(src, 0, 0, w, 1, x, y - 1);
+      this.part(src, 0, h - 1, w, 1, x, y + h);
+      this.part(src, 0, 0, 1, h, x - 1, y);
+      this.part(src, w - 1, 0, 1, h, x + w, y);
+      this.part(src, 0, 0, 1, 1, x - 1, y - 1);
+      this.part(src, w - 1, 0, 1, 1, x + w, y - 1);
+      this.part(src, 0, h - 1, 1, 1, x - 1, y + h);
+      this.part(src, w - 1, h - 1, 1, 1, x + w, y + h);
+    } catch (err) {
+      error('error: an image could not be copied into the art atlas', err);
+      return false;
+    } finally {
+      gl.pixelStorei(gl.UNPACK_SKIP_PIXELS, 0);
+      gl.pixelStorei(gl.UNPACK_SKIP_ROWS, 0);
+    }
+    this.uploadsThisFrame++;
+    return true;
+  }
+
+  private part(src: ArtSource, sx: number, sy: number, w: number, h: number, dx: number, dy: number): void {
+    const gl = this.gl;
+    gl.pixelStorei(gl.UNPACK_SKIP_PIXELS, sx);
+    gl.pixelStorei(gl.UNPACK_SKIP_ROWS, sy);
+    gl.texSubImage2D(gl.TEXTURE_2D, 0, dx, dy, w, h, gl.RGBA, gl.UNSIGNED_BYTE, src);
+  }
+
+  /** Room for w x h and its ring; false when there is none. */
+  private place(p: ArtPlace, w: number, h: number): boolean {
+    const pw = w + 2 * PAD;
+    const need = Math.ceil((h + 2 * PAD) / SHELF_STEP) * SHELF_STEP;
+    const s = this.findShelf(pw, need);
+    if (s < 0) return false;
+    p.gen = this.gen;
+    p.shelf = s;
+    p.x = this.shelfX[s] + PAD;
+    p.y = this.shelfY[s] + PAD;
+    p.w = w;
+    p.h = h;
+    this.shelfX[s] += pw;
+    this.items[s].push(p);
+    return true;
+  }
+
+  private findShelf(w: number, need: number): number {
+    const n = this.shelves,
+      side = this.sidePx;
+    for (let s = 0; s < n; s++) if (this.shelfH[s] === need && side - this.shelfX[s] >= w) return s;
+    if (side - this.bottom >= need) {
+      this.shelfY[n] = this.bottom;
+      this.shelfH[n] = need;
+      this.shelfX[n] = 0;
+      this.bottom += need;
+      this.shelves = n + 1;
+      return n;
+    }
+    // a shelf all of whose images went unseen, no more than twice as tall as needed; what it
+    // held is copied in again, elsewhere, when next drawn
+    for (let s = 0; s < n; s++) {
+      const sh = this.shelfH[s];
+      if (sh < need || sh > 2 * need || !this.idle(s)) continue;
+      const list = this.items[s];
+      for (let i = 0; i < list.length; i++) list[i].gen = 0;
+      list.length = 0;
+      this.shelfX[s] = 0;
+      return s;
+    }
+    return -1;
+  }
+
+  private idle(s: number): boolean {
+    const list = this.items[s];
+    for (let i = 0; i < list.length; i++) if (this.frame - list[i].usedAt < IDLE_FRAMES) return false;
+    return true;
+  }
+
+  private make(): boolean {
+    const gl = this.gl;
+    const tex = gl.createTexture();
+    if (!tex) return false; // a lost context gives none
+    gl.activeTexture(gl.TEXTURE0 + this.unit);
+    gl.bindTexture(gl.TEXTURE_2D, tex);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.LINEAR);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.LINEAR);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
+    gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, this.sidePx, this.sidePx, 0, gl.RGBA, gl.UNSIGNED_BYTE, null);
+    if (gl.getError() === gl.OUT_OF_MEMORY) {
+      error('error: no memory for the art atlas; images keep textures of their own');
+      gl.deleteTexture(tex);
+      this.failed = true;
+      return false;
+    }
+    this.texture.tex = tex;
+    this.forgetPlaces();
+    return true;
+  }
+
+  get side(): number {
+    return this.sidePx;
+  }
+
+  /** A smaller atlas (64 to ART_ATLAS_SIZE pixels a side), to see one fill up; every place is void. */
+  setSide(side: number): void {
+    const s = Math.max(64, Math.min(ART_ATLAS_SIZE, Math.floor(side)));
+    if (this.texture.tex) this.gl.deleteTexture(this.texture.tex);
+    this.sidePx = s;
+    this.inv = 1 / s;
+    this.texture.width = this.texture.height = s;
+    this.reset(this.gl);
+  }
+
+  /** Called once per rendered frame. */
+  endFrame(): void {
+    this.frame++;
+    this.uploads = this.uploadsThisFrame;
+    this.uploadsThisFrame = 0;
+  }
+
+  /** The context was restored: the texture is gone, and every place with it. */
+  reset(gl: WebGL2RenderingContext): void {
+    this.gl = gl;
+    this.texture.tex = null;
+    this.texture.batch = -1;
+    this.failed = false;
+    this.forgetPlaces();
+  }
+
+  private forgetPlaces(): void {
+    this.gen++;
+    this.shelves = 0;
+    this.bottom = 0;
+    for (let s = 0; s < this.items.length; s++) this.items[s].length = 0;
+  }
+}
