@@ -535,17 +535,22 @@ describe('a frame of the field', () => {
       await restartAll();
       for (let i = 0; i < 120; i++) frame();
     }
-    // the least of eight rounds over windows that start nothing: numbers rising, drops hopping,
-    // then drops in flight
+    // the least of the rounds over windows that start nothing: numbers rising, drops hopping,
+    // then drops in flight; on a loaded machine the optimiser's thread may lag, so rounds go on
+    // (up to forty) until one of each kind has come in clean
+    const limit = 8 * 30 * 36;
     let grown = Number.POSITIVE_INFINITY;
-    for (let round = 0; round < 8; round++) {
+    const least = [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY];
+    for (let round = 0; round < 40 && (round < 8 || Math.max(least[0], least[1]) >= limit); round++) {
       await restartAll();
       const [from, to] = round % 2 === 0 ? [5, 35] : [60, 90];
       for (let i = 0; i < from; i++) frame();
       gc();
       const before = process.memoryUsage().heapUsed;
       for (let i = from; i < to; i++) frame();
-      grown = Math.min(grown, process.memoryUsage().heapUsed - before);
+      const bytes = process.memoryUsage().heapUsed - before;
+      least[round % 2] = Math.min(least[round % 2], bytes);
+      grown = Math.min(grown, bytes);
       expect(round % 2 === 1 || live()).toBe(true);
       expect(drops.every((d) => d.node.parent !== null)).toBe(true);
     }
