@@ -442,10 +442,56 @@ export class Node {
   get worldMatrix(): Mat2D {
     if (this._worldDirty) {
       const p = this._parent;
-      this._world.compose(p ? p.worldMatrix : null, this._pos.x, this._pos.y, this._angle, this._scale.x, this._scale.y);
+      this.composeWorld(p ? p.worldMatrix : null);
       this._worldDirty = false;
     }
     return this._world;
+  }
+  // Reads the node's own fields in place: handed on as arguments, a fractional position or angle
+  // may be boxed on the heap whenever the compiler does not inline the call.
+  private composeWorld(p: Mat2D | null): void {
+    const m = this._world;
+    const sx = this._scale.x,
+      sy = this._scale.y,
+      deg = this._angle;
+    let la: number, lb: number, lc: number, ld: number;
+    if (deg === 0) {
+      la = sx;
+      lb = 0;
+      lc = 0;
+      ld = sy;
+    } else {
+      const r = (deg * Math.PI) / 180;
+      const cos = Math.cos(r),
+        sin = Math.sin(r);
+      la = cos * sx;
+      lb = sin * sx;
+      lc = -sin * sy;
+      ld = cos * sy;
+    }
+    const x = this._pos.x,
+      y = this._pos.y;
+    if (!p) {
+      m.a = la;
+      m.b = lb;
+      m.c = lc;
+      m.d = ld;
+      m.tx = x;
+      m.ty = y;
+      return;
+    }
+    const a = p.a * la + p.c * lb,
+      b = p.b * la + p.d * lb;
+    const c = p.a * lc + p.c * ld,
+      d = p.b * lc + p.d * ld;
+    const tx = p.a * x + p.c * y + p.tx,
+      ty = p.b * x + p.d * y + p.ty;
+    m.a = a;
+    m.b = b;
+    m.c = c;
+    m.d = d;
+    m.tx = tx;
+    m.ty = ty;
   }
   /** World position of the anchor point. */
   get worldPosition(): Vec3 {

@@ -148,46 +148,6 @@ export class Mat2D {
     this.ty = m.ty;
     return this;
   }
-  /** this = p * local, where local is translate(x,y) * rotate(deg) * scale(sx,sy). */
-  compose(p: Mat2D | null, x: number, y: number, deg: number, sx: number, sy: number): this {
-    let la: number, lb: number, lc: number, ld: number;
-    if (deg === 0) {
-      la = sx;
-      lb = 0;
-      lc = 0;
-      ld = sy;
-    } else {
-      const r = (deg * Math.PI) / 180;
-      const cos = Math.cos(r),
-        sin = Math.sin(r);
-      la = cos * sx;
-      lb = sin * sx;
-      lc = -sin * sy;
-      ld = cos * sy;
-    }
-    if (!p) {
-      this.a = la;
-      this.b = lb;
-      this.c = lc;
-      this.d = ld;
-      this.tx = x;
-      this.ty = y;
-      return this;
-    }
-    const a = p.a * la + p.c * lb,
-      b = p.b * la + p.d * lb;
-    const c = p.a * lc + p.c * ld,
-      d = p.b * lc + p.d * ld;
-    const tx = p.a * x + p.c * y + p.tx,
-      ty = p.b * x + p.d * y + p.ty;
-    this.a = a;
-    this.b = b;
-    this.c = c;
-    this.d = d;
-    this.tx = tx;
-    this.ty = ty;
-    return this;
-  }
   apply(x: number, y: number, out: { x: number; y: number }): void {
     const nx = this.a * x + this.c * y + this.tx;
     out.y = this.b * x + this.d * y + this.ty;

@@ -52,7 +52,11 @@ export class Player extends BaseComponent {
   private writeShootPosition(): void {
     const node = this.shootFlySwordPositionNode ?? this.node;
     const m = node.worldMatrix;
-    App.mainSceneModel.shootFlySwordPosition.set(m.tx, m.ty, 0);
+    // field by field: numbers handed to a call that is not inlined are boxed on the heap
+    const at = App.mainSceneModel.shootFlySwordPosition;
+    at.x = m.tx;
+    at.y = m.ty;
+    at.z = 0;
   }
 }
 

@@ -326,8 +326,12 @@ export class Monster extends BaseComponent {
   }
 
   private readPosition(): void {
+    // field by field: numbers handed to a call that is not inlined are boxed on the heap
     const m = this.node.worldMatrix;
-    this.thisPosition.set(m.tx, m.ty, 0);
+    const p = this.thisPosition;
+    p.x = m.tx;
+    p.y = m.ty;
+    p.z = 0;
   }
 
   protected override update(dt: number): void {
