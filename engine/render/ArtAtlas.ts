@@ -1,5 +1,5 @@
 import { error } from '../core/log';
-import type { GLTexture } from './TextureCache';
+import { SHELF_STEP, ShelfAtlas } from './ShelfAtlas';
 
 /** Where an image sits in the atlas: its top-left pixel, inside a ring of its own edge texels. */
 export interface ArtPlace {
@@ -17,12 +17,9 @@ export interface ArtPlace {
 
 type ArtSource = TexImageSource & { width: number; height: number };
 
-/** Side of the square atlas texture (4 MB). */
-export const ART_ATLAS_SIZE = 1024;
 /** A ring this wide around each image repeats its edge texels: smoothing at a scaled or turned
  * edge then reads what a texture of its own, clamped at its edge, would. */
 const PAD = 1;
-const SHELF_STEP = 8;
 /** Unseen this long, the images of a shelf give up their room to newcomers. */
 const IDLE_FRAMES = 300;
 const RETRY_FRAMES = 60;
@@ -34,44 +31,14 @@ const RETRY_FRAMES = 60;
  * back for new ones. Big images (backgrounds), and any that finds no room, keep a texture of
  * their own.
  */
-export class ArtAtlas {
-  readonly texture: GLTexture = {
-    tex: null,
-    width: ART_ATLAS_SIZE,
-    height: ART_ATLAS_SIZE,
-    stamp: 0,
-    gen: 0,
-    usedAt: 0,
-    painted: false,
-    batch: -1,
-    unit: 0,
-    slot: -1,
-  };
-  gen = 1;
-  /** Texture coordinates per atlas pixel. */
-  inv = 1 / ART_ATLAS_SIZE;
-  uploads = 0;
-  private sidePx = ART_ATLAS_SIZE;
-  private uploadsThisFrame = 0;
-  private frame = 0;
-  private failed = false;
+export class ArtAtlas extends ShelfAtlas<ArtPlace> {
   /** null: never fits. */
   private readonly places = new WeakMap<object, ArtPlace | null>();
   private lastSource: object | null = null;
   private last: ArtPlace | null = null;
-  private shelves = 0;
-  private bottom = 0;
-  private readonly shelfY = new Int32Array(ART_ATLAS_SIZE / SHELF_STEP);
-  private readonly shelfH = new Int32Array(ART_ATLAS_SIZE / SHELF_STEP);
-  private readonly shelfX = new Int32Array(ART_ATLAS_SIZE / SHELF_STEP);
-  private readonly items: ArtPlace[][] = [];
 
-  constructor(
-    private gl: WebGL2RenderingContext,
-    /** The texture unit uploads bind on, apart from the ones batches draw with. */
-    private readonly unit: number,
-  ) {
-    for (let i = 0; i < this.shelfY.length; i++) this.items.push([]);
+  constructor(gl: WebGL2RenderingContext, unit: number) {
+    super(gl, unit, false, 'images');
   }
 
   /** The place of `src` in the atlas, copied in if it is not there yet; null to draw it from a texture of its own. */
@@ -90,7 +57,7 @@ export class ArtAtlas {
     if (p === null || this.failed || this.frame - p.refusedAt < RETRY_FRAMES) return null;
     const w = src.width,
       h = src.height;
-    const side = this.sidePx;
+    const side = this.side;
     if (!(w > 0 && h > 0) || 2 * (w + 2 * PAD) > side || 2 * (h + 2 * PAD) > side) {
       // never fits: asked no more
       this.places.set(src, null);
@@ -126,8 +93,7 @@ export class ArtAtlas {
       h = p.h,
       x = p.x,
       y = p.y;
-    gl.activeTexture(gl.TEXTURE0 + this.unit);
-    gl.bindTexture(gl.TEXTURE_2D, this.texture.tex);
+    this.bind();
     try {
       gl.texSubImage2D(gl.TEXTURE_2D, 0, x, y, gl.RGBA, gl.UNSIGNED_BYTE, src);
       // edges: one row or column of the source each, by the unpack skips
@@ -175,17 +141,9 @@ export class ArtAtlas {
   }
 
   private findShelf(w: number, need: number): number {
-    const n = this.shelves,
-      side = this.sidePx;
-    for (let s = 0; s < n; s++) if (this.shelfH[s] === need && side - this.shelfX[s] >= w) return s;
-    if (side - this.bottom >= need) {
-      this.shelfY[n] = this.bottom;
-      this.shelfH[n] = need;
-      this.shelfX[n] = 0;
-      this.bottom += need;
-      this.shelves = n + 1;
-      return n;
-    }
+    const open = this.openShelf(w, need);
+    if (open >= 0) return open;
+    const n = this.shelves;
     // a shelf all of whose images went unseen, no more than twice as tall as needed; what it
     // held is copied in again, elsewhere, when next drawn
     for (let s = 0; s < n; s++) {
@@ -204,64 +162,5 @@ export class ArtAtlas {
     const list = this.items[s];
     for (let i = 0; i < list.length; i++) if (this.frame - list[i].usedAt < IDLE_FRAMES) return false;
     return true;
-  }
-
-  private make(): boolean {
-    const gl = this.gl;
-    const tex = gl.createTexture();
-    if (!tex) return false; // a lost context gives none
-    gl.activeTexture(gl.TEXTURE0 + this.unit);
-    gl.bindTexture(gl.TEXTURE_2D, tex);
-    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.LINEAR);
-    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.LINEAR);
-    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
-    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
-    gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, this.sidePx, this.sidePx, 0, gl.RGBA, gl.UNSIGNED_BYTE, null);
-    if (gl.getError() === gl.OUT_OF_MEMORY) {
-      error('error: no memory for the art atlas; images keep textures of their own');
-      gl.deleteTexture(tex);
-      this.failed = true;
-      return false;
-    }
-    this.texture.tex = tex;
-    this.forgetPlaces();
-    return true;
-  }
-
-  get side(): number {
-    return this.sidePx;
-  }
-
-  /** A smaller atlas (64 to ART_ATLAS_SIZE pixels a side), to see one fill up; every place is void. */
-  setSide(side: number): void {
-    const s = Math.max(64, Math.min(ART_ATLAS_SIZE, Math.floor(side)));
-    if (this.texture.tex) this.gl.deleteTexture(this.texture.tex);
-    this.sidePx = s;
-    this.inv = 1 / s;
-    this.texture.width = this.texture.height = s;
-    this.reset(this.gl);
-  }
-
-  /** Called once per rendered frame. */
-  endFrame(): void {
-    this.frame++;
-    this.uploads = this.uploadsThisFrame;
-    this.uploadsThisFrame = 0;
-  }
-
-  /** The context was restored: the texture is gone, and every place with it. */
-  reset(gl: WebGL2RenderingContext): void {
-    this.gl = gl;
-    this.texture.tex = null;
-    this.texture.batch = -1;
-    this.failed = false;
-    this.forgetPlaces();
-  }
-
-  private forgetPlaces(): void {
-    this.gen++;
-    this.shelves = 0;
-    this.bottom = 0;
-    for (let s = 0; s < this.items.length; s++) this.items[s].length = 0;
   }
 }

@@ -1,6 +1,7 @@
 import { error } from '../core/log';
 import type { Offscreen } from './offscreen';
-import type { GLTexture, PendingBatch } from './TextureCache';
+import { ATLAS_SIZE, SHELF_STEP, ShelfAtlas } from './ShelfAtlas';
+import type { PendingBatch } from './TextureCache';
 
 /** Where a bitmap's painting sits in the atlas, kept on the bitmap's own entry. */
 export interface AtlasPlace {
@@ -22,12 +23,8 @@ export interface AtlasItem extends AtlasPlace {
   stamp: number;
 }
 
-/** Side of the square atlas texture at most (4 MB). */
-export const ATLAS_SIZE = 1024;
 /** A transparent pixel right of and below each bitmap, so a smoothed edge samples nothing of its neighbour. */
 const GUTTER = 1;
-/** Shelf heights come in steps of this, so bitmaps of nearly one height share a shelf. */
-const SHELF_STEP = 8;
 const MAX_SHELF = 256;
 /** Frames a full atlas waits before it is emptied again: till then what does not fit keeps a texture of its own. */
 const RESET_GAP = 300;
@@ -40,48 +37,12 @@ const RESET_GAP = 300;
  * emptying the atlas, after which bitmaps are uploaded again as they are drawn. A bitmap that
  * finds no room is drawn from a texture of its own, as before.
  */
-export class TextAtlas {
-  /** The atlas as the batcher sees it. */
-  readonly texture: GLTexture = {
-    tex: null,
-    width: ATLAS_SIZE,
-    height: ATLAS_SIZE,
-    stamp: 0,
-    gen: 0,
-    usedAt: 0,
-    painted: true,
-    batch: -1,
-    unit: 0,
-    slot: -1,
-  };
-  /** Changes whenever every place is void (emptied, or the context lost). */
-  gen = 1;
-  /** Texture coordinates per atlas pixel. */
-  inv = 1 / ATLAS_SIZE;
-  private sidePx = ATLAS_SIZE;
-  /** Uploads of the last frame. */
-  uploads = 0;
-  private uploadsThisFrame = 0;
-  private frame = 0;
+export class TextAtlas extends ShelfAtlas<AtlasItem> {
   private resetAt = -RESET_GAP;
-  private failed = false;
-  private shelves = 0;
-  /** The top of the free space below the shelves. */
-  private bottom = 0;
-  private readonly shelfY = new Int32Array(ATLAS_SIZE / SHELF_STEP);
-  private readonly shelfH = new Int32Array(ATLAS_SIZE / SHELF_STEP);
-  /** Each shelf's first free column: all right of it is transparent. */
-  private readonly shelfX = new Int32Array(ATLAS_SIZE / SHELF_STEP);
-  /** The entries placed on each shelf, each on the one of its place. */
-  private readonly items: AtlasItem[][] = [];
   private zeros: Uint8Array | null = null;
 
-  constructor(
-    private gl: WebGL2RenderingContext,
-    /** The texture unit uploads bind on, apart from the ones batches draw with. */
-    private readonly unit: number,
-  ) {
-    for (let i = 0; i < this.shelfY.length; i++) this.items.push([]);
+  constructor(gl: WebGL2RenderingContext, unit: number) {
+    super(gl, unit, true, 'text bitmaps');
   }
 
   /**
@@ -103,8 +64,7 @@ export class TextAtlas {
       return false;
     }
     const gl = this.gl;
-    gl.activeTexture(gl.TEXTURE0 + this.unit);
-    gl.bindTexture(gl.TEXTURE_2D, this.texture.tex);
+    this.bind();
     try {
       gl.texSubImage2D(gl.TEXTURE_2D, 0, e.atlasX, e.atlasY, gl.RGBA, gl.UNSIGNED_BYTE, c);
     } catch (err) {
@@ -138,62 +98,6 @@ export class TextAtlas {
     list.pop();
   }
 
-  /** The side of the texture in pixels. */
-  get side(): number {
-    return this.sidePx;
-  }
-
-  /** Called once per rendered frame. */
-  endFrame(): void {
-    this.frame++;
-    this.uploads = this.uploadsThisFrame;
-    this.uploadsThisFrame = 0;
-  }
-
-  /**
-   * A smaller atlas (a side of 64 to ATLAS_SIZE pixels), for a context short of memory or to
-   * see one fill up; every place is void and the texture is made again when next needed.
-   */
-  setSide(side: number): void {
-    const s = Math.max(64, Math.min(ATLAS_SIZE, Math.floor(side)));
-    if (this.texture.tex) this.gl.deleteTexture(this.texture.tex);
-    this.sidePx = s;
-    this.inv = 1 / s;
-    this.texture.width = this.texture.height = s;
-    this.reset(this.gl);
-  }
-
-  /** The context was restored: the texture is gone, and every place with it. */
-  reset(gl: WebGL2RenderingContext): void {
-    this.gl = gl;
-    this.texture.tex = null;
-    this.texture.batch = -1;
-    this.failed = false;
-    this.forgetPlaces();
-  }
-
-  private make(): boolean {
-    const gl = this.gl;
-    const tex = gl.createTexture();
-    if (!tex) return false; // a lost context gives none
-    gl.activeTexture(gl.TEXTURE0 + this.unit);
-    gl.bindTexture(gl.TEXTURE_2D, tex);
-    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.LINEAR);
-    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.LINEAR);
-    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
-    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
-    gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, this.side, this.side, 0, gl.RGBA, gl.UNSIGNED_BYTE, null);
-    if (gl.getError() === gl.OUT_OF_MEMORY) {
-      error('error: no memory for the text atlas; text bitmaps keep textures of their own');
-      gl.deleteTexture(tex);
-      this.failed = true;
-      return false;
-    }
-    this.texture.tex = tex;
-    this.forgetPlaces();
-    return true;
-  }
-
   /** Room of w x h (and the gutter) for `e`, its place written into it; false when there is none. */
   private place(e: AtlasItem, w: number, h: number, pending: PendingBatch): boolean {
     const need = Math.ceil((h + GUTTER) / SHELF_STEP) * SHELF_STEP;
@@ -218,17 +122,9 @@ export class TextAtlas {
 
   /** A shelf with room for w columns of height `need`: one of that height, a new one, or one emptied; -1 if none. */
   private findShelf(w: number, need: number, pending: PendingBatch): number {
+    const open = this.openShelf(w, need);
+    if (open >= 0) return open;
     const n = this.shelves;
-    const side = this.side;
-    for (let s = 0; s < n; s++) if (this.shelfH[s] === need && side - this.shelfX[s] >= w) return s;
-    if (side - this.bottom >= need) {
-      this.shelfY[n] = this.bottom;
-      this.shelfH[n] = need;
-      this.shelfX[n] = 0;
-      this.bottom += need;
-      this.shelves = n + 1;
-      return n;
-    }
     // a shelf none of whose bitmaps is still held, no more than twice as tall as needed
     for (let s = 0; s < n; s++) {
       const sh = this.shelfH[s];
@@ -258,8 +154,7 @@ export class TextAtlas {
     const h = this.shelfH[s];
     const zeros = (this.zeros ??= new Uint8Array(ATLAS_SIZE * MAX_SHELF * 4));
     const gl = this.gl;
-    gl.activeTexture(gl.TEXTURE0 + this.unit);
-    gl.bindTexture(gl.TEXTURE_2D, this.texture.tex);
+    this.bind();
     gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, this.shelfY[s], this.side, h, gl.RGBA, gl.UNSIGNED_BYTE, zeros, 0);
     this.shelfX[s] = 0;
   }
@@ -269,16 +164,8 @@ export class TextAtlas {
     if (this.texture.batch === pending.id) pending.flush();
     this.resetAt = this.frame;
     const gl = this.gl;
-    gl.activeTexture(gl.TEXTURE0 + this.unit);
-    gl.bindTexture(gl.TEXTURE_2D, this.texture.tex);
+    this.bind();
     gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, this.side, this.side, 0, gl.RGBA, gl.UNSIGNED_BYTE, null);
     this.forgetPlaces();
-  }
-
-  private forgetPlaces(): void {
-    this.gen++;
-    this.shelves = 0;
-    this.bottom = 0;
-    for (let s = 0; s < this.items.length; s++) this.items[s].length = 0;
   }
 }
