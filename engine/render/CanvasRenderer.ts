@@ -238,11 +238,7 @@ export class CanvasRenderer extends SceneRenderer {
   }
 
   private drawLabel(node: Node, label: Label): void {
-    if (label.dirty) label.updateRenderData();
-    const lines = label.lines;
-    if (lines.length === 0 || (lines.length === 1 && lines[0] === '')) return;
-    // the box goes through fields, not arguments: V8 boxes a fractional argument on every call
-    this.textBox(node);
+    if (!this.labelToDraw(node, label)) return;
     if (this.snapsText()) {
       if (this.labelFromBitmap(label)) return;
       this.useSnapped();
@@ -252,9 +248,7 @@ export class CanvasRenderer extends SceneRenderer {
   }
 
   private drawRichText(node: Node, rt: RichText): void {
-    if (rt.dirty) rt.updateRenderData();
-    if (rt.lines.length === 0) return;
-    this.textBox(node);
+    if (!this.richTextToDraw(node, rt)) return;
     if (this.snapsText()) {
       if (this.richTextFromBitmap(rt)) return;
       this.useSnapped();

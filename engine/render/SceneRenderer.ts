@@ -724,6 +724,24 @@ export abstract class SceneRenderer {
     s[9] = this.rd;
   }
 
+  /** Lays the label out if it changed and keeps its box; false when it has nothing to draw. */
+  protected labelToDraw(node: Node, label: Label): boolean {
+    if (label.dirty) label.updateRenderData();
+    const lines = label.lines;
+    if (lines.length === 0 || (lines.length === 1 && lines[0] === '')) return false;
+    // the box goes through fields, not arguments: V8 boxes a fractional argument on every call
+    this.textBox(node);
+    return true;
+  }
+
+  /** The same for rich text. */
+  protected richTextToDraw(node: Node, rt: RichText): boolean {
+    if (rt.dirty) rt.updateRenderData();
+    if (rt.lines.length === 0) return false;
+    this.textBox(node);
+    return true;
+  }
+
   /** Keeps the node's box in local space for the text drawing that follows, painted at the transform's scale. */
   protected textBox(node: Node): void {
     const ut = node.uiTransform;

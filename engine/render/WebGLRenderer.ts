@@ -556,24 +556,19 @@ export class WebGLRenderer extends SceneRenderer {
   }
 
   private drawLabel(node: Node, label: Label): void {
-    if (label.dirty) label.updateRenderData();
-    const lines = label.lines;
-    if (lines.length === 0 || (lines.length === 1 && lines[0] === '')) return;
-    this.textBox(node);
+    if (!this.labelToDraw(node, label)) return;
     if (this.snapsText()) {
       this.labelFromBitmap(label);
       return;
     }
     if (this.drawLine(label) || !this.looseScale()) return;
     this.labelKey(label);
-    const e = this.texts.use(label, lines);
+    const e = this.texts.use(label, label.lines);
     if (e && (e.ready || this.buildLabel(e, label))) this.drawLoose(e);
   }
 
   private drawRichText(node: Node, rt: RichText): void {
-    if (rt.dirty) rt.updateRenderData();
-    if (rt.lines.length === 0) return;
-    this.textBox(node);
+    if (!this.richTextToDraw(node, rt)) return;
     if (this.snapsText()) {
       this.richTextFromBitmap(rt);
       return;

@@ -1,8 +1,8 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectMatchesReference, FIXTURE_PAGE, type Stack, startStack } from './harness';
+import { expectMatchesReference, FIXTURE_PAGE, type FixturePage, openFixture, type Stack, startStack } from './harness';
 
 const REFERENCE = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'reference', 'scene-360x640.png');
 /** A pixel counts as different past this channel delta; the image fails past this share of them. */
@@ -17,29 +17,18 @@ afterAll(async () => {
   await stack?.close();
 });
 
-interface Opened {
-  page: Page;
-  context: BrowserContext;
-  errors: string[];
+interface Opened extends FixturePage {
   images: string[];
 }
 
 async function open(viewport = { width: 360, height: 640 }, deviceScaleFactor = 1, hasTouch = false, init?: () => void): Promise<Opened> {
-  const context = await stack.browser.newContext({ viewport, deviceScaleFactor, hasTouch });
-  if (init) await context.addInitScript(init);
-  const page = await context.newPage();
-  const errors: string[] = [];
   const images: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('request', (r) => {
-    if (/\.(svg|png)(\?|$)/.test(r.url())) images.push(r.url());
-  });
-  await page.goto(stack.url + FIXTURE_PAGE);
-  await page.waitForFunction(() => window.__e2e?.ready === true, undefined, { timeout: 15_000 });
-  return { page, context, errors, images };
+  const onPage = (page: Page): void => {
+    page.on('request', (r) => {
+      if (/\.(svg|png)(\?|$)/.test(r.url())) images.push(r.url());
+    });
+  };
+  return { ...(await openFixture(stack, { viewport, deviceScaleFactor, hasTouch, init, onPage })), images };
 }
 
 /** Waits for the next host message of a name and returns its parsed payload. */

@@ -5,7 +5,7 @@ import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
 import pixelmatch from 'pixelmatch';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import sharp from 'sharp';
 import { build } from 'vite';
 import { createGameServer, listen } from '../../host/server';
@@ -93,6 +93,43 @@ export async function serveAndLaunch(dir: string, root = dir): Promise<Stack> {
 /** Build, serve on a free port, start Chromium. */
 export async function startStack(): Promise<Stack> {
   return serveAndLaunch(await buildFixtures());
+}
+
+export interface FixturePage {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors and uncaught exceptions, as they come. */
+  errors: string[];
+}
+
+export interface FixtureOptions {
+  viewport?: { width: number; height: number };
+  deviceScaleFactor?: number;
+  hasTouch?: boolean;
+  /** Run in the page before any of its own scripts. */
+  init?: () => void;
+  /** Listeners to add before the page loads. */
+  onPage?: (page: Page) => void;
+}
+
+/** The engine's fixture page in a fresh context, its errors collected, once the runtime is ready. */
+export async function openFixture(stack: Stack, o: FixtureOptions = {}): Promise<FixturePage> {
+  const context = await stack.browser.newContext({
+    viewport: o.viewport ?? { width: 360, height: 640 },
+    deviceScaleFactor: o.deviceScaleFactor ?? 1,
+    hasTouch: o.hasTouch ?? false,
+  });
+  if (o.init) await context.addInitScript(o.init);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  o.onPage?.(page);
+  await page.goto(stack.url + FIXTURE_PAGE);
+  await page.waitForFunction(() => window.__e2e?.ready === true, undefined, { timeout: 15_000 });
+  return { page, context, errors };
 }
 
 /** Where a failed comparison leaves the image it saw and its diff. */

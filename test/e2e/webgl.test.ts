@@ -1,12 +1,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import pixelmatch from 'pixelmatch';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Label, Node, Sprite, SpriteFrame } from '../../engine';
 import type { WebGLRenderer } from '../../engine/render/WebGLRenderer';
-import { canvasPng, FIXTURE_PAGE, SCREENSHOT_DIR, type Stack, startStack } from './harness';
+import { canvasPng, type FixturePage, openFixture, SCREENSHOT_DIR, type Stack, startStack } from './harness';
 import { withoutWebGL } from './readback';
 
 /** pixelmatch's threshold (0..1, perceptual); the images fail past this share of different pixels. */
@@ -21,25 +21,10 @@ afterAll(async () => {
   await stack?.close();
 });
 
-interface Opened {
-  page: Page;
-  context: BrowserContext;
-  errors: string[];
-}
-
-async function open(webgl: boolean): Promise<Opened> {
-  const context = await stack.browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
-  if (!webgl) await context.addInitScript(withoutWebGL);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(stack.url + FIXTURE_PAGE);
-  await page.waitForFunction(() => window.__e2e?.ready === true, undefined, { timeout: 15_000 });
-  await page.evaluate(() => document.fonts.ready.then(() => window.__e2e.runtime!.frames(3)));
-  return { page, context, errors };
+async function open(webgl: boolean): Promise<FixturePage> {
+  const opened = await openFixture(stack, { init: webgl ? undefined : withoutWebGL });
+  await opened.page.evaluate(() => document.fonts.ready.then(() => window.__e2e.runtime!.frames(3)));
+  return opened;
 }
 
 const kind = (page: Page): Promise<string> => page.evaluate(() => window.__e2e.runtime!.renderer.constructor.name);
