@@ -8,7 +8,6 @@ const browserWorkers = Math.max(2, Math.min(6, Math.floor(cpus().length / 2)));
 
 export default defineConfig({
   test: {
-    hookTimeout: 60000,
     projects: [
       {
         test: {

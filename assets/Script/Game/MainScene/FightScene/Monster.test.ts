@@ -539,7 +539,6 @@ describe('a frame of the field', () => {
     // then drops in flight; on a loaded machine the optimiser's thread may lag, so rounds go on
     // (up to forty) until one of each kind has come in clean
     const limit = 8 * 30 * 36;
-    let grown = Number.POSITIVE_INFINITY;
     const least = [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY];
     for (let round = 0; round < 40 && (round < 8 || Math.max(least[0], least[1]) >= limit); round++) {
       await restartAll();
@@ -550,12 +549,11 @@ describe('a frame of the field', () => {
       for (let i = from; i < to; i++) frame();
       const bytes = process.memoryUsage().heapUsed - before;
       least[round % 2] = Math.min(least[round % 2], bytes);
-      grown = Math.min(grown, bytes);
       expect(round % 2 === 1 || live()).toBe(true);
       expect(drops.every((d) => d.node.parent !== null)).toBe(true);
     }
     // per object and frame: a point takes 24 bytes, a closure more; what is left under a third of
     // that is the compiler boxing a number now and then, or a compilation still under way
-    expect(grown / (30 * 36)).toBeLessThan(8);
+    expect(Math.min(least[0], least[1]) / (30 * 36)).toBeLessThan(8);
   });
 });
