@@ -95,6 +95,12 @@ class Resources {
       this.readyAssets[n] = table.get(at);
       return;
     }
+    this.loadLater(path, kind, cb);
+  }
+
+  // Apart from load: the closures here hold the callback, and the scope they hold it in would
+  // be made on every call of load, every cached picture's too.
+  private loadLater<K extends AssetKind>(path: string, kind: K, cb: LoadCallback<AssetOf<K>>): void {
     this.loadAsync(path, kind).then(
       (a) => safeCall(cb, null, a),
       (e: unknown) => safeCall(cb, e instanceof Error ? e : new Error(String(e)), null),

@@ -27,6 +27,11 @@ export interface TaskInfo {
   currentRunTimes?: number;
 }
 
+/** What `runOne` is handed in place of an id to set a task's clock: no task has an empty id. */
+const SET_CLOCK = '';
+/** A task's default seconds between runs. */
+const RUN_SPAN_TIME = 0.0166;
+
 /** A task record once the scheduler has filled it. */
 export type TaskRecord = Required<TaskInfo>;
 
@@ -51,11 +56,14 @@ export class TaskMgr {
     if (t.param === undefined) t.param = null;
     if (t.isCoverTask === undefined) t.isCoverTask = true;
     if (t.runTimes === undefined) t.runTimes = 0;
-    if (t.runSpanTime === undefined) t.runSpanTime = 0.0166;
-    if (t.delayRunTime === undefined) t.delayRunTime = 0;
+    // The times are only put in place here, and worked out in the clock's code: that code then
+    // meets finished records only, and no time is read here, where it would be boxed.
+    if (!('runSpanTime' in info)) t.runSpanTime = RUN_SPAN_TIME;
+    if (!('delayRunTime' in info)) t.delayRunTime = 0;
     if (t.taskFinishCallFunc === undefined) t.taskFinishCallFunc = null;
     if (t.taskFinishCallFuncParam === undefined) t.taskFinishCallFuncParam = null;
-    t.currentRunTime = t.runSpanTime - t.delayRunTime;
+    if (!('currentRunTime' in info)) t.currentRunTime = 0;
+    TaskMgr.runOne(t, SET_CLOCK);
     t.currentRunTimes = 0;
     if (t.taskId === '') t.taskId = String(TaskMgr.taskIndex++);
 
@@ -109,8 +117,16 @@ export class TaskMgr {
   }
 
   // Kept this small so the engine compiles it at its first chance: it runs for every task every
-  // frame, and until then each fractional time it touches is a number boxed on the heap.
+  // frame, and until then each fractional time it touches is a number boxed on the heap. Given
+  // no id it sets a new task's clock instead, for runTask: called a few times a second, runTask
+  // stays uncompiled long after this is compiled.
   private static runOne(this: void, t: TaskRecord, id: string): void {
+    if (id === SET_CLOCK) {
+      if (t.runSpanTime === undefined) t.runSpanTime = RUN_SPAN_TIME;
+      if (t.delayRunTime === undefined) t.delayRunTime = 0;
+      t.currentRunTime = t.runSpanTime - t.delayRunTime;
+      return;
+    }
     t.currentRunTime += TaskMgr.passDt;
     if (t.currentRunTime < t.runSpanTime) return;
     t.currentRunTime -= t.runSpanTime;

@@ -44,8 +44,30 @@ export class FunctionPanel extends BaseComponent {
     this.updateCustomUI();
   }
 
-  /** The automatic release; it ignores the pause, as the swords in flight do. */
+  /**
+   * The automatic release; it ignores the pause, as the swords in flight do. Called by the MP
+   * event too, to draw the MP at once: run every frame, this is compiled early, where a handler
+   * called a few times a second stays uncompiled and boxes each number it works out.
+   */
   protected override update(dt: number): void {
+    if (this.mPSent) {
+      this.mPSent = false;
+      const player = App.playerModel;
+      const max = player.getMaxMP();
+      // sent after every hit, often with nothing changed
+      if (player.mp === this.mPDrawn && max === this.mPMaxDrawn) return;
+      this.mPDrawn = player.mp;
+      this.mPMaxDrawn = max;
+      const mp = Math.floor(player.mp);
+      // the text is made again only when it would read otherwise
+      if (this.mPLabel && (mp !== this.mPShown || max !== this.mPMaxShown)) {
+        this.mPShown = mp;
+        this.mPMaxShown = max;
+        this.mPLabel.string = mp + '/' + max;
+      }
+      if (this.mPProgressBar) this.mPProgressBar.BarValue = (player.mp / max) * 100;
+      return;
+    }
     const data = App.data;
     // until the player's first release by hand the bar stays where it is
     if (data.isFirstGame) return;
@@ -99,22 +121,12 @@ export class FunctionPanel extends BaseComponent {
   private mPDrawn = Number.NaN;
   private mPMaxDrawn = Number.NaN;
 
+  /** The MP event's mark for `update`, which then draws the MP and nothing else. */
+  private mPSent = false;
+
   mpUpdate1Event(): void {
-    const player = App.playerModel;
-    const max = player.getMaxMP();
-    // Sent after every hit, often with nothing changed: a handler this rare runs uncompiled,
-    // where each fractional number it works out is boxed on the heap.
-    if (player.mp === this.mPDrawn && max === this.mPMaxDrawn) return;
-    this.mPDrawn = player.mp;
-    this.mPMaxDrawn = max;
-    const mp = Math.floor(player.mp);
-    // the text is made again only when it would read otherwise
-    if (this.mPLabel && (mp !== this.mPShown || max !== this.mPMaxShown)) {
-      this.mPShown = mp;
-      this.mPMaxShown = max;
-      this.mPLabel.string = mp + '/' + max;
-    }
-    if (this.mPProgressBar) this.mPProgressBar.BarValue = (player.mp / max) * 100;
+    this.mPSent = true;
+    this.update(0);
   }
 }
 
