@@ -16,16 +16,22 @@ export class OnlineAwardModel extends BaseModel {
   update(dt: number): void {
     const game = App.gameModel;
     if (!game.isEnterGame || game.isStopGame()) return;
-    App.data.onlineTime += dt;
+    const data = App.data;
+    data.onlineTime += dt;
     this.checkOnlineAwardTime += dt;
     if (this.checkOnlineAwardTime >= 1) {
       this.checkOnlineAwardTime -= 1;
-      this.checkOnlineAward();
+      // The whole seconds worked out here, every frame's code and so compiled: the check, once
+      // a second, stays uncompiled, where the fractional time read would be boxed each time.
+      this.checkOnlineAward(Math.floor(data.onlineTime));
     }
   }
 
-  /** The first row reached and not yet claimable becomes claimable; one row per check. */
-  checkOnlineAward(): void {
+  /**
+   * The first row reached and not yet claimable becomes claimable; one row per check. The
+   * rows wait whole minutes, so the whole seconds played tell as the time itself would.
+   */
+  checkOnlineAward(onlineSeconds: number): void {
     const data = App.data;
     const list = data.onlineAwardInfoList;
     // checked every frame: the cached key list, not an iterator and a fresh key array each time
@@ -34,7 +40,7 @@ export class OnlineAwardModel extends BaseModel {
       const key = keys[i];
       const state = list.get(key);
       const row = App.onlineAwardConfig.get(key);
-      if (state === App.AwardGetType.NO_FINISH && row && data.onlineTime >= 60 * row.needTime) {
+      if (state === App.AwardGetType.NO_FINISH && row && onlineSeconds >= 60 * row.needTime) {
         list.set(key, App.AwardGetType.CAN_GET);
         this.onlineAwardSort();
         App.redPointModel.checkOnlineAwardRedPoint();
