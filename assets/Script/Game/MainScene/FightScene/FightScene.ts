@@ -1,4 +1,4 @@
-import { Color, type EventTouch, type Label, type Node, registerComponent, type Sprite } from '../../../../../engine';
+import { Color, type EventTouch, type Label, type Node, registerComponent, type Sprite, Vec3 } from '../../../../../engine';
 import { BloodProgressBar } from '../../../BetterUI/BloodProgressBar';
 import { App } from '../../../Core/App';
 import { BaseView } from '../../../Core/BaseView';
@@ -144,18 +144,30 @@ export class FightScene extends BaseView {
     this.stateStep(dt);
   }
 
+  // The strips' places handed over in a kept point, written field by field: in a frame this
+  // large the compiler may leave the setter out of line, and a fractional number handed to it
+  // would be boxed, every frame.
+  private readonly stripPosition = new Vec3();
+
   private scrollStrips(dt: number): void {
+    const p = this.stripPosition;
     const bg = this.backgroundNode;
     if (bg) {
       let x = bg.position.x - BACKGROUND_SPEED * dt;
       if (x <= BACKGROUND_WRAP_X) x = STRIP_START_X;
-      bg.setPosition(x, bg.position.y);
+      p.x = x;
+      p.y = bg.position.y;
+      p.z = bg.position.z;
+      bg.setPosition(p);
     }
     const road = this.roadNode;
     if (road) {
       let x = road.position.x - ROAD_SPEED * dt;
       if (x < ROAD_WRAP_X) x = STRIP_START_X;
-      road.setPosition(x, road.position.y);
+      p.x = x;
+      p.y = road.position.y;
+      p.z = road.position.z;
+      road.setPosition(p);
     }
   }
 
