@@ -17,6 +17,8 @@ const MONSTERS = 12;
 const SWORDS = 30;
 const LEVEL = 300;
 /** Frames between two kills' drops: a gold icon each, every fourth one a gem. */
+/** Fighting frames before the fighting field is measured. */
+const BUSY_WARM_FRAMES = 6000;
 const DROP_EVERY = 6;
 const ENDLESS_HP = 1e15;
 /** Frames of play after which the engine has optimised every path of the standing frame. */
@@ -173,8 +175,9 @@ export async function run(report: (name: string, value: string) => void): Promis
   frame = 0;
   thrower.throwDrops = throwDrops;
   const busyFrame = (): void => g.h.step(DT);
-  // into steady state: the pools filled, every branch of the swords' hits compiled
-  for (let i = 0; i < 1200; i++) {
+  // into steady state: the pools filled, every branch of the swords' hits compiled (the engine
+  // goes on compiling the rarer ones for thousands of frames, and that code is heap too)
+  for (let i = 0; i < BUSY_WARM_FRAMES; i++) {
     busyFrame();
     await turn();
   }
