@@ -455,7 +455,7 @@ const probe: GameProbe = {
       hitEffects: shownWith('HitEffectNode', 'HitEffect').length,
       drops: drops.length,
       dropPlaces: drops.map((n) => [n.worldMatrix.tx, n.worldMatrix.ty]),
-      numbers: numbers.map((n) => n.getComponentInChildren(Label)?.string ?? ''),
+      numbers: numbers.map((n) => n.getComponent(Label)?.string ?? ''),
       mp: App.playerModel.mp,
       gold: App.data.gold,
     };

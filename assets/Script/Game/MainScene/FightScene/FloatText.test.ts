@@ -40,7 +40,12 @@ describe('the damage number', () => {
       24, 2, 30, 30, 30,
     ]);
     w.step(0.3);
-    expect(t.node.scale.x).toBeCloseTo(peak, 9);
+    // the fade writes the label's alpha only: the kind's colour stays
+    expect([t.node.scale.x, label.color.r, label.color.g, label.color.b, opacityOf(label.node)]).toEqual([
+      expect.closeTo(peak, 9),
+      ...rgb,
+      255,
+    ]);
   });
 
   it('rises 50 px, pulses and fades over 0.7 s, then goes back to its pool', () => {

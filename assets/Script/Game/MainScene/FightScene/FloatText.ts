@@ -1,4 +1,4 @@
-import { Color, error, type Label, registerComponent, setOpacity, type Vec2, Vec3 } from '../../../../../engine';
+import { Color, error, Label, registerComponent, setOpacity, type Vec2, Vec3 } from '../../../../../engine';
 import { App } from '../../../Core/App';
 import { BaseComponent } from '../../../Core/BaseComponent';
 
@@ -67,7 +67,7 @@ export class FloatText extends BaseComponent {
 
   /** value: the hit's damage; position: a world point; attackType: an `AttackType` value. */
   setInit(value: number, position: Vec2 | Vec3, attackType: string): void {
-    this.setBaseInit();
+    this.setBaseInit(this.bindLabel);
     App.removeTween(this.node);
     let s = STYLE_LIST[attackType];
     if (!s) {
@@ -91,6 +91,11 @@ export class FloatText extends BaseComponent {
     this.node.setScale(1, 1);
     this.shownScale = 1;
     this.lifeTime = 0;
+  }
+
+  private bindLabel(): void {
+    // The label shares the root, where no child name can bind it.
+    this.contentLabel = this.node.getComponent(Label);
   }
 
   protected override update(dt: number): void {

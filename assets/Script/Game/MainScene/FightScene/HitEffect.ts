@@ -1,4 +1,4 @@
-import { platform, registerComponent, type Sprite, setOpacity, type Vec2, type Vec3 } from '../../../../../engine';
+import { platform, registerComponent, Sprite, setOpacity, type Vec2, type Vec3 } from '../../../../../engine';
 import { App } from '../../../Core/App';
 import { BaseComponent } from '../../../Core/BaseComponent';
 
@@ -21,7 +21,7 @@ export class HitEffect extends BaseComponent {
 
   /** position: a world point. */
   setInit(position: Vec2 | Vec3): void {
-    this.setBaseInit();
+    this.setBaseInit(this.bindImage);
     App.removeTween(this.node);
     this.node.setWorldPosition(position);
     const image = this.hitImage;
@@ -33,6 +33,11 @@ export class HitEffect extends BaseComponent {
       this.shownAlpha = 255;
     }
     this.lifeTime = 0;
+  }
+
+  private bindImage(): void {
+    // The spark shares the root, where no child name can bind it.
+    this.hitImage = this.node.getComponent(Sprite);
   }
 
   protected override update(dt: number): void {

@@ -227,7 +227,7 @@ describe('hits', () => {
     w.hit(m, w.launch());
     w.step(DT, 12);
     expect([hp(m), App.playerModel.mp, alphaOf(m.hPBarContainerNode)]).toEqual([40, mp, 255]);
-    const label = w.layer.children.find((c) => c.name === 'FloatText')?.getComponentInChildren('Label') as { string: string } | null;
+    const label = w.layer.children.find((c) => c.name === 'FloatText')?.getComponent('Label') as { string: string } | null;
     expect(label?.string).toBe('0');
   });
 
