@@ -116,7 +116,9 @@ export default prefab({
             string: '0/100',
             fontSize: 20,
             lineHeight: 28,
+            // one line, as the shrink leaves it anyway: trial sizes then measure the text whole, not digit by digit
             overflow: 'shrink',
+            enableWrap: false,
             color: PAPER,
             outlineColor: INK,
             outlineWidth: 2,
