@@ -143,22 +143,18 @@ export class ArtAtlas extends ShelfAtlas<ArtPlace> {
   private findShelf(w: number, need: number): number {
     const open = this.openShelf(w, need);
     if (open >= 0) return open;
-    const n = this.shelves;
-    // a shelf all of whose images went unseen, no more than twice as tall as needed; what it
-    // held is copied in again, elsewhere, when next drawn
-    for (let s = 0; s < n; s++) {
-      const sh = this.shelfH[s];
-      if (sh < need || sh > 2 * need || !this.idle(s)) continue;
-      const list = this.items[s];
-      for (let i = 0; i < list.length; i++) list[i].gen = 0;
-      list.length = 0;
-      this.shelfX[s] = 0;
-      return s;
-    }
-    return -1;
+    // what a shelf taken back held is copied in again, elsewhere, when next drawn
+    const s = this.reclaimableShelf(need);
+    if (s < 0) return -1;
+    const list = this.items[s];
+    for (let i = 0; i < list.length; i++) list[i].gen = 0;
+    list.length = 0;
+    this.shelfX[s] = 0;
+    return s;
   }
 
-  private idle(s: number): boolean {
+  /** All of its images went unseen. */
+  protected mayTakeBack(s: number): boolean {
     const list = this.items[s];
     for (let i = 0; i < list.length; i++) if (this.frame - list[i].usedAt < IDLE_FRAMES) return false;
     return true;

@@ -129,6 +129,22 @@ export abstract class ShelfAtlas<T> {
     return -1;
   }
 
+  /**
+   * A shelf no more than twice as tall as `need` that the kind may take back (`mayTakeBack`),
+   * for it to empty; -1 if none.
+   */
+  protected reclaimableShelf(need: number): number {
+    const n = this.shelves;
+    for (let s = 0; s < n; s++) {
+      const sh = this.shelfH[s];
+      if (sh >= need && sh <= 2 * need && this.mayTakeBack(s)) return s;
+    }
+    return -1;
+  }
+
+  /** Whether nothing on shelf `s` is wanted any more. */
+  protected abstract mayTakeBack(s: number): boolean;
+
   protected forgetPlaces(): void {
     this.gen++;
     this.shelves = 0;

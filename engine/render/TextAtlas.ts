@@ -124,18 +124,13 @@ export class TextAtlas extends ShelfAtlas<AtlasItem> {
   private findShelf(w: number, need: number, pending: PendingBatch): number {
     const open = this.openShelf(w, need);
     if (open >= 0) return open;
-    const n = this.shelves;
-    // a shelf none of whose bitmaps is still held, no more than twice as tall as needed
-    for (let s = 0; s < n; s++) {
-      const sh = this.shelfH[s];
-      if (sh < need || sh > 2 * need || !this.vacant(s)) continue;
-      this.clearShelf(s, pending);
-      return s;
-    }
-    return -1;
+    const s = this.reclaimableShelf(need);
+    if (s >= 0) this.clearShelf(s, pending);
+    return s;
   }
 
-  private vacant(s: number): boolean {
+  /** None of its bitmaps is still held. */
+  protected mayTakeBack(s: number): boolean {
     const list = this.items[s];
     for (let i = 0; i < list.length; i++) {
       const e = list[i];
