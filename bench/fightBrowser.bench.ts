@@ -4,7 +4,8 @@
 // its draw calls); "flushed" adds a one-pixel readback, which makes the browser raster what was
 // drawn, so it is what a frame really costs. The same field with no sword out is the baseline.
 // It runs on the renderer the page picks (WebGL here) and again with WebGL withheld, on the
-// Canvas 2D fallback.
+// Canvas 2D fallback. A fixed loop of pointer hops, timed the same way at both rates, shows how
+// far this machine's throttle stretches a frame-sized piece of script at the time of the run.
 import type { CDPSession, Page } from 'playwright-core';
 import { type GameStack, startGameStack } from '../test/e2e/gamePage';
 import type { ProbeFrameTimes } from '../test/e2e/gameProbe';
@@ -17,6 +18,8 @@ const DROP_EVERY = 6;
 /** Frames into steady state once the swords are out: every sword hunting, the pools filled. */
 const WARM_FRAMES = 600;
 const WARM_CHUNK = 60;
+/** Rounds of the fixed control loop at each rate. */
+const CONTROL_ROUNDS = 100;
 
 const quantile = (xs: number[], q: number): number => {
   const s = [...xs].sort((a, b) => a - b);
@@ -74,6 +77,8 @@ async function enterMainScene(page: Page): Promise<void> {
   await until(page, 'g.views().includes("MainScene") && s.isSaveDataRun');
 }
 
+const timeControl = (page: Page): Promise<number[]> => page.evaluate((n) => window.__game.timeControl(n), CONTROL_ROUNDS);
+
 const timeFrames = (page: Page, frames: number, dropEvery: number): Promise<ProbeFrameTimes> =>
   page.evaluate(([n, d]) => window.__game.timeFrames(n, d), [frames, dropEvery] as const);
 
@@ -117,6 +122,8 @@ async function fightOn(stack: GameStack, webgl: boolean, report: (name: string, 
     }
     const busy = await measure(DROP_EVERY);
     const field = await page.evaluate(() => window.__game.fight());
+    const control: Record<number, number[]> = {};
+    for (const rate of [1, 4]) control[rate] = await throttled(cdp, rate, () => timeControl(page));
 
     report(
       `${renderer}${webgl ? '' : ' (WebGL withheld)'}, game page 720x1280: ${MONSTERS} monsters and a boss, ${inFlight} swords in flight`,
@@ -127,6 +134,10 @@ async function fightOn(stack: GameStack, webgl: boolean, report: (name: string, 
       `${field.monsters}, ${field.swords}, ${field.floatTexts}, ${field.hitEffects}, ${field.drops}`,
     );
     report('  draw calls per frame: standing / fighting', `${still[1].drawCalls} / ${busy[1].drawCalls}`);
+    const c1 = median(control[1]),
+      c4 = median(control[4]);
+    report('  a fixed loop of pointer hops at 1x / 4x CPU (median), ratio', `${ms(c1)} / ${ms(c4)}, ${(c4 / c1).toFixed(2)}`);
+    report("  the fight's own script ratio, 4x to 1x", (median(busy[4].script) / median(busy[1].script)).toFixed(2));
     for (const rate of [1, 4]) {
       const s = still[rate],
         b = busy[rate];

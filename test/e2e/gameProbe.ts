@@ -20,6 +20,27 @@ import { TapTapTool } from '../../assets/Script/Plugin/TapTapTool';
 import { AudioSource, director, Label, type Node, platform, RichText, resources, Vec3 } from '../../engine';
 import { readPixel } from './readback';
 
+/** The control loop: hops through a list of about the size of the fight's own objects, in scattered order. */
+const CONTROL_NODES = 60_000;
+const CONTROL_HOPS = 200_000;
+interface ControlNode {
+  v: number;
+  next: ControlNode;
+}
+let control: ControlNode[] | null = null;
+/** Where the loop's sum goes, so the compiler cannot drop the loop. */
+const controlSink = new Float64Array(1);
+
+function controlList(): ControlNode[] {
+  if (control) return control;
+  const list: ControlNode[] = [];
+  for (let i = 0; i < CONTROL_NODES; i++) list.push({ v: i, next: null as unknown as ControlNode });
+  // a step coprime with the length visits every node, far from the last
+  for (let i = 0; i < CONTROL_NODES; i++) list[i].next = list[(i * 7919 + 13) % CONTROL_NODES];
+  control = list;
+  return list;
+}
+
 // monsters are placed and hits drawn by the generator: one seed, the same screenshots every run
 platform.seedRandom(20261230);
 
@@ -122,6 +143,12 @@ export interface GameProbe {
    * gold, or every fourth time a gem, drops from a monster first.
    */
   timeFrames(frames: number, dropEvery: number): ProbeFrameTimes;
+  /**
+   * Times `rounds` runs of a fixed loop that hops through a large scattered list, each followed
+   * by the same readback as a frame: the same work every time, so its times show how this
+   * machine and its throttle stretch a frame-sized piece of script, whatever the game does.
+   */
+  timeControl(rounds: number): number[];
   /** The fight field as the player sees it: the level flow's state and what is on the field. */
   fight(): ProbeFight;
 }
@@ -438,6 +465,24 @@ const probe: GameProbe = {
       director.renderHook = render;
     }
     return { script, draw, flushed, drawCalls: platform.drawCalls() };
+  },
+  timeControl(rounds) {
+    const canvas = document.getElementById('game') as HTMLCanvasElement;
+    const list = controlList();
+    const out: number[] = [];
+    let sum = 0;
+    for (let r = 0; r < rounds; r++) {
+      const t0 = performance.now();
+      let at = list[r % list.length];
+      for (let i = 0; i < CONTROL_HOPS; i++) {
+        sum += at.v;
+        at = at.next;
+      }
+      out.push(performance.now() - t0);
+      readPixel(canvas);
+    }
+    controlSink[0] = sum;
+    return out;
   },
   fight() {
     const scene = sceneNode('FightScene')?.getComponent('FightScene') as FightScene | null | undefined;
