@@ -775,20 +775,28 @@ describe('CanvasRenderer: text bitmaps', () => {
       expect([dx + bx, dy + by]).toEqual([50, 540]);
     });
 
-    it.each([
-      { name: 'another scale step', edit: (l: Label) => l.node.setScale(1.6), own: true },
-      { name: 'a scale within the same step', edit: (l: Label) => l.node.setScale(1.501), own: false },
-      { name: 'another colour', edit: (l: Label) => (l.color = new Color(255, 255, 0, 255)), own: true },
-      { name: 'another outline', edit: (l: Label) => (l.outlineWidth = 3), own: true },
-      { name: 'another text', edit: (l: Label) => (l.string = '8'), own: true },
-      { name: 'another opacity', edit: (l: Label) => (l.color = new Color(255, 255, 255, 60)), own: false },
-    ])('$name has a bitmap of its own: $own', ({ edit, own }) => {
+    it.each(
+      [
+        { name: 'another scale step', edit: (l: Label) => l.node.setScale(1.6), own: true },
+        { name: 'a scale within the same step', edit: (l: Label) => l.node.setScale(1.501), own: false },
+        { name: 'another colour', edit: (l: Label) => (l.color = new Color(255, 255, 0, 255)), own: true },
+        { name: 'another outline', edit: (l: Label) => (l.outlineWidth = 3), own: true },
+        { name: 'another text', edit: (l: Label) => (l.string = '8'), own: true },
+        { name: 'another opacity', edit: (l: Label) => (l.color = new Color(255, 255, 255, 60)), own: false },
+      ].flatMap((row) => [
+        { ...row, when: 'from the start' },
+        { ...row, when: 'once the line was drawn' },
+      ]),
+    )('$name, $when, has a bitmap of its own: $own', ({ edit, own, when }) => {
       number('9', 1.5);
       number('9', 1.5);
       const l = number('9', 1.5);
+      // a label keeps the line it drew last: a change must not go on drawing the old one
+      if (when !== 'from the start') frames(3);
       edit(l);
       frames(3);
       expect(made.length).toBe(own ? 2 : 1);
+      if (l.string === '8') expect(painted()).toContain('8');
     });
 
     it('a pooled label given a line others show at its scale copies their bitmap instead of painting its own', () => {
