@@ -16,9 +16,9 @@ const DT = 1 / 60;
 const MONSTERS = 12;
 const SWORDS = 30;
 const LEVEL = 300;
-/** Frames between two kills' drops: a gold icon each, every fourth one a gem. */
 /** Fighting frames before the fighting field is measured. */
 const BUSY_WARM_FRAMES = 6000;
+/** Frames between two kills' drops: a gold icon each, every fourth one a gem. */
 const DROP_EVERY = 6;
 const ENDLESS_HP = 1e15;
 /** Frames of play after which the engine has optimised every path of the standing frame. */

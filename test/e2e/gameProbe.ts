@@ -35,7 +35,7 @@ function controlList(): ControlNode[] {
   if (control) return control;
   const list: ControlNode[] = [];
   for (let i = 0; i < CONTROL_NODES; i++) list.push({ v: i, next: null as unknown as ControlNode });
-  // a step coprime with the length visits every node, far from the last
+  // a step coprime with the length makes each node some other's next, far from it in the list
   for (let i = 0; i < CONTROL_NODES; i++) list[i].next = list[(i * 7919 + 13) % CONTROL_NODES];
   control = list;
   return list;
