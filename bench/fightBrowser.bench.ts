@@ -6,6 +6,10 @@
 // It runs on the renderer the page picks (WebGL here) and again with WebGL withheld, on the
 // Canvas 2D fallback. A fixed loop of pointer hops, timed the same way at both rates, shows how
 // far this machine's throttle stretches a frame-sized piece of script at the time of the run.
+// On WebGL the fight is timed again with its frames back to back, no readback between them: a
+// frame that follows a wait (for the readback here, for the display in the running game) finds
+// little of the scene left in the caches, one straight after another finds most of it, and the
+// gap between the two figures is what the frame's memory costs on this machine.
 import type { CDPSession, Page } from 'playwright-core';
 import { type GameStack, startGameStack } from '../test/e2e/gamePage';
 import type { ProbeFrameTimes } from '../test/e2e/gameProbe';
@@ -79,8 +83,8 @@ async function enterMainScene(page: Page): Promise<void> {
 
 const timeControl = (page: Page): Promise<number[]> => page.evaluate((n) => window.__game.timeControl(n), CONTROL_ROUNDS);
 
-const timeFrames = (page: Page, frames: number, dropEvery: number): Promise<ProbeFrameTimes> =>
-  page.evaluate(([n, d]) => window.__game.timeFrames(n, d), [frames, dropEvery] as const);
+const timeFrames = (page: Page, frames: number, dropEvery: number, backToBack = false): Promise<ProbeFrameTimes> =>
+  page.evaluate(([n, d, b]) => window.__game.timeFrames(n, d, b), [frames, dropEvery, backToBack] as const);
 
 /** The fight on one page: WebGL where the browser gives it, or the Canvas 2D fallback forced. */
 async function fightOn(stack: GameStack, webgl: boolean, report: (name: string, value: string) => void): Promise<void> {
@@ -99,12 +103,12 @@ async function fightOn(stack: GameStack, webgl: boolean, report: (name: string, 
     await settle(page);
     const cdp = await context.newCDPSession(page);
 
-    const measure = async (dropEvery: number): Promise<Record<number, ProbeFrameTimes>> => {
+    const measure = async (dropEvery: number, backToBack = false): Promise<Record<number, ProbeFrameTimes>> => {
       const out: Record<number, ProbeFrameTimes> = {};
       for (const rate of [1, 4]) {
         out[rate] = await throttled(cdp, rate, async () => {
-          await timeFrames(page, 10, dropEvery);
-          return timeFrames(page, rate === 1 ? 300 : 120, dropEvery);
+          await timeFrames(page, 10, dropEvery, backToBack);
+          return timeFrames(page, rate === 1 ? 300 : 120, dropEvery, backToBack);
         });
         await settle(page);
       }
@@ -121,6 +125,8 @@ async function fightOn(stack: GameStack, webgl: boolean, report: (name: string, 
       await settle(page);
     }
     const busy = await measure(DROP_EVERY);
+    // the fallback's canvas queues its drawing, and back to back that queue fills and stalls
+    const warm = webgl ? await measure(DROP_EVERY, true) : null;
     const field = await page.evaluate(() => window.__game.fight());
     const control: Record<number, number[]> = {};
     for (const rate of [1, 4]) control[rate] = await throttled(cdp, rate, () => timeControl(page));
@@ -143,6 +149,7 @@ async function fightOn(stack: GameStack, webgl: boolean, report: (name: string, 
         b = busy[rate];
       report(`  ${rate}x CPU: script per frame, fighting (median / p95)`, spread(b.script));
       report(`  ${rate}x CPU:   of it drawing / the rest (median)`, `${ms(median(b.draw))} / ${ms(median(rest(b)))}`);
+      if (warm) report(`  ${rate}x CPU: script per frame, fighting, frames back to back (median / p95)`, spread(warm[rate].script));
       report(`  ${rate}x CPU: flushed frame, fighting (median / p95, share > 16.7 ms)`, `${spread(b.flushed)}, ${late(b.flushed)}`);
       report(
         `  ${rate}x CPU: standing field: script (drawing) / flushed (median)`,

@@ -140,9 +140,11 @@ export interface GameProbe {
   /**
    * Runs n frames of a frozen game, each timed by itself and again after a one-pixel readback
    * (the browser then rasters what the frame drew); every `dropEvery` frames (0: never) a kill's
-   * gold, or every fourth time a gem, drops from a monster first.
+   * gold, or every fourth time a gem, drops from a monster first. With `backToBack` no readback
+   * comes between the frames (`flushed` is then the script alone), so each starts on what the last
+   * left in the caches, as no frame does after the wait for a readback or for the display.
    */
-  timeFrames(frames: number, dropEvery: number): ProbeFrameTimes;
+  timeFrames(frames: number, dropEvery: number, backToBack?: boolean): ProbeFrameTimes;
   /**
    * Times `rounds` runs of a fixed loop that hops through a large scattered list, each followed
    * by the same readback as a frame: the same work every time, so its times show how this
@@ -433,7 +435,7 @@ const probe: GameProbe = {
     for (let i = App.data.swordInfoList.size(); i > 0; i--) scene.createFlySword();
     return scene.flySwordInfoList.size();
   },
-  timeFrames(frames, dropEvery) {
+  timeFrames(frames, dropEvery, backToBack = false) {
     const canvas = document.getElementById('game') as HTMLCanvasElement;
     const script: number[] = [];
     const draw: number[] = [];
@@ -455,12 +457,14 @@ const probe: GameProbe = {
           dropFrom(monsters[dropCount % monsters.length], dropCount % (dropEvery * 4) === 0);
         probe.step(1);
         const t1 = performance.now();
-        readPixel(canvas);
+        if (!backToBack) readPixel(canvas);
         const t2 = performance.now();
         script.push(t1 - t0);
         draw.push(drawn);
         flushed.push(t2 - t0);
       }
+      // the browser catches up here rather than in whatever is timed next
+      if (backToBack) readPixel(canvas);
     } finally {
       director.renderHook = render;
     }
